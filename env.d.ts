@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+declare const __SANDBOX__: boolean
+
+declare module 'virtual:deployment' {
+  import type { DeploymentFile } from '@/core/buildConfig'
+  const deployment: DeploymentFile
+  export default deployment
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

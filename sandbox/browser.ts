@@ -1,0 +1,24 @@
+// The sandbox in the browser: the request worker answers the app's calls in this page, and
+// window.__sandbox lets a test (or a curious person) steer it.
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { enablePersistence, resetStore } from './store'
+import { clearFailures, clearLog, failPath, requestLog, requestsTo } from './control'
+import { sandboxHooks } from './hooks'
+
+export async function startSandbox(): Promise<void> {
+  enablePersistence()
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: './mockServiceWorker.js' },
+    onUnhandledRequest: (req, print) => {
+      // Only the platform's calls belong to the sandbox; the app's own files pass.
+      if (/\/(user|hospital|common|tenant|register|inpatient|im|message)\/v1\//.test(new URL(req.url).pathname)) print.error()
+    },
+    quiet: true,
+  })
+  Object.assign(window, {
+    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, ...sandboxHooks },
+  })
+  await sandboxHooks.onStart()
+}

@@ -1,0 +1,16 @@
+import type { RequestHandler } from 'msw'
+import { hospitalHandlers } from './hospital'
+import { tenantHandlers } from './tenant'
+import { accountHandlers } from './account'
+import { imHandlers } from './im'
+import { patientHandlers } from './patient'
+import { commonHandlers } from './common'
+
+export const handlers: RequestHandler[] = [
+  ...hospitalHandlers,
+  ...tenantHandlers,
+  ...accountHandlers,
+  ...imHandlers,
+  ...patientHandlers,
+  ...commonHandlers,
+]

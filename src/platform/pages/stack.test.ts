@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, settle } from '../../../tests/mountPage'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab, reLaunch } from '@/platform'
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('opens pages on top, keeps them, and goes back', async () => {
+    const w = await mountPage('/pages/home/index')
+    expect(w.find('[data-testid="tab-home"]').exists()).toBe(true)
+    await navigateTo({ url: '/pages/h5/index?path=a' })
+    await settle()
+    expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])
+    expect(w.find('[data-testid="titlebar-title"]').text()).toBe('醫療服務')
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index'])
+    expect(w.find('[data-testid="tab-home"]').exists()).toBe(true)
+  })
+
+  it('refuses tab pages on top and unknown paths', async () => {
+    await mountPage('/pages/home/index')
+    await expect(navigateTo({ url: '/pages/mine/index' })).rejects.toThrow()
+    await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toThrow()
+    await expect(redirectTo({ url: '/pages/home/index' })).rejects.toThrow()
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('switching tabs closes the pages above and relaunch starts over', async () => {
+    await mountPage('/pages/home/index')
+    await navigateTo({ url: '/pages/h5/index?path=a' })
+    await switchTab({ url: '/pages/mine/index' })
+    expect(routes()).toEqual(['pages/mine/index'])
+    await reLaunch({ url: '/pages/login/index' })
+    expect(routes()).toEqual(['pages/login/index'])
+  })
+
+  it('keeps query values exactly as written', async () => {
+    await mountPage('/pages/home/index')
+    await navigateTo({ url: '/pages/h5/index?fullPath=https%253A%252F%252Fa.b&x=1' })
+    expect(getCurrentPages()[1].options).toEqual({ fullPath: 'https%253A%252F%252Fa.b', x: '1' })
+  })
+})

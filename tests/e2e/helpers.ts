@@ -1,0 +1,16 @@
+import { expect, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+
+const SHOTS = 'tests/e2e/screenshots'
+
+/** Opens the app fresh: empty storage, sandbox reset, waiting for the first page. */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto('./' + hash)
+  await page.waitForFunction(() => !!(window as unknown as { __sandbox?: unknown }).__sandbox)
+  await expect(page.locator('.rt-page').first()).toBeVisible()
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}

@@ -1,0 +1,38 @@
+// Mounts the app shell on one page, opened through the runtime by route and query, with the
+// sandbox (or a test's own handler) as the server.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { i18n, setLocale, setMessages, type LanguagePack } from '@/core/i18n'
+import { installRoutes, reLaunch, initTabBar } from '@/platform'
+import { setTitleResolver } from '@/platform/pages/titles'
+import App from '@/shell/App.vue'
+import { ROUTES, HOME_PATH } from '@/shell/routes'
+import { TAB_ITEMS, pageTitle, tabTexts } from '@/shell/titles'
+
+export interface MountOptions {
+  locale?: string
+  messages?: Partial<LanguagePack>
+}
+
+export async function mountPage(url: string, opts: MountOptions = {}): Promise<VueWrapper> {
+  const locale = opts.locale ?? 'zh-Hant'
+  setLocale(locale)
+  if (opts.messages) setMessages(opts.messages)
+  installRoutes(ROUTES, HOME_PATH)
+  setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
+  const texts = tabTexts(locale)
+  initTabBar(TAB_ITEMS.map((t, i) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: texts[i] })))
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const wrapper = mount(App, { attachTo: el, global: { plugins: [i18n] } })
+  await reLaunch({ url })
+  await settle()
+  return wrapper
+}
+
+/** Lets promises, timers of 0 ms and Vue's updates run out. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}

@@ -1,0 +1,31 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { deploymentPlugin, readDeployment } from './build/deployment'
+import { sandboxWebPlugin } from './build/sandboxWeb'
+import { rpxPlugin } from './build/rpx'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+let sandbox = true
+
+export default defineConfig(() => {
+  sandbox = readDeployment(root).sandbox
+  return {
+    base: './',
+    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: true },
+    build: { target: 'es2020', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+      setupFiles: ['tests/setup.ts'],
+      restoreMocks: true,
+      testTimeout: 15000,
+      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+    },
+  }
+})
