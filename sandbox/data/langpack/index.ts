@@ -1,0 +1,20 @@
+// The language pack the sandbox platform serves: every message key the app uses, in the four
+// locales. Each area of the app keeps its keys in a file of its own here.
+import type { Locale } from '@/platform'
+import { shellTexts } from './shell'
+
+export type TextRow = Record<Locale, string>
+
+export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
+  shell: shellTexts,
+}
+
+export function buildPack(): Record<Locale, Record<string, string>> {
+  const pack: Record<Locale, Record<string, string>> = { 'zh-Hans': {}, 'zh-Hant': {}, en: {}, pt: {} }
+  for (const part of Object.values(PACK_PARTS)) {
+    for (const [key, row] of Object.entries(part)) {
+      for (const loc of Object.keys(pack) as Locale[]) pack[loc][key] = row[loc]
+    }
+  }
+  return pack
+}
