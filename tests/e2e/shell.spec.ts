@@ -32,3 +32,48 @@ test.describe('app frame', () => {
     await shot(page, 'shell-webview-refused')
   })
 })
+
+test.describe('address and back key', () => {
+  test('back returns to the page as it was, by its button and by the browser', async ({ page }) => {
+    await openApp(page)
+    // Mark the home page's element: a kept page comes back as the same element.
+    await page.getByTestId('tab-home').evaluate((el) => el.setAttribute('data-kept', 'yes'))
+    await page.evaluate(() => (location.hash = '#/pages/h5/index?path=demo.html'))
+    await expect(page.getByTestId('webview-frame')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/h5\/index\?path=demo\.html$/)
+    await shot(page, 'shell-webview')
+    await page.getByTestId('titlebar-back').click()
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('data-kept', 'yes')
+    await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+
+    await page.evaluate(() => (location.hash = '#/pages/h5/index?path=demo.html'))
+    await expect(page.getByTestId('webview-frame')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('data-kept', 'yes')
+    await expect(page.getByTestId('webview-frame')).toHaveCount(0)
+  })
+
+  test('a reload keeps the page and its query', async ({ page }) => {
+    await openApp(page, '#/pages/h5/index?path=demo.html%3Fa%3D1')
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', /\/outlink\/demo\.html%3Fa%3D1$/)
+    await page.reload()
+    await expect(page.getByTestId('titlebar-title')).toHaveText('醫療服務')
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', /\/outlink\/demo\.html%3Fa%3D1$/)
+  })
+
+  test('on a tab page the first back asks to press again', async ({ page }) => {
+    await openApp(page)
+    await page.goBack()
+    await expect(page.getByText('再按一次退出應用')).toBeVisible()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    await shot(page, 'shell-quit-prompt')
+  })
+
+  test('an unknown page in the address opens the home tab', async ({ page }) => {
+    await openApp(page, '#/pages/nowhere/index?x=1')
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pages/nowhere/index'))
+    await expect(page.getByText('頁面不存在')).toBeVisible()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+  })
+})

@@ -299,10 +299,12 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Closing pages hide at once; they unload when the keep-alive cache lets them go. */
 function dropEntries(entries: PageEntry[]) {
   for (const e of entries) {
     if (e.ctx.visible) {
       e.ctx.visible = false
+      runHooks(e.ctx, 'hide')
     }
   }
 }

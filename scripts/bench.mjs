@@ -1,0 +1,156 @@
+// Builds the sandbox app, loads it in Chromium and prints its performance figures:
+// script bytes of the first screen, the largest chunk, opening a page on top, going back to
+// a kept page and the JS heap over open-and-back cycles. Run: npm run bench
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+
+const PORT = 4181
+const ROOT = new URL('..', import.meta.url).pathname
+const env = { ...process.env }
+delete env.BUILD_CONFIG
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
+  return r.stdout.trim() || '/usr/bin/chromium'
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { cwd: ROOT, stdio: 'inherit', env })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+// Chunks that only the sandbox loads do not count towards the app's figures.
+const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
+const sandboxFiles = new Set()
+const visit = (key) => {
+  const m = manifest[key]
+  if (!m || sandboxFiles.has(m.file)) return
+  sandboxFiles.add(m.file)
+  for (const k of m.imports ?? []) if (!/^src\//.test(manifest[k]?.src ?? '')) visit(k)
+}
+for (const [k, m] of Object.entries(manifest)) if ((m.src ?? '').startsWith('sandbox/')) visit(k)
+
+const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
+const assets = readdirSync(join(ROOT, 'dist/assets')).filter((f) => f.endsWith('.js'))
+const appChunks = assets.map((f) => 'assets/' + f).filter((f) => !sandboxFiles.has(f))
+const largest = appChunks.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])[0]
+
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
+const base = `http://127.0.0.1:${PORT}/`
+for (let i = 0; i < 100; i++) {
+  try {
+    await fetch(base)
+    break
+  } catch {
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+})
+const results = {}
+try {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  const loaded = new Set()
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('.js') && u.pathname.includes('/assets/')) loaded.add(u.pathname.slice(1))
+  })
+  await page.goto(base)
+  await page.getByTestId('tab-home').waitFor()
+  await page.waitForLoadState('networkidle')
+  const firstScreen = [...loaded].filter((f) => !sandboxFiles.has(f))
+  results['first screen script (gzip KB)'] = +(firstScreen.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+  results['largest chunk (gzip KB)'] = `${(largest[1] / 1024).toFixed(1)} (${largest[0]})`
+
+  const pages = (process.env.BENCH_PAGES ?? 'pages/h5/index?path=demo.html,pages/login/index').split(',')
+  for (const target of pages) {
+    const route = target.split('?')[0]
+    const chunkBefore = new Set(loaded)
+    // First open loads the chunk; the figures are of later opens.
+    const cycle = () =>
+      page.evaluate(async ({ target, route }) => {
+        // Work time, not frame time: watch the DOM, then force style and layout.
+        const frame = () => void document.body.offsetHeight
+        const until = (sel) =>
+          new Promise((resolve) => {
+            if (document.querySelector(sel)) return resolve()
+            const mo = new MutationObserver(() => {
+              if (document.querySelector(sel)) {
+                mo.disconnect()
+                resolve()
+              }
+            })
+            mo.observe(document.body, { childList: true, subtree: true })
+          })
+        const t0 = performance.now()
+        location.hash = '#/' + target
+        await until(`.rt-page[data-route="${route}"]`)
+        frame()
+        const open = performance.now() - t0
+        const t1 = performance.now()
+        document.querySelector('[data-testid="titlebar-back"]').click()
+        await until('[data-testid="tab-home"]')
+        frame()
+        const back = performance.now() - t1
+        return { open, back }
+      }, { target, route })
+    await cycle()
+    const chunk = [...loaded].filter((f) => !chunkBefore.has(f))
+    const runs = []
+    for (let i = 0; i < 20; i++) runs.push(await cycle())
+    const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+    results[`open ${route} (ms, median of 20)`] = +median(runs.map((r) => r.open)).toFixed(1)
+    results[`back from ${route} (ms, median of 20)`] = +median(runs.map((r) => r.back)).toFixed(1)
+    if (chunk.length) results[`${route} own chunks (gzip KB)`] = +(chunk.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+  }
+
+  const heap = async () => {
+    await page.evaluate(() => window.gc && window.gc())
+    return page.evaluate(() => performance.memory.usedJSHeapSize)
+  }
+  const target = pages[0]
+  const cycles = async (n) => {
+    for (let i = 0; i < n; i++) {
+      await page.evaluate(async (t) => {
+        location.hash = '#/' + t
+        await new Promise((r) => setTimeout(r, 30))
+        document.querySelector('[data-testid="titlebar-back"]')?.click()
+        await new Promise((r) => setTimeout(r, 30))
+      }, target)
+    }
+  }
+  await cycles(10)
+  const h10 = await heap()
+  await cycles(90)
+  const h100 = await heap()
+  results['heap after 10 cycles (MB)'] = +(h10 / 1048576).toFixed(2)
+  results['heap after 100 cycles (MB)'] = +(h100 / 1048576).toFixed(2)
+  results['heap growth (%)'] = +(((h100 - h10) / h10) * 100).toFixed(1)
+} finally {
+  await browser.close()
+  server.kill()
+}
+
+for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) {
+  try {
+    statSync(join(ROOT, extra))
+    spawnSync('npx', ['tsx', extra], { cwd: ROOT, stdio: 'inherit', env })
+  } catch {
+    // not written yet
+  }
+}
+try {
+  statSync(join(ROOT, 'scripts/bench-startup.mjs'))
+  spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+} catch {
+  // not written yet
+}
+
+console.log('\nApp frame')
+for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)
