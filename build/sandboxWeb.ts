@@ -22,11 +22,17 @@ export function sandboxWebPlugin(root: string, enabled: () => boolean): Plugin {
     res.end(readFileSync(file))
   }
   let outDir = 'dist'
+  let building = false
   return {
     name: 'sandbox-web',
-    configResolved(c) { outDir = resolve(c.root, c.build.outDir) },
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+      building = c.command === 'build' && !process.env.VITEST
+    },
     configureServer(server) { server.middlewares.use(serve) },
     configurePreviewServer(server) { server.middlewares.use(serve) },
-    closeBundle() { if (enabled()) cpSync(dir, outDir, { recursive: true }) },
+    closeBundle() {
+      if (building && enabled()) cpSync(dir, outDir, { recursive: true })
+    },
   }
 }
