@@ -1,7 +1,13 @@
 // The layout unit rpx is 1/750 of the window width (from a 375 px base above 960 px). Styles
-// carry it as a multiple of --rpx, which the global stylesheet sets for both cases.
+// carry it as a multiple of --rpx, which the global stylesheet sets for both cases; a length
+// of exactly 750 units spans the whole width on every device.
 const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
 
 export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_, n: string) => (Number(n) === 0 ? '0' : `calc(var(--rpx) * ${n})`))
+  return value.replace(RPX, (_, n: string) => {
+    const v = Number(n)
+    if (v === 0) return '0'
+    if (v === 750) return '100vw'
+    return `calc(var(--rpx) * ${n})`
+  })
 }
