@@ -1,25 +1,79 @@
-// The server's app configuration, cached in storage beside its stamp. (Stub: filled in by
-// the app-configuration work.)
-import type { AppConfig, AppConfigEntry } from './api/hospital'
+// The server's app configuration, kept whole in storage beside its version stamp and
+// fetched again only when the stamp moves. Lookups read storage on every call, so a load
+// is seen at once everywhere; nothing is cached in memory.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { HospitalApi, type AppConfig, type AppConfigEntry } from './api/hospital'
+import { buildConfig } from './buildConfig'
+import { KEYS } from './constants'
 
 export type { AppConfig, AppConfigEntry }
 
+/** The two internet-hospital switches that `Extras.closeNetHospital` can force open. */
+const NET_HOSPITAL_SWITCHES = new Set(['ask_entrance_serviceOpen', 'consult_entrance_severOpen'])
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const own = (obj: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(obj, key)
+
+/** The stored map, or nothing when storage holds no record (a corrupted entry counts as none). */
+export function storedAppConfig(): AppConfig | undefined {
+  const map = getStorageSync(KEYS.APP_CONFIG)
+  return isRecord(map) ? (map as AppConfig) : undefined
+}
+
+function storedEntry(key: string): AppConfigEntry | undefined {
+  const map = storedAppConfig()
+  if (!map || !own(map, key)) return undefined
+  const entry: unknown = map[key]
+  return isRecord(entry) ? (entry as unknown as AppConfigEntry) : undefined
+}
+
+function overrides(): Record<string, unknown> | undefined {
+  const o = buildConfig.Extras?.appConfig
+  return isRecord(o) ? o : undefined
+}
+
 export async function loadAppConfig(): Promise<AppConfig | undefined> {
-  return undefined
+  const versions = await HospitalApi.getConfigVersions()
+  if (!isRecord(versions)) return undefined
+  const stamp = getStorageSync(KEYS.APP_CONFIG_VER)
+  const stored = storedAppConfig()
+  if (stamp !== '' && stamp === versions.glob && stored) return stored
+  const reply = await HospitalApi.getAppConfig()
+  // A reply without a map record would store a broken map; keep what storage holds instead.
+  if (!isRecord(reply) || !isRecord(reply.appconfig)) return undefined
+  setStorageSync(KEYS.APP_CONFIG, reply.appconfig)
+  setStorageSync(KEYS.APP_CONFIG_VER, versions.glob)
+  return reply.appconfig
 }
 
+/** Drops the stored map (the stamp stays), so the next answer of the stamps call refetches it. */
 export async function reloadAppConfig(): Promise<AppConfig | undefined> {
-  return undefined
+  removeStorageSync(KEYS.APP_CONFIG)
+  return loadAppConfig()
 }
 
-export function isConfigOpen(_key: string): boolean {
+export function isConfigOpen(key: string): boolean {
+  const o = overrides()
+  // An override decides alone, whatever its value: only the number 1 opens.
+  if (o && own(o, key)) return o[key] === 1
+  if (storedEntry(key)?.value === 1) return true
+  if (NET_HOSPITAL_SWITCHES.has(key)) {
+    const extras = buildConfig.Extras ?? {}
+    return own(extras, 'closeNetHospital') && !extras.closeNetHospital
+  }
   return false
 }
 
-export function getConfigValue<T = unknown>(_key: string): T | undefined {
-  return undefined
+export function getConfigValue<T = unknown>(key: string): T | undefined {
+  const o = overrides()
+  // Unlike isConfigOpen, a false-like override is passed over here.
+  if (o && own(o, key) && o[key]) return o[key] as T
+  return storedEntry(key)?.value as T | undefined
 }
 
-export function getConfigEntry(_key: string): AppConfigEntry | undefined {
-  return undefined
+export function getConfigEntry(key: string): AppConfigEntry | undefined {
+  return storedEntry(key)
 }

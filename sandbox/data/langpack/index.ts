@@ -1,12 +1,25 @@
 // The language pack the sandbox platform serves: every message key the app uses, in the four
-// locales. Each area of the app keeps its keys in a file of its own here.
+// locales. Each area of the app keeps its keys in a file of its own here and adds one import
+// and one line to PACK_PARTS.
 import type { Locale } from '@/platform'
+import { accountTexts } from './account'
+import { accountPagesTexts } from './accountPages'
+import { coreTexts } from './core'
+import { httpTexts } from './http'
+import { linksTexts } from './links'
 import { shellTexts } from './shell'
+import { startupTexts } from './startup'
 
 export type TextRow = Record<Locale, string>
 
 export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
+  account: accountTexts,
+  accountPages: accountPagesTexts,
+  core: coreTexts,
+  http: httpTexts,
+  links: linksTexts,
   shell: shellTexts,
+  startup: startupTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
