@@ -1,0 +1,152 @@
+// The client's steps, each a small interceptor of its own: headers of an attempt, the sealed
+// body, reading the reply, unwrapping the envelope, and the library's failures (401 and the
+// retry rule).
+import { isAxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { getStorageSync } from '@/platform'
+import { buildConfig } from '../buildConfig'
+import { HEADERS, KEYS } from '../constants'
+import { sm4CbcDecrypt, sm4CbcEncrypt, type Sm4Pair } from '../crypto'
+import { badReply, callSite, fromAxiosError, fromUnknown, HttpFailure, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
+import { signOutCount, signOutOnce } from './signOut'
+
+export const EXPIRED_CODES = [50014, 100100]
+export const EXPIRED_MSG = '登录已过期，请重新登录'
+export const MAX_RETRIES = 3
+export const RETRY_STEP_MS = 500
+
+/** What one request keeps across its attempts. */
+export class RequestState {
+  retries = 0
+  lastSent = 0
+  /** Sign-outs ended when the last attempt went out. */
+  signOutsBefore = 0
+  /** The key pair of the first attempt, also used for its replies; null for plain JSON. */
+  pair: Sm4Pair | null | undefined = undefined
+  /** The body as every attempt sends it, fixed at the first. */
+  sealed: { data: string | undefined } | undefined = undefined
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    state?: RequestState
+  }
+}
+
+type Config = InternalAxiosRequestConfig
+
+function stateOf(config: AxiosRequestConfig): RequestState {
+  if (!config.state) config.state = new RequestState()
+  return config.state
+}
+
+const emptyValue = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === ''
+const storedText = (key: string) => {
+  const v = getStorageSync(key)
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** Headers read afresh for each attempt, so a retry picks up a new token or tag. */
+export function setAttemptHeaders(config: Config): Config {
+  const h = config.headers
+  h.set(HEADERS.Authorization, storedText(KEYS.AUTH_TOKEN))
+  const tag = storedText(KEYS.RegTag)
+  if (tag) h.set(HEADERS.RegTag, tag)
+  else h.delete(HEADERS.RegTag)
+  if (buildConfig.version === 'area') h.set(HEADERS.HospitalId, String(buildConfig.HospitalId))
+  const state = stateOf(config)
+  state.lastSent = Date.now()
+  state.signOutsBefore = signOutCount()
+  return config
+}
+
+function seal(method: string, body: unknown, pair: Sm4Pair | null): string | undefined {
+  // An absent, null, empty or zero body goes out as no body at all.
+  if (body === undefined || body === null || body === '' || body === 0) return undefined
+  if (method === 'get') return undefined
+  const json = JSON.stringify(body)
+  return pair ? sm4CbcEncrypt(json, pair) : json
+}
+
+/** The body of the first attempt, encrypted when the build has a key; later attempts resend it. */
+export function sealBody(config: Config): Config {
+  const state = stateOf(config)
+  if (state.pair === undefined) state.pair = buildConfig.sm4 ? { ...buildConfig.sm4 } : null
+  if (!state.sealed) state.sealed = { data: seal((config.method ?? 'get').toLowerCase(), config.data, state.pair) }
+  config.data = state.sealed.data
+  return config
+}
+
+const siteOf = (res: AxiosResponse) => callSite(res.config.method, res.config.url, res.status)
+
+/** The reply body as an envelope: decrypted when the request was, parsed from its JSON text. */
+export function openReply(res: AxiosResponse): AxiosResponse {
+  const raw: unknown = res.data
+  const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : undefined
+  if (text === undefined) return res
+  if (!text.trim()) {
+    res.data = ''
+    return res
+  }
+  const pair = res.config.state?.pair ?? null
+  let json = text
+  if (pair) {
+    try {
+      json = sm4CbcDecrypt(text, pair)
+    } catch {
+      throw badReply('reply could not be decrypted', siteOf(res))
+    }
+  }
+  try {
+    res.data = JSON.parse(json)
+  } catch {
+    throw badReply('reply is not JSON', siteOf(res))
+  }
+  return res
+}
+
+export const isExpired = (env: ApiEnvelope) => EXPIRED_CODES.includes(env.code) || env.msg === EXPIRED_MSG
+
+/** Only status 200 with code 200 resolves; the payload is `result`, or `data` when that is empty. */
+export async function unwrapEnvelope(res: AxiosResponse): Promise<unknown> {
+  const env: unknown = res.data
+  const site = siteOf(res)
+  if (!isEnvelope(env)) throw badReply('reply is not an envelope', site)
+  noteEnvelopeSite(env, site)
+  if (res.status !== 200) throw env
+  if (env.code === 200) return emptyValue(env.result) ? env.data : env.result
+  if (isExpired(env)) await signOutOnce(res.config.state?.signOutsBefore ?? signOutCount())
+  throw env
+}
+
+/** The retry rule of the platform's transfers: 401 never; 1001, time-outs and status failures. */
+export function qualifiesForRetry(status: number, message: string): boolean {
+  if (status === 401) return false
+  return status === 1001 || message.includes('timeout') || message.includes('status code')
+}
+
+export interface FailureStepDeps {
+  resend: (config: Config) => Promise<unknown>
+  wait: (ms: number) => Promise<void>
+}
+
+/**
+ * The library's failures: a 401 signs out and rejects; a failure that qualifies is sent again
+ * up to three times, 500, 1000 and 1500 ms apart. Rejections of the reply steps (envelopes,
+ * unreadable replies) carry no transfer and pass through unchanged.
+ */
+export function makeFailureStep({ resend, wait }: FailureStepDeps) {
+  return async function readFailure(err: unknown): Promise<unknown> {
+    if (err instanceof HttpFailure || isEnvelope(err)) throw err
+    if (!isAxiosError(err)) throw fromUnknown(callSite(undefined, undefined))
+    const status = err.response?.status ?? 0
+    const config = err.config
+    const state = config?.state
+    if (status === 401) await signOutOnce(state?.signOutsBefore ?? signOutCount())
+    if (config && state && state.retries < MAX_RETRIES && qualifiesForRetry(status, err.message ?? '')) {
+      state.retries += 1
+      await wait(RETRY_STEP_MS * state.retries)
+      return resend(config)
+    }
+    throw fromAxiosError(err)
+  }
+}
