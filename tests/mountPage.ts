@@ -5,6 +5,7 @@ import { i18n, setLocale, setMessages, type LanguagePack } from '@/core/i18n'
 import { installRoutes, reLaunch, initTabBar } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import App from '@/shell/App.vue'
+import { installGlobals } from '@/core/globals'
 import { ROUTES, HOME_PATH } from '@/shell/routes'
 import { TAB_ITEMS, pageTitle, tabTexts } from '@/shell/titles'
 
@@ -23,7 +24,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<V
   initTabBar(TAB_ITEMS.map((t, i) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: texts[i] })))
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const wrapper = mount(App, { attachTo: el, global: { plugins: [i18n] } })
+  const wrapper = mount(App, { attachTo: el, global: { plugins: [i18n, { install: installGlobals }] } })
   await reLaunch({ url })
   await settle()
   return wrapper

@@ -1,6 +1,8 @@
 // The message catalogue. Pack texts may hold "@", "|" and braces that the library's own
 // syntax would misread, so messages go through a compiler that only fills {name}
-// placeholders, and keys are looked up flat (they may hold dots).
+// placeholders, and keys are looked up flat (they may hold dots). A key found in no locale
+// shows as itself, with its placeholders filled: most keys are the simplified-Chinese
+// wording, so that is still a readable text when the pack could not be loaded.
 import { computed } from 'vue'
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n'
 import { Locale as VantLocale } from 'vant'
@@ -30,6 +32,7 @@ export const i18n = createI18n({
     const v = (obj as Record<string, unknown>)[path]
     return typeof v === 'string' ? v : null
   },
+  fallbackFormat: true,
   missingWarn: false,
   fallbackWarn: false,
   warnHtmlMessage: false,

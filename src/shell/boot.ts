@@ -1,28 +1,56 @@
-// Start-up: the sandbox (in sandbox builds), the runtime, the catalogue, then the mount.
+// The entry sequence: the platform stand-in (sandbox builds), the runtime, the app with its
+// global functions, control kit, mixin and error hook, the language, the catalogue, and only
+// then the mount and the first page. The launch hook does not wait for the catalogue: the
+// start-up run's calls need nothing from it.
 import { createApp } from 'vue'
 import App from './App.vue'
+import './startup/controlKit'
 import './styles/global.css'
-import 'vant/es/style/base.css'
-import { i18n, setLocale } from '@/core/i18n'
+import { i18n } from '@/core/i18n'
+import { installGlobals } from '@/core/globals'
 import { installRoutes, launch, initTabBar } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
-import { TAB_ITEMS, pageTitle, tabTexts } from './titles'
-import { buildConfig } from '@/core/buildConfig'
+import { TAB_ITEMS, pageTitle } from './titles'
+import { installWatermark } from './watermark'
+import { installErrorHook } from './startup/errors'
+import { setupLocale } from './startup/locale'
+import { startCatalogue } from './startup/catalogue'
+import { readLaunchOptions } from './startup/launchOptions'
+import { relayGlobalEvents } from './startup/events'
+import { installExitHook, onLaunch } from './startup/launch'
+// Gives the HTTP client its sign-out for expired sign-ins before any request goes out.
+import '@/account/session'
+
+function mark(name: string): void {
+  performance.mark?.(name)
+}
 
 export async function boot(): Promise<void> {
   if (__SANDBOX__) {
-    const { startSandbox } = await import('@sandbox/browser')
-    await startSandbox()
+    const { startSandboxPlatform } = await import('./startup/sandbox')
+    await startSandboxPlatform()
   }
-  const locale = buildConfig.Extras.defaultLng || 'zh-Hant'
-  setLocale(locale)
   installRoutes(ROUTES, HOME_PATH)
   setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
-  const texts = tabTexts(locale)
-  initTabBar(TAB_ITEMS.map((t, i) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: texts[i] })))
+  initTabBar(TAB_ITEMS.map((t) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: '' })))
+
   const app = createApp(App)
+  installErrorHook(app)
+  installGlobals(app)
+  installWatermark(app)
+  setupLocale()
+  const catalogue = startCatalogue()
+  relayGlobalEvents()
+
+  const options = readLaunchOptions(HOME_PATH)
+  installExitHook()
+  onLaunch(options)
+
+  await catalogue
+  mark('app:catalogue')
   app.use(i18n)
   app.mount('#app')
   await launch(HOME_PATH)
+  mark('app:first-page')
 }

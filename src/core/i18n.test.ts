@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { setFallbackLocale, setLocale, setMessages, t } from './i18n'
+
+describe('the message catalogue', () => {
+  afterEach(() => {
+    setMessages({ 'zh-Hans': {}, 'zh-Hant': {}, en: {}, pt: {} })
+    setFallbackLocale('zh-Hans')
+  })
+
+  it.each([
+    ['fills named placeholders', 'a', { x: 3, y: 'b' }, 'Wait {x} s for {y}', 'Wait 3 s for b'],
+    ['leaves the syntax of the library alone', 'b', undefined, 'Mail @:us | {x} or {{y}} @{z}', 'Mail @:us | {x} or {{y}} @{z}'],
+    ['keeps a placeholder it has no value for', 'c', { x: 1 }, '{x} of {total}', '1 of {total}'],
+    ['looks keys up flat, dots included', 'index.home', undefined, 'Home', 'Home'],
+  ])('%s', (_name, key, named, text, want) => {
+    setMessages({ en: { [key]: text } })
+    setLocale('en')
+    expect(t(key, named)).toBe(want)
+  })
+
+  it('falls back to the fallback locale, then shows the key itself with its values filled', () => {
+    setMessages({ 'zh-Hant': { 已有: '已有（繁）' }, en: {} })
+    setFallbackLocale('zh-Hant')
+    setLocale('en')
+    expect(t('已有')).toBe('已有（繁）')
+    expect(t('剩余{x}秒', { x: 5 })).toBe('剩余5秒')
+    expect(t('没有这个键')).toBe('没有这个键')
+  })
+})

@@ -1,0 +1,28 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installRoutes } from '@/platform'
+import { ROUTES, HOME_PATH } from '../routes'
+import { getLaunchOptions, readLaunchOptions, resetLaunchOptions } from './launchOptions'
+
+describe('the launch options', () => {
+  beforeEach(() => installRoutes(ROUTES, HOME_PATH))
+  afterEach(() => {
+    resetLaunchOptions()
+    history.replaceState(null, '', '/')
+  })
+
+  it('hold the page and query of the address, values as written, and the link query leaves the address', () => {
+    history.replaceState(null, '', '/?q=qr%3D1%26token%3Dabc#/pages/h5/index?path=demo.html')
+    const o = readLaunchOptions(HOME_PATH)
+    expect(o).toEqual({ path: 'pages/h5/index', query: { q: 'qr%3D1%26token%3Dabc', path: 'demo.html' } })
+    expect(location.search).toBe('')
+    expect(location.hash).toBe('#/pages/h5/index?path=demo.html')
+    // Read once per process: the address no longer has them, the options stay.
+    expect(readLaunchOptions(HOME_PATH)).toBe(o)
+    expect(getLaunchOptions()).toBe(o)
+  })
+
+  it('name the entry page when the address names none', () => {
+    history.replaceState(null, '', '/?forward=nethos')
+    expect(readLaunchOptions(HOME_PATH)).toEqual({ path: 'pages/home/index', query: { forward: 'nethos' } })
+  })
+})
