@@ -1,6 +1,7 @@
 // The server's app configuration, kept whole in storage beside its version stamp and
 // fetched again only when the stamp moves. Lookups read storage on every call, so a load
 // is seen at once everywhere; nothing is cached in memory.
+import { currentVersions } from './configVersions'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { HospitalApi, type AppConfig, type AppConfigEntry } from './api/hospital'
 import { buildConfig } from './buildConfig'
@@ -36,7 +37,7 @@ function overrides(): Record<string, unknown> | undefined {
 }
 
 export async function loadAppConfig(): Promise<AppConfig | undefined> {
-  const versions = await HospitalApi.getConfigVersions()
+  const versions = await currentVersions()
   if (!isRecord(versions)) return undefined
   const stamp = getStorageSync(KEYS.APP_CONFIG_VER)
   const stored = storedAppConfig()

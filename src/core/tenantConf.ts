@@ -1,6 +1,7 @@
 // Tenant service configurations: area codes, language pack, address options and the notice,
 // all read through one endpoint. The first three are cached in storage, each beside its own
 // stamp, and fetched again only when that stamp changes; the notice is read fresh.
+import { currentVersions } from './configVersions'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { apiClient } from './http'
 import { HospitalApi, type ConfigVersions } from './api/hospital'
@@ -81,7 +82,7 @@ interface CacheSpec<T> {
 async function readCached<T>(spec: CacheSpec<T>): Promise<T> {
   const cached = getStorageSync(spec.cacheKey)
   const cachedStamp = getStorageSync(spec.stampKey)
-  const versions = await HospitalApi.getConfigVersions()
+  const versions = await currentVersions()
   const stampOf = () => {
     if (!isRecord(versions)) throw new ConfigDataError('the stamps call answered nothing')
     return versions[spec.stampField]

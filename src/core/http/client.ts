@@ -57,4 +57,14 @@ export function createApiClient(opts: Partial<Pick<FailureStepDeps, 'wait'>> = {
   }
 }
 
-export const apiClient: ApiClient = createApiClient()
+// Made at the first request, once start-up has applied the launch's language, so the
+// Language header carries the locale of app load.
+let shared: ApiClient | null = null
+const client = () => (shared ??= createApiClient())
+
+export const apiClient: ApiClient = {
+  get: (path, params) => client().get(path, params),
+  post: (path, body) => client().post(path, body),
+  put: (path, body) => client().put(path, body),
+  delete: (path, body) => client().delete(path, body),
+}
