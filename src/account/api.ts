@@ -1,0 +1,148 @@
+// The account endpoints of the platform, one thin function each. Passwords never leave the
+// phone in the clear: the functions that take one send its SM3 digest (and, where the server
+// asks for it, its MD5 digest as `sn`), both as lower-case hex of the password's UTF-8 bytes.
+// The caller's record is never rewritten, so a page that retries sends the digest of what was
+// typed, not a digest of a digest.
+import { apiClient } from '@/core/http'
+import { md5, sm3 } from '@/core/crypto'
+
+export interface UserInfo {
+  id: number | string
+  /** 1: may bind patients beyond the usual limit. */
+  type: number
+  /** 1 when the account has a password; anything else is a first sign-in. */
+  hasPassword: number
+  /** 1 when the password must be changed before the app may be used. */
+  passwordExpired: number
+}
+
+export interface LoginResult {
+  userInfo: UserInfo
+  accessToken: string
+}
+
+export interface LoginForm {
+  /** Area code text followed directly by the number. */
+  phone: string
+  /** The password as typed. */
+  password: string
+  /** The SMS code as typed. */
+  vcode: string
+  /** 0: phone number, password and SMS code. */
+  type?: number
+  loginSession?: string
+}
+
+export interface CaptchaChallenge {
+  captBase64: string
+  captThumbBase64: string
+  captKey: string
+  captNumber?: number
+  /** 1 click points, 2 slider. */
+  captType: number
+}
+
+export interface CaptchaDot {
+  x: number
+  y: number
+  index: number
+}
+
+export interface SmsCheckResult {
+  status: boolean
+  smsKey?: string
+  message?: string
+}
+
+export interface IdCardImageResult {
+  passed: boolean
+  name?: string
+  number?: string
+  birthday?: string
+  sex?: string
+  nation?: string
+  address?: string
+}
+
+export interface PhoneSmsKey {
+  /** Area code and number joined. */
+  mobile: string
+  smsKey: string
+}
+
+export const AccountApi = {
+  userLogin(form: LoginForm) {
+    // Field order as the server documents it.
+    return apiClient.post<LoginResult>('/user/v1/user/login', {
+      loginSession: form.loginSession ?? '',
+      phone: form.phone,
+      password: sm3(form.password),
+      vcode: form.vcode,
+      type: form.type ?? 0,
+      sn: md5(form.password),
+    })
+  },
+
+  /** A registration without a password sends it empty, not as the digest of "". */
+  userRegister(form: PhoneSmsKey & { password?: string }) {
+    const { password, ...rest } = form
+    return apiClient.post<LoginResult>('/user/v1/user/register', { ...rest, password: password ? sm3(password) : password })
+  },
+
+  resetPassword(form: PhoneSmsKey & { password: string }) {
+    return apiClient.post<unknown>('/user/v1/user/resetPassword', { ...form, password: sm3(form.password) })
+  },
+
+  /** A first password goes with `oldPassword` "": its digests are those of the empty text. */
+  updatePassword(form: { oldPassword: string; newPassword: string }) {
+    return apiClient.post<unknown>('/user/v1/user/updatePassword', {
+      oldPassword: sm3(form.oldPassword),
+      newPassword: sm3(form.newPassword),
+      sn: md5(form.oldPassword),
+    })
+  },
+
+  getCaptcha() {
+    return apiClient.get<CaptchaChallenge>('/common/v1/captcha/get')
+  },
+
+  checkCaptcha(body: { captKey: string; captDots: CaptchaDot[] }) {
+    return apiClient.post<{ status: boolean }>('/common/v1/captcha/chk', body)
+  },
+
+  /** `captKey` is that of the challenge just passed. */
+  sendSmsCode(query: { phone: string; captKey: string }) {
+    return apiClient.get<{ message?: string } | null>('/common/v1/sms/send', query)
+  },
+
+  checkSmsCode(query: { phone: string; code: string }) {
+    return apiClient.get<SmsCheckResult>('/common/v1/sms/check', query)
+  },
+
+  checkUserSmsCode(query: { phone: string; code: string }) {
+    return apiClient.get<{ status: boolean }>('/user/v1/user/sms/check', query)
+  },
+
+  exchangeWechatCode(query: { code: string }) {
+    return apiClient.get<{ openid: string }>('/user/v1/user/wm/code', query)
+  },
+
+  /** `scopes` only when the code was granted for a scope other than the basic one. */
+  exchangeAlipayCode(query: { code: string; scopes?: string }) {
+    return apiClient.get<{ user_id: string; access_token?: string }>('/user/v1/user/alipay/code', query)
+  },
+
+  verifyIdCard(body: { name: string; idcard: string }) {
+    return apiClient.post<{ passed: boolean }>('/user/v1/user/verifyIDcard', body)
+  },
+
+  /** `image`: Base64 of the photo without a data-URL prefix. */
+  recognizeIdCardImage(body: { image: string }) {
+    return apiClient.post<IdCardImageResult>('/user/v1/user/verifyIDcardImg', body)
+  },
+
+  /** The server side of sign-out only; the whole sign-out is `logout` of the session module. */
+  logoutRequest(body: { phone: string }) {
+    return apiClient.post<unknown>('/user/v1/user/logout', body)
+  },
+}
