@@ -23,14 +23,16 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 
 // Chunks that only the sandbox loads do not count towards the app's figures.
 const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
-const sandboxFiles = new Set()
-const visit = (key) => {
+// What the app reaches from its entry without passing through the sandbox.
+const appFiles = new Set()
+const reach = (key) => {
   const m = manifest[key]
-  if (!m || sandboxFiles.has(m.file)) return
-  sandboxFiles.add(m.file)
-  for (const k of m.imports ?? []) if (!/^src\//.test(manifest[k]?.src ?? '')) visit(k)
+  if (!m || appFiles.has(m.file) || /(^|\/)sandbox(\/|\.ts$)/.test(m.src ?? '')) return
+  appFiles.add(m.file)
+  for (const k of [...(m.imports ?? []), ...(m.dynamicImports ?? [])]) reach(k)
 }
-for (const [k, m] of Object.entries(manifest)) if ((m.src ?? '').startsWith('sandbox/')) visit(k)
+for (const [k, m] of Object.entries(manifest)) if (m.isEntry) reach(k)
+const sandboxFiles = new Set(Object.values(manifest).map((m) => m.file).filter((f) => !appFiles.has(f)))
 
 const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 const assets = readdirSync(join(ROOT, 'dist/assets')).filter((f) => f.endsWith('.js'))

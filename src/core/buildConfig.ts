@@ -73,7 +73,8 @@ export interface BuildConfig extends Omit<DeploymentFile, 'hosts' | 'sm4' | 'rep
 }
 
 function origin(host: string): string {
-  return host === 'self' ? globalThis.location.origin : host
+  // "self": the origin the app is served from (the sandbox answers there).
+  return host === 'self' ? (globalThis.location?.origin ?? 'http://localhost') : host
 }
 
 export function deriveBuildConfig(d: DeploymentFile): BuildConfig {

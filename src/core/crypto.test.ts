@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { sm4 as libSm4 } from 'sm-crypto-v2'
+import { sm3 as libSm3, sm4 as libSm4 } from 'sm-crypto-v2'
 import { CipherError, hexToBytes, md5, sm3, sm4Blocks, sm4CbcDecrypt, sm4CbcEncrypt, sm4EcbEncrypt, toHexKey } from './crypto'
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex')
@@ -29,6 +29,12 @@ describe('SM3 against GB/T 32905', () => {
     ['abcd'.repeat(16), 'debe9ff92275b8a138604889c18e5a4d6fdb70e5387e5765293dcba39c0c5732'],
   ])('%s', (text, digest) => {
     expect(sm3(text)).toBe(digest)
+  })
+
+  it('matches the library on texts that cross block edges and leave the ASCII range', () => {
+    for (const text of ['', 'a'.repeat(55), 'b'.repeat(56), 'c'.repeat(64), 'd'.repeat(119), '陳大文 ção 😀'.repeat(9)]) {
+      expect(sm3(text)).toBe(libSm3(text))
+    }
   })
 })
 
