@@ -4,7 +4,7 @@
 import { currentVersions } from './configVersions'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { apiClient } from './http'
-import { HospitalApi, type ConfigVersions } from './api/hospital'
+import type { ConfigVersions } from './api/hospital'
 import { EXTRA_KEYS } from './constants'
 import { t, type LanguagePack, type Messages } from './i18n'
 

@@ -16,7 +16,7 @@ import { installWatermark } from './watermark'
 import { installErrorHook } from './startup/errors'
 import { setupLocale } from './startup/locale'
 import { startCatalogue } from './startup/catalogue'
-import { readLaunchOptions } from './startup/launchOptions'
+import { readLaunchOptions } from '@/platform/launchOptions'
 import { relayGlobalEvents } from './startup/events'
 import { installExitHook, onLaunch } from './startup/launch'
 // Gives the HTTP client its sign-out for expired sign-ins before any request goes out.

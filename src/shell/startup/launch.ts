@@ -10,7 +10,7 @@ import {
   removeStorageSync, setStorageSync,
 } from '@/platform'
 import { drawEnvironmentMarker } from '../watermark'
-import type { LaunchOptions } from './launchOptions'
+import type { LaunchOptions } from '@/platform/launchOptions'
 import { applyLocale, chosenLocale } from './locale'
 
 function step(fn: () => void): void {

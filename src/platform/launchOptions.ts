@@ -1,7 +1,7 @@
 // The launch options: the page the address opened and its query, values as written (a
 // scanned link's `q` stays percent-encoded for the home tab to decode once).
-import { addressTarget, splitUrl } from '@/platform/pages/stack'
-import type { PageQuery } from '@/platform'
+import { addressTarget, splitUrl } from './pages/stack'
+import type { PageQuery } from './pages/types'
 
 export interface LaunchOptions {
   path: string
