@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
+import SafeHtml from './SafeHtml.vue'
+
+// What DOMPurify removes is proved in Chromium (tests/e2e/account.spec.ts): happy-dom's
+// NodeIterator stops when a node is removed mid-walk, so its verdict here would mean nothing.
+describe('SafeHtml', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('shows only what DOMPurify hands back', () => {
+    const spy = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p class="clean">cleaned</p>' as never)
+    const w = mount(SafeHtml, { props: { html: '<p onclick="x()">raw</p>' } })
+    expect(spy).toHaveBeenCalledWith('<p onclick="x()">raw</p>')
+    expect(w.html()).toContain('<p class="clean">cleaned</p>')
+    expect(w.html()).not.toContain('raw')
+  })
+
+  it.each([[''], [null], [undefined]])('shows nothing for %j', (html) => {
+    const spy = vi.spyOn(DOMPurify, 'sanitize')
+    const w = mount(SafeHtml, { props: { html } })
+    expect(w.text()).toBe('')
+    expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('follows a change of its text', async () => {
+    const w = mount(SafeHtml, { props: { html: '<p>one</p>' } })
+    await w.setProps({ html: '<p>two</p>' })
+    expect(w.text()).toBe('two')
+  })
+})

@@ -1,0 +1,254 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openApp, shot } from './helpers'
+
+// The demo accounts of the sandbox (+853 numbers).
+const AREA = '+853'
+const DEMO_PHONE = '66123456'
+const DEMO_PASSWORD = 'Cangyu#2027'
+const NEW_PHONE = '66554433'
+const NEW_PASSWORD = 'Harbour77x'
+
+type Sandbox = {
+  forceCaptchaType(t: number): void
+  captchaSolution(): { captType: number; taps: Array<{ x: number; y: number }> } | null
+  lastSmsCode(phone?: string): string | null
+  requestsTo(path: string): unknown[]
+}
+async function forceClickCaptcha(page: Page) {
+  await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.forceCaptchaType(1))
+}
+
+/** Lets popups finish fading in, and toasts and SMS banners go, before a screenshot. */
+async function settleAnimations(page: Page) {
+  await page.getByTestId('sandbox-sms').click({ timeout: 500 }).catch(() => undefined)
+  await page.waitForTimeout(400)
+}
+
+const topPage = (page: Page) => page.locator('.rt-page').last()
+const field = (page: Page, testid: string) => page.getByTestId(testid).locator('input')
+
+async function goTo(page: Page, hash: string) {
+  await page.evaluate((h) => (location.hash = h), hash)
+}
+
+/** Taps the points the sandbox drew, in order, on the picture on screen. */
+async function solveCaptcha(page: Page) {
+  const picture = page.getByTestId('captcha-picture')
+  await expect(picture).toBeVisible()
+  const sol = await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.captchaSolution())
+  if (!sol || sol.captType !== 1) throw new Error('no click-point challenge')
+  const box = (await picture.boundingBox())!
+  for (const p of sol.taps) await page.mouse.click(box.x + p.x, box.y + p.y)
+  await expect(page.getByTestId('captcha-layer')).toBeHidden()
+}
+
+async function smsCode(page: Page, phone: string): Promise<string> {
+  await expect.poll(() => page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.lastSmsCode(p), phone)).toMatch(/^\d{6}$/)
+  return (await page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.lastSmsCode(p), phone))!
+}
+
+/** From the mine tab to the login page, as a signed-out user goes. */
+async function openLoginFromMine(page: Page) {
+  await page.getByTestId('tab-2').click()
+  await page.getByTestId('mine-login').click()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+}
+
+async function signIn(page: Page, phone: string, password: string, opts: { tick?: boolean } = { tick: true }) {
+  await field(page, 'login-phone').fill(phone)
+  await field(page, 'login-password').fill(password)
+  await page.getByTestId('login-getcode').click()
+  await solveCaptcha(page)
+  await field(page, 'login-code').fill(await smsCode(page, AREA + phone))
+  if (opts.tick) await page.getByTestId('login-agree').click()
+  await page.getByTestId('login-submit').click()
+}
+
+test.describe('account', () => {
+  test('registers a new number, signs out from the mine tab and signs in again', async ({ page }) => {
+    await openApp(page)
+    await forceClickCaptcha(page)
+    await openLoginFromMine(page)
+    await shot(page, 'account-login')
+
+    await page.getByTestId('login-register').click()
+    await expect(page.getByTestId('password-heading')).toHaveText('註冊帳號')
+    await field(page, 'password-phone').fill(NEW_PHONE)
+    await page.getByTestId('password-getcode').click()
+    await expect(page.getByTestId('captcha-picture')).toBeVisible()
+    await settleAnimations(page)
+    await shot(page, 'account-captcha')
+    await solveCaptcha(page)
+    await expect(page.getByTestId('password-countdown')).toBeVisible()
+    await field(page, 'password-code').fill(await smsCode(page, AREA + NEW_PHONE))
+
+    // The agreement page sets the tick.
+    await page.getByTestId('password-agreement-link').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/login/privacy-agreement')
+    await page.getByTestId('agreement-agree').click()
+    await expect(page.getByTestId('password-page')).toBeVisible()
+    await expect(page.getByTestId('password-agree').locator('.van-checkbox__icon--checked')).toBeVisible()
+    await shot(page, 'account-register')
+
+    await page.getByTestId('password-verify').click()
+    await expect(page.getByTestId('password-layer')).toBeVisible()
+    await expect(page.getByTestId('password-rule')).toContainText('8')
+    await field(page, 'password-first').fill(NEW_PASSWORD)
+    await field(page, 'password-second').fill(NEW_PASSWORD)
+    await settleAnimations(page)
+    await shot(page, 'account-set-password')
+    await page.getByTestId('password-save').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/mine/elec-card')
+    await expect(page).toHaveURL(/elec-card\?isnew=1/)
+
+    await goTo(page, '#/pages/mine/index')
+    await expect(page.getByTestId('mine-name')).toBeVisible()
+    await expect(page.getByTestId('mine-name')).not.toHaveText(NEW_PHONE)
+    await settleAnimations(page)
+    await shot(page, 'account-mine-signed-in')
+    await page.getByTestId('mine-logout').click()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await expect(field(page, 'login-phone')).toHaveValue(NEW_PHONE)
+    await expect(page.getByTestId('area-code')).toHaveText(AREA)
+    await expect(field(page, 'login-password')).toHaveValue('')
+
+    await signIn(page, NEW_PHONE, NEW_PASSWORD)
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+    await page.getByTestId('tab-2').click()
+    await expect(page.getByTestId('mine-logout')).toBeVisible()
+  })
+
+  test('a wrong password and a wrong SMS code each say so and keep what was typed', async ({ page }) => {
+    await openApp(page)
+    await forceClickCaptcha(page)
+    await openLoginFromMine(page)
+    await signIn(page, DEMO_PHONE, 'Not-the-one1')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('.van-dialog__header')).not.toBeEmpty()
+    await settleAnimations(page)
+    await shot(page, 'account-wrong-password')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(field(page, 'login-phone')).toHaveValue(DEMO_PHONE)
+    await expect(field(page, 'login-password')).toHaveValue('Not-the-one1')
+    const passwordMessage = await dialog.locator('.van-dialog__header').textContent()
+
+    await field(page, 'login-password').fill(DEMO_PASSWORD)
+    await field(page, 'login-code').fill('000000')
+    await page.getByTestId('login-submit').click()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('.van-dialog__header')).not.toHaveText(passwordMessage ?? '')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(field(page, 'login-code')).toHaveValue('000000')
+    await expect(field(page, 'login-password')).toHaveValue(DEMO_PASSWORD)
+    await expect(page.getByTestId('login-page')).toBeVisible()
+  })
+
+  test('an expired sign-in met by two requests at once signs out once', async ({ page }) => {
+    await openApp(page)
+    await forceClickCaptcha(page)
+    await openLoginFromMine(page)
+    await signIn(page, DEMO_PHONE, DEMO_PASSWORD)
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+
+    // The next launch runs the start-up again; its two loads both meet an expired sign-in.
+    const expired = { code: 50014, msg: '登录已过期，请重新登录', times: 1 }
+    await page.addInitScript((f) => {
+      ;(window as unknown as { __sandboxFailures: unknown }).__sandboxFailures = [
+        ['/hospital/v1/hospital/ver', f],
+        ['/hospital/v1/hospital/get', f],
+      ]
+    }, expired)
+    await page.evaluate(() => localStorage.removeItem('app:isFirstLaunch'))
+    await page.reload()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await expect(page.locator('.rt-page[data-route="pages/login/index"]')).toHaveCount(1)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.requestsTo('/user/v1/user/logout').length))
+      .toBe(1)
+    await expect(field(page, 'login-phone')).toHaveValue(DEMO_PHONE)
+    expect(await page.evaluate(() => localStorage.getItem('app:LOGIN_STATE'))).toBeNull()
+  })
+
+  test('resets a forgotten password and signs in with the new one', async ({ page }) => {
+    await openApp(page)
+    await forceClickCaptcha(page)
+    await openLoginFromMine(page)
+    await page.getByTestId('login-forgot').click()
+    await expect(page.getByTestId('password-heading')).toHaveText('重設密碼')
+    await expect(page.getByTestId('titlebar-title').last()).toHaveText('找回密碼')
+    await field(page, 'password-phone').fill(DEMO_PHONE)
+    await page.getByTestId('password-getcode').click()
+    await solveCaptcha(page)
+    await field(page, 'password-code').fill(await smsCode(page, AREA + DEMO_PHONE))
+    await page.getByTestId('password-verify').click()
+    await field(page, 'password-first').fill('Fresh2Start')
+    await field(page, 'password-second').fill('Fresh2Start')
+    await page.getByTestId('password-save').click()
+    // Back one page: the login page had replaced itself, so the mine tab shows again.
+    await expect(page.getByTestId('tab-mine')).toBeVisible()
+    await expect(page.getByTestId('mine-signed-out')).toBeVisible()
+    await settleAnimations(page)
+    await shot(page, 'account-mine-signed-out')
+
+    await page.getByTestId('mine-login').click()
+    await signIn(page, DEMO_PHONE, 'Fresh2Start')
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+  })
+
+  test('opens both agreements from the login page and agrees', async ({ page }) => {
+    await openApp(page)
+    await openLoginFromMine(page)
+    await page.getByTestId('login-agreement-link').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/login/privacy-agreement')
+    await expect(page.getByTestId('agreement-pane-0')).toBeVisible()
+    await shot(page, 'account-privacy-agreement')
+    await page.locator('.van-tab').nth(1).click()
+    await expect(page.getByTestId('agreement-pane-1')).toBeInViewport()
+    await page.getByTestId('agreement-agree').click()
+    await expect(page.getByTestId('login-agree').locator('.van-checkbox__icon--checked')).toBeVisible()
+
+    await page.getByTestId('login-agree').click()
+    await expect(page.getByTestId('login-agree').locator('.van-checkbox__icon--checked')).toHaveCount(0)
+    await goTo(page, '#/pagesE/login/register-agreement')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/login/register-agreement')
+    await shot(page, 'account-register-agreement')
+    await topPage(page).getByTestId('agreement-agree').click()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await expect(page.getByTestId('login-agree').locator('.van-checkbox__icon--checked')).toBeVisible()
+  })
+
+  test('runs nothing of a hostile configured text', async ({ page }) => {
+    await openApp(page)
+    await expect.poll(() => page.evaluate(() => !!localStorage.getItem('app:APP_CONFIG'))).toBe(true)
+    const hostile = [
+      '<p id="kept">条款一</p>',
+      '<script>window.__pwned = "script"</script>',
+      '<img id="pic" src="x" onerror="window.__pwned = \'onerror\'">',
+      '<a id="link" href="javascript:window.__pwned=\'href\'">链接</a>',
+      '<div id="box" onclick="window.__pwned = \'click\'">框</div>',
+      '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>',
+      '<svg><script>window.__pwned = "svg"</script><animate onbegin="window.__pwned=\'svg2\'" attributeName="x" dur="1s"/></svg>',
+      '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned=\'mxss\'">',
+    ].join('')
+    await page.evaluate((html) => {
+      const map = JSON.parse(localStorage.getItem('app:APP_CONFIG')!)
+      map.searchServe_privacy_agreement = { value: html }
+      map.searchServe_privacy_user = { value: html }
+      localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+    }, hostile)
+    for (const route of ['pagesE/login/privacy-agreement', 'pagesE/login/register-agreement']) {
+      await goTo(page, '#/' + route)
+      await expect(topPage(page)).toHaveAttribute('data-route', route)
+      const body = topPage(page).locator('.safe-html').first()
+      await expect(body.locator('#kept')).toHaveText('条款一')
+      await topPage(page).locator('#box').click()
+      await topPage(page).locator('#link').click()
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+      const html = await body.innerHTML()
+      expect(html).not.toMatch(/<script|onerror|onclick|onbegin|javascript:|<iframe/i)
+      await page.getByTestId('titlebar-back').last().click()
+    }
+  })
+})
