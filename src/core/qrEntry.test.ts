@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { getCurrentPages, getStorageSync, onEvent, offEvent, setStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, onEvent, offEvent, reLaunch, setStorageSync, switchTab } from '@/platform'
+import { readLaunchOptions, resetLaunchOptions } from '@/platform/launchOptions'
+import { HOME_PATH } from '@/shell/routes'
 import { mountPage, settle } from '../../tests/mountPage'
 import { EXTRA_KEYS, KEYS } from './constants'
 import { globalData } from './globalData'
@@ -127,10 +129,17 @@ describe('handleQrEntry', () => {
     })
   })
 
-  it('runs from the home tab with the stored launch options', async () => {
-    setStorageSync(KEYS.LAUNCH_OPTIONS, launch('https://h.example.org/s?qr=1&act=pay'))
+  it('runs from the home tab with the launch options, once per launch', async () => {
+    history.replaceState(null, '', '/?q=' + encodeURIComponent('https://h.example.org/s?qr=1&act=pay'))
+    resetLaunchOptions()
+    readLaunchOptions(HOME_PATH)
     await onHome()
     await settle()
     expect(routes()).toEqual(['pages/home/index', 'pagesC/inquiry/online-payment'])
+    await switchTab({ url: HOME_PATH })
+    await reLaunch({ url: HOME_PATH })
+    await settle()
+    expect(routes()).toEqual(['pages/home/index'])
+    resetLaunchOptions()
   })
 })

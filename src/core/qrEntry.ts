@@ -103,3 +103,13 @@ export async function handleQrEntry(p?: QrEntryParams | null): Promise<void> {
     }
   }
 }
+
+// Launch options already acted on: a home tab opened again in the same launch skips them.
+const launchesDone = new WeakSet<object>()
+
+/** The QR entry of the launch, acted on once however often the home tab renders. */
+export function handleLaunchQrEntry(options: object | null | undefined): Promise<void> {
+  if (!options || launchesDone.has(options)) return Promise.resolve()
+  launchesDone.add(options)
+  return handleQrEntry(qrParamsFromLaunch(options))
+}

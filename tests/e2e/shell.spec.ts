@@ -77,3 +77,13 @@ test.describe('address and back key', () => {
     await expect(page.getByTestId('tab-home')).toBeVisible()
   })
 })
+
+test('the password page keeps the back key; its title-bar button leaves', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (location.hash = '#/pagesA/login/retrievePassword?type=1'))
+  await expect(page.getByTestId('titlebar-title')).not.toHaveText('')
+  await page.goBack()
+  await expect(page.locator('.rt-page[data-route="pagesA/login/retrievePassword"]')).toBeVisible()
+  await page.getByTestId('titlebar-back').click()
+  await expect(page.getByTestId('tab-home')).toBeVisible()
+})

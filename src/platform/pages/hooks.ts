@@ -25,6 +25,8 @@ export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+/** The phone's back key; answering true keeps the page where it is. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
 /** The query the page was opened with, values exactly as the opener wrote them. */
 export function usePageQuery(): PageQuery {

@@ -84,7 +84,7 @@ async function makeEntry(route: RouteRecord, query: PageQuery, channel: EventCha
     query: Object.freeze({ ...query }) as PageQuery,
     title: ref(null),
     refreshing: ref(false),
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] },
     channel,
     visible: false,
     loaded: false,
@@ -219,6 +219,12 @@ function onPopState(ev: PopStateEvent) {
   }
   if (!st && location.hash && location.hash !== addressOf(topPage()!)) {
     openTypedAddress(location.hash.slice(1))
+    return
+  }
+  // A page that answers the back key itself stays where it is.
+  const top = topPage()
+  if (top && top.ctx.hooks.backPress.some((fn) => fn() === true)) {
+    history.pushState({ app: 'page', depth } satisfies HistState, '', addressOf(top))
     return
   }
   if (!st || st.app === 'guard') {

@@ -26,7 +26,7 @@ export interface RouteRecord {
 
 export type PageQuery = Record<string, string>
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 
 export interface PageContext {
   id: number
