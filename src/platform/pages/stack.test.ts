@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle } from '../../../tests/mountPage'
+import { setLocale } from '@/core/i18n'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab, reLaunch } from '@/platform'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -33,6 +34,25 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/mine/index'])
     await reLaunch({ url: '/pages/login/index' })
     expect(routes()).toEqual(['pages/login/index'])
+  })
+
+  it('a page opened in place of a tab goes on top of it', async () => {
+    await mountPage('/pages/home/index')
+    await redirectTo({ url: '/pages/h5/index?path=a' })
+    expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])
+    await redirectTo({ url: '/pages/login/index' })
+    expect(routes()).toEqual(['pages/home/index', 'pages/login/index'])
+  })
+
+  it('titles follow the locale', async () => {
+    const w = await mountPage('/pages/login/index')
+    expect(w.find('[data-testid="titlebar-title"]').text()).toBe('登錄註冊')
+    setLocale('en')
+    await settle()
+    expect(w.find('[data-testid="titlebar-title"]').text()).toBe('Login and Registration')
+    setLocale('pt')
+    await settle()
+    expect(w.find('[data-testid="titlebar-title"]').text()).toBe('Entrar e registar-se')
   })
 
   it('keeps query values exactly as written', async () => {

@@ -331,6 +331,14 @@ export function redirectTo(opts: { url: string }): Promise<void> {
   return serial(async () => {
     const { route, query } = resolveTarget(opts.url, 'page')
     const entry = await makeEntry(route, query, EventChannel.pair()[1])
+    // A tab page is never replaced: a page opened in its place goes on top, so going back
+    // returns to the tab.
+    if (topPage()?.ctx.route.isTab) {
+      stackState.stack = [...stackState.stack, entry]
+      syncAlive()
+      pushAddress()
+      return
+    }
     const old = stackState.stack.slice(-1)
     stackState.stack = [...stackState.stack.slice(0, -1), entry]
     dropEntries(old)
