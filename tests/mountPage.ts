@@ -2,7 +2,7 @@
 // sandbox (or a test's own handler) as the server.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { i18n, setLocale, setMessages, type LanguagePack } from '@/core/i18n'
-import { installRoutes, reLaunch, initTabBar } from '@/platform'
+import { installRoutes, reLaunch, initTabBar, popupTracking } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import App from '@/shell/App.vue'
 import { installGlobals } from '@/core/globals'
@@ -24,7 +24,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<V
   initTabBar(TAB_ITEMS.map((t, i) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: texts[i] })))
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const wrapper = mount(App, { attachTo: el, global: { plugins: [i18n, { install: installGlobals }] } })
+  const wrapper = mount(App, { attachTo: el, global: { plugins: [i18n, { install: installGlobals }, popupTracking] } })
   await reLaunch({ url })
   await settle()
   return wrapper

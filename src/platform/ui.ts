@@ -1,6 +1,6 @@
 // Toasts, modals, the loading indicator and action sheets with the runtime's semantics,
 // drawn with the control kit.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type App as VueApp, type Plugin } from 'vue'
 import { showToast as vToast, showLoadingToast, closeToast, showDialog, ActionSheet, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -102,25 +102,45 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
   })
 }
 
-interface PopupInstance {
-  emit: (e: string, v: unknown) => void
-  props: Record<string, unknown>
+interface PopupProxy {
+  $props: { show?: boolean }
+  $emit: (e: string, v: unknown) => void
+  $options: { name?: string }
+}
+
+// The kit's popups of the app, so the back key and a hiding page can close them.
+const openable = new Set<PopupProxy>()
+
+export const popupTracking: Plugin = {
+  install(app: VueApp) {
+    app.mixin({
+      created(this: PopupProxy) {
+        if (this.$options.name === 'van-popup') openable.add(this)
+      },
+      unmounted(this: PopupProxy) {
+        openable.delete(this)
+      },
+    })
+  },
 }
 
 /**
  * Closes the open popups of the control kit (not toasts); answers whether one was open.
  * The back key closes a popup before it closes a page, and a page that hides takes its
- * teleported popups with it.
+ * popups with it. Popups made by the kit's own function calls (dialogs) close themselves on
+ * the back key; they still count as open.
  */
 export function closeOpenPopups(): boolean {
-  let closed = false
+  let found = false
+  for (const p of openable) {
+    if (p.$props.show) {
+      p.$emit('update:show', false)
+      found = true
+    }
+  }
   document.querySelectorAll<HTMLElement>('.van-popup').forEach((el) => {
     if (el.classList.contains('van-toast') || el.style.display === 'none') return
-    const inst = (el as unknown as { __vueParentComponent?: PopupInstance }).__vueParentComponent
-    if (inst && inst.props.show) {
-      inst.emit('update:show', false)
-      closed = true
-    }
+    found = true
   })
-  return closed
+  return found
 }

@@ -8,7 +8,7 @@ import './startup/controlKit'
 import './styles/global.css'
 import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
-import { installRoutes, launch, initTabBar } from '@/platform'
+import { installRoutes, launch, initTabBar, popupTracking } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
 import { TAB_ITEMS, pageTitle } from './titles'
@@ -38,6 +38,7 @@ export async function boot(): Promise<void> {
   const app = createApp(App)
   installErrorHook(app)
   installGlobals(app)
+  app.use(popupTracking)
   installWatermark(app)
   setupLocale()
   const catalogue = startCatalogue()

@@ -87,3 +87,15 @@ test('the password page keeps the back key; its title-bar button leaves', async 
   await page.getByTestId('titlebar-back').click()
   await expect(page.getByTestId('tab-home')).toBeVisible()
 })
+
+test('the back key closes an open popup first, then the page', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (location.hash = '#/pages/login/index'))
+  await page.getByTestId('area-code').click()
+  await expect(page.getByTestId('area-code-picker')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('area-code-picker')).toBeHidden()
+  await expect(page.locator('.rt-page[data-route="pages/login/index"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('tab-home')).toBeVisible()
+})
