@@ -1,7 +1,7 @@
 // What the login page and the password page share: the area codes, the texts of a refusal,
 // the landing after a first sign-in and the room made for the soft keyboard.
 import { onBeforeUnmount, ref } from 'vue'
-import { getRoute, getStorageSync, redirectTo, switchTab } from '@/platform'
+import { getRoute, getStorageSync, redirectTo, showToast, switchTab } from '@/platform'
 import { buildConfig, extra } from '@/core/buildConfig'
 import { checkPhoneByArea } from '@/core/utils'
 import { loadAreaCodes, type AreaCodeOption } from '@/core/tenantConf'
@@ -22,6 +22,16 @@ export function phoneRefusal(list: AreaCodeOption[] | null, area: string, phone:
   if (!phone) return '请输入您的手机号'
   if (!checkPhoneByArea(area, phone)) return '请输入正确手机号'
   return ''
+}
+
+/** A toast with a catalogue text. */
+export const toastKey = (key: string) => showToast({ title: t(key), icon: 'none' })
+
+/** Asks for an SMS code once the number passes; a refusal says why. */
+export function requestCodeFor(list: AreaCodeOption[] | null, area: string, phone: string, sms: { request: (to: string) => unknown }): void {
+  const refusal = phoneRefusal(list, area, phone, { needArea: true })
+  if (refusal) return toastKey(refusal)
+  void sms.request(area + phone)
 }
 
 /**
