@@ -16,6 +16,7 @@ describe('link ciphers against reference cipher texts', () => {
     ['a text keeps its quotation marks', '13800138000', 'de9727e2245b3d1ad50e5343e48edb56'],
     ['a number', 42, 'e29587ebed2d5492ec36c64808ec0f89'],
     ['a whole record', { id: 7, name: '张三' }, 'b3cbbc09d5472511f5d95cde0942fd2f33fd193a76ac5bea3b3376800244b22d'],
+    ['an empty field of the record as JSON null', null, 'd916164f34b4c4d8c73f6348d4cfa8c3'],
   ])('SM4 of %s', (_, value, hex) => {
     expect(encryptLinkParam(value, 'SM4', 'ECB', 'Pkcs7', KEY16)).toBe(hex)
   })

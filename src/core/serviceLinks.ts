@@ -164,7 +164,8 @@ export function encryptLinkParam(
       // The scheme carries no IV, so ECB is all it can be.
       if (mode !== 'ECB') throw new LinkBuildError(`SM4 mode ${mode} is not offered`)
       if (keyText.length !== 16) throw new LinkBuildError('SM4 key must be 16 characters')
-      return sm4EcbEncrypt(JSON.stringify(value ?? ''), keyText)
+      // A field the record lacks goes as an empty text; null is JSON's own "null".
+      return sm4EcbEncrypt(value === undefined ? '""' : JSON.stringify(value), keyText)
     case 'Aes':
       if (!keyText) throw new LinkBuildError('AES needs a key')
       return aesEncrypt(valueText(value), mode, padding, keyText)

@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DatePicker, Picker } from 'vant'
 import { setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
-import { i18n } from '@/core/i18n'
+import { i18n, setLocale, setMessages } from '@/core/i18n'
 import DateNav from './DateNav.vue'
 
 function storePresets(value: unknown) {
@@ -77,6 +77,22 @@ describe('DateNav', () => {
     expect(w.findAllComponents(DatePicker)[1].props('minDate')).toEqual(new Date(2024, 2, 25, 12))
     await choosePreset(w, 0)
     expect(last(w)).toEqual(['2024-03-01', '2024-03-31'])
+  })
+
+  it('translates the chosen label on its pill, while the list shows the labels as configured', async () => {
+    const was = i18n.global.locale.value as string
+    setMessages({ en: { 近一月: 'Last month', 近三月: 'Last 3 months' } })
+    setLocale('en')
+    try {
+      storePresets([{ label: '近一月', value: 30 }, { label: '近三月', value: 90 }])
+      const w = await mountBar()
+      expect(w.get('[data-testid="date-nav-preset"]').text()).toBe('Last month')
+      const picker = await open(w, 'preset', Picker)
+      expect((picker.props('columns') as Array<{ text: string }>).map((c) => c.text)).toEqual(['近一月', '近三月'])
+    } finally {
+      setMessages({ en: {} })
+      setLocale(was)
+    }
   })
 
   it('opens the list on its first row and raises nothing on cancel', async () => {
