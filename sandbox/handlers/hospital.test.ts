@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { HospitalApi } from '@/core/api/hospital'
+import { EXTRA_KEYS } from '@/core/constants'
+import { loadLanguagePack } from '@/core/tenantConf'
+import { setStorageSync } from '@/platform'
+import { buildPack } from '../data/langpack'
 import { bumpStamp, setAppConfigEntry } from './hospital'
 
 describe('the sandbox hospital', () => {
@@ -32,5 +36,14 @@ describe('the sandbox hospital', () => {
     const afterEntry = (await HospitalApi.getConfigVersions())!
     expect(afterEntry.glob).not.toBe(before.glob)
     expect((await HospitalApi.getAppConfig())!.appconfig.payment_pay_feeCeil).toEqual({ value: 1 })
+  })
+
+  it('gives the pack a new stamp when its content changes, so an old cached pack is replaced', async () => {
+    const old = { 'zh-Hans': { a: 'a' }, 'zh-Hant': { a: 'a' }, pt: { a: 'a' }, en: { a: 'a' } }
+    // A counter alone stays the same whatever the pack holds, so it must not be the whole stamp.
+    const stamp = (await HospitalApi.getConfigVersions())!.lang.split('.')[0]
+    setStorageSync(EXTRA_KEYS.LANG_PACK, old)
+    setStorageSync(EXTRA_KEYS.LANG_PACK_VER, stamp)
+    expect(await loadLanguagePack()).toEqual(buildPack())
   })
 })

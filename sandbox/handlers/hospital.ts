@@ -6,6 +6,7 @@ import type { AppConfig, AppConfigEntry, ConfigVersions, HospitalInfo } from '@/
 import { route, SandboxError } from '../respond'
 import { defineSlice, touch } from '../store'
 import { sandboxHooks } from '../hooks'
+import { tenantStamps } from './tenant'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -190,8 +191,14 @@ export function setAppConfigEntry(key: string, entry: AppConfigEntry | undefined
   bumpStamp('glob')
 }
 
+/**
+ * The tenant caches' stamps also follow their content, so a phone that cached the area codes,
+ * pack or address tree of an earlier sandbox fetches the current ones.
+ */
 export function currentStamps(): ConfigVersions {
-  return { ...hospital().stamps }
+  const s = hospital().stamps
+  const content = tenantStamps()
+  return { glob: s.glob, area: `${s.area}.${content.area}`, lang: `${s.lang}.${content.lang}`, addr: `${s.addr}.${content.addr}` }
 }
 
 Object.assign(sandboxHooks, { bumpStamp, setAppConfigEntry, currentStamps })
