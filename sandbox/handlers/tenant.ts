@@ -75,7 +75,7 @@ export function tenantStamps(): { area: string; lang: string; addr: string } {
   return { area: stampOf(AREA_CODES), lang: packReply().stamp, addr: stampOf(JSON.stringify(ADDRESS_TREE)) }
 }
 
-const one = (scope: string, configs: Array<{ key: string; value: unknown }>) => ({ setting: [{ scope, configs }] })
+const one = (scope: string, configs: Array<{ key: string; value: string }>) => ({ setting: [{ scope, configs }] })
 
 export const tenantHandlers: RequestHandler[] = [
   route('post', '/tenant/v1/admin/svcConf/get', ({ body }) => {
@@ -87,9 +87,10 @@ export const tenantHandlers: RequestHandler[] = [
       case 'address':
         return one('data', [{ key: 'all', value: JSON.stringify(ADDRESS_TREE) }])
       case 'notice':
+        // The platform keeps every entry as a text, switches and numbers included.
         return one(
           'config',
-          Object.entries(notice()).map(([key, value]) => ({ key, value })),
+          Object.entries(notice()).map(([key, value]) => ({ key, value: String(value) })),
         )
       default:
         throw new SandboxError(400, '未知的服务配置')

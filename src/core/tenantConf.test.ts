@@ -204,7 +204,7 @@ describe('tenant notice', () => {
     setTenantNotice({ enable: 1, title: '停诊通知' })
     const reply = await getTenantNotice()
     const configs = reply?.setting?.find((g) => g.scope === 'config')?.configs ?? []
-    expect(configs).toEqual(expect.arrayContaining([{ key: 'enable', value: 1 }, { key: 'title', value: '停诊通知' }]))
+    expect(configs).toEqual(expect.arrayContaining([{ key: 'enable', value: '1' }, { key: 'title', value: '停诊通知' }]))
     await getTenantNotice()
     expect(requestsTo(CONF)).toHaveLength(2)
     expect(requestsTo(VER)).toHaveLength(0)
