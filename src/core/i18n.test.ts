@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { Locale as VantLocale } from 'vant'
 import { setFallbackLocale, setLocale, setMessages, t } from './i18n'
 
 describe('the message catalogue', () => {
@@ -25,5 +26,12 @@ describe('the message catalogue', () => {
     expect(t('已有')).toBe('已有（繁）')
     expect(t('剩余{x}秒', { x: 5 })).toBe('剩余5秒')
     expect(t('没有这个键')).toBe('没有这个键')
+  })
+
+  it("gives the control kit the language chosen last, whichever kit text arrives last", async () => {
+    setLocale('en')
+    setLocale('zh-Hans')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(VantLocale.messages().confirm).toBe('确认')
   })
 })

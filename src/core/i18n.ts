@@ -60,7 +60,8 @@ export function setLocale(code: string): void {
   g.locale.value = code
   setRuntimeLocale(code)
   const load = VANT_LANG[code]
-  if (load) void load().then((m) => VantLocale.use(code, m.default))
+  // A kit language that arrives after another choice was made is no longer wanted.
+  if (load) void load().then((m) => g.locale.value === code && VantLocale.use(code, m.default))
 }
 
 export function setFallbackLocale(code: string): void {

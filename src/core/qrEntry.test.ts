@@ -6,6 +6,12 @@ import { HOME_PATH } from '@/shell/routes'
 import { mountPage, settle } from '../../tests/mountPage'
 import { EXTRA_KEYS, KEYS } from './constants'
 import { globalData } from './globalData'
+import { buildConfig } from './buildConfig'
+import { ensureImConnected, imSession } from './im'
+import { setImClientFactory } from '@/platform/im'
+import { createSandboxImClient } from '@/platform/im/sandboxClient'
+import { imHub } from '@sandbox/handlers/im'
+import { DEMO, issueToken } from '@sandbox/account/accounts'
 import { handleQrEntry, qrParamsFromLaunch, type QrEntryParams } from './qrEntry'
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2lnbmF0dXJl'
@@ -117,6 +123,29 @@ describe('handleQrEntry', () => {
       // Sign-out keeps these, and so does the hand-over.
       expect(getStorageSync(KEYS.APP_CONFIG)).toEqual({ a: { value: 1 } })
       expect(getStorageSync(KEYS.MOBILE_AREA)).toBe('+853')
+    })
+
+    it("closes the old user's IM connection when replacing them", async () => {
+      const saved = buildConfig.Extras
+      buildConfig.Extras = { ...saved, appConfig: { consult_entrance_severOpen: 1 } }
+      setImClientFactory((key) => createSandboxImClient(imHub, key))
+      imHub.reset()
+      try {
+        await onHome()
+        setStorageSync(KEYS.AUTH_TOKEN, issueToken(DEMO.id))
+        setStorageSync(KEYS.LOGIN_STATE, true)
+        await ensureImConnected()
+        expect(imHub.connectedUsers()).toEqual(['imu-' + DEMO.id])
+        answer(true)
+        await handleQrEntry({ qr: '1', uid: '1024', token: TOKEN })
+        await vi.waitFor(() => expect(imHub.connectedUsers()).toEqual([]))
+        expect(globalData.connectStatus).toBe(false)
+      } finally {
+        buildConfig.Extras = saved
+        setImClientFactory(null)
+        imSession.client = null
+        globalData.imInitStatus = false
+      }
     })
 
     it('asks nothing when the link names the same user and token', async () => {

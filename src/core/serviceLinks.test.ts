@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { reactive } from 'vue'
 import * as platform from '@/platform'
 import { server } from '@sandbox/node'
 import { failPath, requestLog } from '@sandbox/control'
@@ -122,6 +123,10 @@ describe('buildServiceLink', () => {
     expect(await built(e, { id: 1 })).toBe(BASE + '?pid=1&')
     expect(await built(e, { id: 2 })).toBe(BASE + '?pid=2&')
     expect(e).toEqual(before)
+  })
+
+  it('builds from an entry a page holds in reactive state', async () => {
+    expect(await built(reactive(entry([{ key: 'pid', patient: 'id' }])), reactive({ id: 3 }))).toBe(BASE + '?pid=3&')
   })
 
   it.each([

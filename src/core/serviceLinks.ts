@@ -216,8 +216,10 @@ async function buildLink(fullPath: string, params: ServiceLinkParam[], patient: 
   return encodeURIComponent(link)
 }
 
+// The entry is configuration data; a page may hold it in reactive state, whose proxies
+// structuredClone refuses.
 function copyOf(entry: ServiceEntry): ServiceEntry {
-  return typeof structuredClone === 'function' ? structuredClone(entry) : (JSON.parse(JSON.stringify(entry)) as ServiceEntry)
+  return JSON.parse(JSON.stringify(entry)) as ServiceEntry
 }
 
 const latestBuild = new WeakMap<ServiceEntry, number>()

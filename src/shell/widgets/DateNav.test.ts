@@ -109,12 +109,17 @@ describe('DateNav', () => {
 
   it('keeps the bounds of the day it was mounted after midnight, while a preset ends on the new day', async () => {
     vi.setSystemTime(new Date(2024, 2, 31, 23, 59, 30))
-    storePresets([{ label: '近一周', value: 7 }])
+    storePresets([{ label: '近一周', value: 7 }, { label: '今天', value: 0 }])
     const w = await mountBar()
     vi.setSystemTime(new Date(2024, 3, 1, 0, 0, 30))
     await choosePreset(w, 0)
     expect(last(w)).toEqual(['2024-03-25', '2024-04-01'])
     expect((await open(w, 'start', DatePicker)).props('maxDate')).toEqual(new Date(2024, 2, 31, 12))
+    // A start past the bounds still leaves the end picker a day to pick.
+    await choosePreset(w, 1)
+    expect(last(w)).toEqual(['2024-04-01', '2024-04-01'])
+    const end = await open(w, 'end', DatePicker)
+    expect(end.props('minDate')).toEqual(end.props('maxDate'))
   })
 
   it.each([
