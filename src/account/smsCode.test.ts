@@ -113,6 +113,29 @@ describe('asking for an SMS code', () => {
     expect(sms.captcha.show).toBe(true)
   })
 
+  it('a layer closed by the back key stays closed when a challenge or a verdict arrives late', async () => {
+    const sms = setup()
+    await sms.request(PHONE)
+    const coming = sms.refresh()
+    sms.close()
+    await coming
+    expect(sms.captcha.show).toBe(false)
+
+    await sms.request(PHONE)
+    const done = vi.fn()
+    const judged = sms.confirm(answer(false), done)
+    sms.close()
+    await judged
+    expect(sms.captcha.show).toBe(false)
+    expect(done).not.toHaveBeenCalled()
+    // The widget's refresh after a failure comes too late for a closed layer.
+    await sms.refresh()
+    expect(sms.captcha.show).toBe(false)
+    expect(requestsTo('/common/v1/captcha/get')).toHaveLength(3)
+    await sms.request(PHONE)
+    expect(sms.captcha.show).toBe(true)
+  })
+
   it('a double tap fetches one challenge, and a failed send still starts the wait', async () => {
     const sms = setup()
     await Promise.all([sms.request(PHONE), sms.request(PHONE)])

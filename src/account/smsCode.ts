@@ -113,9 +113,9 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     return load()
   }
 
-  /** The widget wants a new challenge. */
+  /** The widget wants a new challenge; a late ask from a closed layer opens nothing. */
   function refresh(): Promise<void> {
-    if (checking.value) return Promise.resolve()
+    if (checking.value || !captcha.show) return Promise.resolve()
     return load()
   }
 
@@ -160,8 +160,13 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     )
   }
 
-  /** The back key closes the layer; a later request opens a new challenge. */
+  /**
+   * The back key closes the layer; a later request opens a new challenge. A challenge or a
+   * verdict still on its way is for the closed layer and must not open it again.
+   */
   function close() {
+    loadSeq++
+    loading.value = false
     captcha.show = false
   }
 
