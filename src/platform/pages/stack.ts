@@ -166,10 +166,15 @@ export function setPrivateQueryStore(s: typeof privateQueryStore): void {
   privateQueryStore = s
 }
 
+// One kept copy per page, however often its address is written again.
+const keptQueryIds = new WeakMap<PageContext, string>()
+
 function addressOf(e: PageEntry): string {
   const { route, query } = e.ctx
   if (route.privateQuery && Object.keys(query).length && privateQueryStore) {
-    return '#' + joinUrl(route.path, { _s: privateQueryStore.save(query) })
+    let id = keptQueryIds.get(e.ctx)
+    if (id === undefined) keptQueryIds.set(e.ctx, (id = privateQueryStore.save(query)))
+    return '#' + joinUrl(route.path, { _s: id })
   }
   return '#' + joinUrl(route.path, query)
 }
