@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '../../../tests/mountPage'
 import { setLocale } from '@/core/i18n'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab, reLaunch } from '@/platform'
+import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError } from '@/platform'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -25,6 +25,19 @@ describe('page stack', () => {
     await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toThrow()
     await expect(redirectTo({ url: '/pages/home/index' })).rejects.toThrow()
     expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('a page whose code does not arrive opens nothing and says so', async () => {
+    await mountPage('/pages/home/index')
+    vi.spyOn(getRoute('pages/h5/index')!, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const failed = navigateTo({ url: '/pages/h5/index?path=a' })
+    await expect(failed).rejects.toBeInstanceOf(NavigationError)
+    // The text it throws is the toast it shows.
+    await expect(failed).rejects.toThrow(uiText('pageLoadFailed'))
+    expect(routes()).toEqual(['pages/home/index'])
+    // The next attempt, with the network back, opens it.
+    await navigateTo({ url: '/pages/h5/index?path=a' })
+    expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])
   })
 
   it('switching tabs closes the pages above and relaunch starts over', async () => {

@@ -76,7 +76,13 @@ function syncAlive() {
 }
 
 async function makeEntry(route: RouteRecord, query: PageQuery, channel: EventChannel): Promise<PageEntry> {
-  const mod = await route.load()
+  let mod: Awaited<ReturnType<RouteRecord['load']>>
+  try {
+    mod = await route.load()
+  } catch {
+    // The page's code did not arrive (the network dropped, or a new build replaced it).
+    refuse(uiText('pageLoadFailed'))
+  }
   const id = nextId++
   const ctx: PageContext = {
     id,
