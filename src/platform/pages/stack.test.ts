@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '../../../tests/mountPage'
+import { startHistory } from './stack'
 import { setLocale } from '@/core/i18n'
 import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError } from '@/platform'
 
@@ -72,5 +73,24 @@ describe('page stack', () => {
     await mountPage('/pages/home/index')
     await navigateTo({ url: '/pages/h5/index?fullPath=https%253A%252F%252Fa.b&x=1' })
     expect(getCurrentPages()[1].options).toEqual({ fullPath: 'https%253A%252F%252Fa.b', x: '1' })
+  })
+
+  it('a second back on a tab that has nothing to leave to keeps the address and back key working', async () => {
+    await mountPage('/pages/home/index')
+    startHistory()
+    // Opened as the first page of its tab: going back leaves nowhere.
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
+    const press = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'guard' } }))
+    press()
+    expect(back).not.toHaveBeenCalled()
+    press()
+    expect(back).toHaveBeenCalledOnce()
+    await new Promise((r) => setTimeout(r, 600))
+    await navigateTo({ url: '/pages/h5/index?path=a' })
+    expect(location.hash).toBe('#/pages/h5/index?path=a')
+    // And the next back press asks again instead of leaving at once.
+    await navigateBack()
+    press()
+    expect(back).toHaveBeenCalledOnce()
   })
 })

@@ -166,6 +166,8 @@ let historyOn = false
 let silentPops: Array<() => void> = []
 let lastQuitPrompt = 0
 const QUIT_WINDOW_MS = 2000
+const LEAVE_WAIT_MS = 500
+let leaveTimer: ReturnType<typeof setTimeout> | null = null
 let privateQueryStore: { save(q: PageQuery): string; load(id: string): PageQuery | null } | null = null
 
 export function setPrivateQueryStore(s: typeof privateQueryStore): void {
@@ -256,9 +258,17 @@ function backFromBottom() {
   if (top && top.ctx.route.isQuit) {
     const now = Date.now()
     if (now - lastQuitPrompt <= QUIT_WINDOW_MS) {
-      // Second press: leave the app.
+      // Second press: leave the app. Opened as the first page of its tab or web view, there
+      // is nothing to go back to and the app stays: the address and back key then work on.
+      lastQuitPrompt = 0
       historyOn = false
       history.back()
+      leaveTimer = setTimeout(() => {
+        leaveTimer = null
+        if (historyOn || !topPage()) return
+        historyOn = true
+        history.pushState({ app: 'page', depth: 0 } satisfies HistState, '', addressOf(topPage()!))
+      }, LEAVE_WAIT_MS)
       return
     }
     lastQuitPrompt = now
@@ -439,8 +449,11 @@ export function resetStack(): void {
   stackState.stack = []
   stackState.tabs = []
   syncAlive()
-  if (historyOn) window.removeEventListener('popstate', onPopState)
+  globalThis.window?.removeEventListener('popstate', onPopState)
+  if (leaveTimer) clearTimeout(leaveTimer)
+  leaveTimer = null
   historyOn = false
+  lastQuitPrompt = 0
   silentPops = []
   lock = Promise.resolve()
 }
