@@ -6,6 +6,7 @@ import { installRoutes, reLaunch, initTabBar, popupTracking } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import App from '@/shell/App.vue'
 import { installGlobals } from '@/core/globals'
+import { installIcons } from '@/shell/icons'
 import { ROUTES, HOME_PATH } from '@/shell/routes'
 import { TAB_ITEMS, pageTitle, tabTexts } from '@/shell/titles'
 
@@ -24,7 +25,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<V
   initTabBar(TAB_ITEMS.map((t, i) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: texts[i] })))
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const wrapper = mount(App, { attachTo: el, global: { plugins: [i18n, { install: installGlobals }, popupTracking] } })
+  const wrapper = mount(App, { attachTo: el, global: { plugins: [i18n, { install: installGlobals }, { install: installIcons }, popupTracking] } })
   await reLaunch({ url })
   await settle()
   return wrapper

@@ -18,6 +18,11 @@ describe('personal queries', () => {
     expect(location.hash).toMatch(/^#\/t\/card\?_s=\w+$/)
     expect(location.href).not.toContain('820000')
     expect(addressTarget()).toBe('/t/card?idcard=820000199001011234&name=%E9%99%B3')
+    // Writing the page's address again keeps the one stored copy.
+    const hash = location.hash
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'page', depth: 1 } }))
+    expect(location.hash).toBe(hash)
+    expect(Object.keys(sessionStorage).filter((k) => k.startsWith('page-query:'))).toHaveLength(1)
     clearPrivateQueries()
     expect(addressTarget()).toBe('/t/card')
     await navigateTo({ url: '/t/open?x=1' })

@@ -1,7 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets with the runtime's semantics,
 // drawn with the control kit.
 import { createApp, h, ref, type App as VueApp, type Plugin } from 'vue'
-import { showToast as vToast, showLoadingToast, closeToast, showDialog, ActionSheet, allowMultipleToast } from 'vant'
+import { showToast as vToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
@@ -56,21 +56,42 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The kit draws one dialog at a time and forgets the answer of one it closes any other way
+// than by its buttons, so modals take turns and the back key answers the open one itself.
+let modalTurn: Promise<unknown> = Promise.resolve()
+let dismissModal: (() => void) | null = null
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
-  return showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: showCancel,
-    cancelButtonText: opts.cancelText ?? uiText('cancel'),
-    confirmButtonText: opts.confirmText ?? uiText('confirm'),
-    confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
-    closeOnPopstate: true,
-    allowHtml: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  const open = () =>
+    new Promise<ModalResult>((resolve) => {
+      const answer = (confirm: boolean) => {
+        if (dismissModal !== dismiss) return
+        dismissModal = null
+        resolve({ confirm, cancel: !confirm })
+      }
+      const dismiss = () => {
+        closeDialog()
+        answer(false)
+      }
+      dismissModal = dismiss
+      showDialog({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: showCancel,
+        cancelButtonText: opts.cancelText ?? uiText('cancel'),
+        confirmButtonText: opts.confirmText ?? uiText('confirm'),
+        confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
+        closeOnPopstate: false,
+        allowHtml: false,
+      }).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
+  const turn = modalTurn.then(open)
+  modalTurn = turn
+  return turn
 }
 
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
@@ -127,11 +148,15 @@ export const popupTracking: Plugin = {
 /**
  * Closes the open popups of the control kit (not toasts); answers whether one was open.
  * The back key closes a popup before it closes a page, and a page that hides takes its
- * popups with it. Popups made by the kit's own function calls (dialogs) close themselves on
- * the back key; they still count as open.
+ * popups with it; an open modal answers "cancel". Action sheets close themselves on the
+ * back key; they still count as open.
  */
 export function closeOpenPopups(): boolean {
   let found = false
+  if (dismissModal) {
+    dismissModal()
+    found = true
+  }
   for (const p of openable) {
     if (p.$props.show) {
       p.$emit('update:show', false)

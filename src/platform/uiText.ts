@@ -26,6 +26,12 @@ const TEXTS = {
     en: 'This page opens only from the tab bar',
     pt: 'Esta página só abre a partir da barra de separadores',
   },
+  pageLoadFailed: {
+    'zh-Hans': '页面加载失败，请检查网络后重试',
+    'zh-Hant': '頁面載入失敗，請檢查網絡後重試',
+    en: 'The page could not be loaded. Check the network and try again',
+    pt: 'Não foi possível carregar a página. Verifique a rede e tente novamente',
+  },
   timeout: {
     'zh-Hans': '连接服务器超时，点击屏幕重试',
     'zh-Hant': '連接伺服器超時，點擊屏幕重試',

@@ -13,6 +13,7 @@ import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
 import { TAB_ITEMS, pageTitle } from './titles'
 import { installWatermark } from './watermark'
+import { installIcons } from './icons'
 import { installErrorHook } from './startup/errors'
 import { setupLocale } from './startup/locale'
 import { startCatalogue } from './startup/catalogue'
@@ -40,6 +41,7 @@ export async function boot(): Promise<void> {
   installGlobals(app)
   app.use(popupTracking)
   installWatermark(app)
+  installIcons(app)
   setupLocale()
   const catalogue = startCatalogue()
   relayGlobalEvents()

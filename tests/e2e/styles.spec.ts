@@ -21,6 +21,17 @@ test.describe('titles in four languages', () => {
   }
 })
 
+test('a title too long for one line shows whole, on two lines', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('app:defaultLng', JSON.stringify('pt')))
+  await openApp(page, '#/pagesC/pay/yb-v1-pay')
+  const title = page.getByTestId('titlebar-title')
+  await expect(title).toHaveText('Detalhes do pagamento pelo seguro de saúde')
+  await expect(title).toHaveClass(/rt-titlebar__title--long/)
+  const fits = await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1)
+  expect(fits).toBe(true)
+  await shot(page, 'styles-long-title')
+})
+
 test('the theme and global rules hold, and a deployment build shows no environment marker', async ({ page }) => {
   await openApp(page, '#/pages/message/index')
   const look = await page.evaluate(() => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '../../../tests/mountPage'
+import { startHistory } from './stack'
 import { setLocale } from '@/core/i18n'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab, reLaunch } from '@/platform'
+import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError } from '@/platform'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -25,6 +26,19 @@ describe('page stack', () => {
     await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toThrow()
     await expect(redirectTo({ url: '/pages/home/index' })).rejects.toThrow()
     expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('a page whose code does not arrive opens nothing and says so', async () => {
+    await mountPage('/pages/home/index')
+    vi.spyOn(getRoute('pages/h5/index')!, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const failed = navigateTo({ url: '/pages/h5/index?path=a' })
+    await expect(failed).rejects.toBeInstanceOf(NavigationError)
+    // The text it throws is the toast it shows.
+    await expect(failed).rejects.toThrow(uiText('pageLoadFailed'))
+    expect(routes()).toEqual(['pages/home/index'])
+    // The next attempt, with the network back, opens it.
+    await navigateTo({ url: '/pages/h5/index?path=a' })
+    expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])
   })
 
   it('switching tabs closes the pages above and relaunch starts over', async () => {
@@ -59,5 +73,24 @@ describe('page stack', () => {
     await mountPage('/pages/home/index')
     await navigateTo({ url: '/pages/h5/index?fullPath=https%253A%252F%252Fa.b&x=1' })
     expect(getCurrentPages()[1].options).toEqual({ fullPath: 'https%253A%252F%252Fa.b', x: '1' })
+  })
+
+  it('a second back on a tab that has nothing to leave to keeps the address and back key working', async () => {
+    await mountPage('/pages/home/index')
+    startHistory()
+    // Opened as the first page of its tab: going back leaves nowhere.
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
+    const press = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'guard' } }))
+    press()
+    expect(back).not.toHaveBeenCalled()
+    press()
+    expect(back).toHaveBeenCalledOnce()
+    await new Promise((r) => setTimeout(r, 600))
+    await navigateTo({ url: '/pages/h5/index?path=a' })
+    expect(location.hash).toBe('#/pages/h5/index?path=a')
+    // And the next back press asks again instead of leaving at once.
+    await navigateBack()
+    press()
+    expect(back).toHaveBeenCalledOnce()
   })
 })

@@ -76,7 +76,13 @@ function syncAlive() {
 }
 
 async function makeEntry(route: RouteRecord, query: PageQuery, channel: EventChannel): Promise<PageEntry> {
-  const mod = await route.load()
+  let mod: Awaited<ReturnType<RouteRecord['load']>>
+  try {
+    mod = await route.load()
+  } catch {
+    // The page's code did not arrive (the network dropped, or a new build replaced it).
+    refuse(uiText('pageLoadFailed'))
+  }
   const id = nextId++
   const ctx: PageContext = {
     id,
@@ -160,16 +166,23 @@ let historyOn = false
 let silentPops: Array<() => void> = []
 let lastQuitPrompt = 0
 const QUIT_WINDOW_MS = 2000
+const LEAVE_WAIT_MS = 500
+let leaveTimer: ReturnType<typeof setTimeout> | null = null
 let privateQueryStore: { save(q: PageQuery): string; load(id: string): PageQuery | null } | null = null
 
 export function setPrivateQueryStore(s: typeof privateQueryStore): void {
   privateQueryStore = s
 }
 
+// One kept copy per page, however often its address is written again.
+const keptQueryIds = new WeakMap<PageContext, string>()
+
 function addressOf(e: PageEntry): string {
   const { route, query } = e.ctx
   if (route.privateQuery && Object.keys(query).length && privateQueryStore) {
-    return '#' + joinUrl(route.path, { _s: privateQueryStore.save(query) })
+    let id = keptQueryIds.get(e.ctx)
+    if (id === undefined) keptQueryIds.set(e.ctx, (id = privateQueryStore.save(query)))
+    return '#' + joinUrl(route.path, { _s: id })
   }
   return '#' + joinUrl(route.path, query)
 }
@@ -245,9 +258,17 @@ function backFromBottom() {
   if (top && top.ctx.route.isQuit) {
     const now = Date.now()
     if (now - lastQuitPrompt <= QUIT_WINDOW_MS) {
-      // Second press: leave the app.
+      // Second press: leave the app. Opened as the first page of its tab or web view, there
+      // is nothing to go back to and the app stays: the address and back key then work on.
+      lastQuitPrompt = 0
       historyOn = false
       history.back()
+      leaveTimer = setTimeout(() => {
+        leaveTimer = null
+        if (historyOn || !topPage()) return
+        historyOn = true
+        history.pushState({ app: 'page', depth: 0 } satisfies HistState, '', addressOf(topPage()!))
+      }, LEAVE_WAIT_MS)
       return
     }
     lastQuitPrompt = now
@@ -428,8 +449,11 @@ export function resetStack(): void {
   stackState.stack = []
   stackState.tabs = []
   syncAlive()
-  if (historyOn) window.removeEventListener('popstate', onPopState)
+  globalThis.window?.removeEventListener('popstate', onPopState)
+  if (leaveTimer) clearTimeout(leaveTimer)
+  leaveTimer = null
   historyOn = false
+  lastQuitPrompt = 0
   silentPops = []
   lock = Promise.resolve()
 }
