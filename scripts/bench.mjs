@@ -2,12 +2,12 @@
 // script bytes of the first screen, the largest chunk, opening a page on top, going back to
 // a kept page and the JS heap over open-and-back cycles. Run: npm run bench
 import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
-const PORT = 4181
+const PORT = Number(process.env.BENCH_PORT) || 4181
 const ROOT = new URL('..', import.meta.url).pathname
 const env = { ...process.env }
 delete env.BUILD_CONFIG
@@ -41,6 +41,12 @@ const largest = appChunks.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])[0]
 
 const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
 const base = `http://127.0.0.1:${PORT}/`
+// A server already on the port would be measured in place of this build.
+const onServerExit = (code) => {
+  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_PORT.`)
+  process.exit(1)
+}
+server.on('exit', onServerExit)
 for (let i = 0; i < 100; i++) {
   try {
     await fetch(base)
@@ -136,23 +142,12 @@ try {
   results['heap growth (%)'] = +(((h100 - h10) / h10) * 100).toFixed(1)
 } finally {
   await browser.close()
+  server.off('exit', onServerExit)
   server.kill()
 }
 
-for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) {
-  try {
-    statSync(join(ROOT, extra))
-    spawnSync('npx', ['tsx', extra], { cwd: ROOT, stdio: 'inherit', env })
-  } catch {
-    // not written yet
-  }
-}
-try {
-  statSync(join(ROOT, 'scripts/bench-startup.mjs'))
-  spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
-} catch {
-  // not written yet
-}
+for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) spawnSync('npx', ['tsx', extra], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')
 for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DOMPurify from 'dompurify'
 import SafeHtml from './SafeHtml.vue'
+import * as platform from '@/platform'
 
 // What DOMPurify removes is proved in Chromium (tests/e2e/account.spec.ts): happy-dom's
 // NodeIterator stops when a node is removed mid-walk, so its verdict here would mean nothing.
@@ -27,5 +28,31 @@ describe('SafeHtml', () => {
     const w = mount(SafeHtml, { props: { html: '<p>one</p>' } })
     await w.setProps({ html: '<p>two</p>' })
     expect(w.text()).toBe('two')
+  })
+})
+
+describe('links in the text', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['https://h.example/a?x=1&y=%20#t', '/pages/h5/index?fullPath=' + encodeURIComponent(encodeURIComponent('https://h.example/a?x=1&y=%20#t'))],
+    ['#section', null],
+    ['/relative/page', null],
+    ['ftp://h.example/f', null],
+    ['tel:+85328000000', 'default'],
+  ])('a tap on %s', async (href, expected) => {
+    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue(undefined as never)
+    const w = mount(SafeHtml, { props: { html: `<p><a href="${href}"><b>go</b></a></p>` }, attachTo: document.body })
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('b').element.dispatchEvent(ev)
+    if (expected === 'default') {
+      expect(ev.defaultPrevented).toBe(false)
+      expect(nav).not.toHaveBeenCalled()
+    } else {
+      expect(ev.defaultPrevented).toBe(true)
+      if (expected) expect(nav).toHaveBeenCalledWith({ url: expected })
+      else expect(nav).not.toHaveBeenCalled()
+    }
+    w.unmount()
   })
 })
