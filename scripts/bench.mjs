@@ -39,7 +39,7 @@ const assets = readdirSync(join(ROOT, 'dist/assets')).filter((f) => f.endsWith('
 const appChunks = assets.map((f) => 'assets/' + f).filter((f) => !sandboxFiles.has(f))
 const largest = appChunks.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])[0]
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
+const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
 const base = `http://127.0.0.1:${PORT}/`
 // A server already on the port would be measured in place of this build.
 const onServerExit = (code) => {
