@@ -5,6 +5,7 @@ import { failPath, requestsTo } from '@sandbox/control'
 import { buildConfig } from '@/core/buildConfig'
 import { HttpFailure } from '@/core/http/failure'
 import { LogApi } from '@/core/api/log'
+import { UserCancel } from '@/platform'
 import { describeError, installErrorHook, reportError } from './errors'
 
 const LOG = '/common/v1/log/report'
@@ -95,5 +96,18 @@ describe('reporting', () => {
     await vi.waitFor(() => expect(sent()).toHaveLength(3))
     const msgs = sent().map((r) => JSON.parse(r.msg) as { message?: string; msg?: string })
     expect(msgs.map((m) => m.message ?? m.msg)).toEqual(['in setup', 'in a timer', 'expired'])
+  })
+
+  it('reports no dismissed choice, whichever way it escapes', async () => {
+    const app = createApp(defineComponent({ setup: () => { throw new UserCancel() }, render: () => null }))
+    remove = installErrorHook(app)
+    app.mount(document.createElement('div'))
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new UserCancel() })
+    window.dispatchEvent(rejection)
+    reportError(new UserCancel())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(sent()).toEqual([])
+    expect(rejection.defaultPrevented).toBe(true)
+    expect(console.error).not.toHaveBeenCalled()
   })
 })
