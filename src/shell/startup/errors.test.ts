@@ -99,7 +99,7 @@ describe('reporting', () => {
   })
 
   it('reports no dismissed choice, whichever way it escapes', async () => {
-    const app = createApp(defineComponent({ setup: () => { throw new UserCancel() }, render: () => null }))
+    const app = createApp({ setup: () => { throw new UserCancel() }, render: () => null })
     remove = installErrorHook(app)
     app.mount(document.createElement('div'))
     const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new UserCancel() })
