@@ -9,6 +9,7 @@ import { UserCancel } from '@/platform'
 import { describeError, installErrorHook, reportError } from './errors'
 
 const LOG = '/common/v1/log/report'
+const throwingApp = (err: unknown) => createApp(defineComponent({ setup: () => { throw err }, render: () => null }))
 const sent = () => requestsTo(LOG).map((r) => r.body as Record<string, string>)
 
 describe('the text of an error report', () => {
@@ -87,7 +88,7 @@ describe('reporting', () => {
   })
 
   it('reports what escapes Vue, the page and the promises', async () => {
-    const app = createApp(defineComponent({ setup: () => { throw new Error('in setup') }, render: () => null }))
+    const app = throwingApp(new Error('in setup'))
     remove = installErrorHook(app)
     app.mount(document.createElement('div'))
     window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('in a timer'), message: 'in a timer' }))
@@ -99,7 +100,7 @@ describe('reporting', () => {
   })
 
   it('reports no dismissed choice, whichever way it escapes', async () => {
-    const app = createApp({ setup: () => { throw new UserCancel() }, render: () => null })
+    const app = throwingApp(new UserCancel())
     remove = installErrorHook(app)
     app.mount(document.createElement('div'))
     const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new UserCancel() })
