@@ -69,12 +69,14 @@ describe('sandbox store kept in the browser', () => {
     const { b } = fakeBackend([
       ['test.box', kept({ items: ['kept'], n: 4 }, 7)],
       ['test.shelf', kept({ n: 99 }, 3, 1)],
-      ['test.gone', kept({}, 1)],
+      ['test.late', kept({ kept: true }, 1)],
     ])
     await openStore(b)
     expect(box.read()).toEqual({ items: ['kept'], n: 4 })
     expect(Object.isFrozen(box.read().items)).toBe(true)
     expect(shelf.read()).toEqual({ n: 0 })
+    // A slice defined after the load still finds its record.
+    expect(defineSlice('test.late', () => ({ kept: false })).read()).toEqual({ kept: true })
   })
 
   it('writes one record per change and tells the other tabs', async () => {

@@ -87,11 +87,12 @@ export function newer(a: Kept, b: Kept): boolean {
   return a.rev > b.rev || (a.rev === b.rev && a.tab > b.tab)
 }
 
+// A slice whose module loads later keeps its record until it is defined and read.
 function adopt(name: string, kept: Kept): void {
   const def = seeds.get(name)
-  if (!def || kept.version !== def.version) return
+  if (def && kept.version !== def.version) return
   const mine = state.get(name)
-  if (!mine || mine.version !== def.version || newer(kept, mine)) state.set(name, { ...kept, data: deepFreeze(kept.data) })
+  if (!mine || mine.version !== kept.version || newer(kept, mine)) state.set(name, { ...kept, data: deepFreeze(kept.data) })
 }
 
 function deepFreeze<T>(v: T): T {
