@@ -7,6 +7,7 @@ import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import { setRuntimeLocale, type Locale } from '@/platform'
+import { OWN_TEXTS } from './ownTexts'
 
 export type Messages = Record<string, string>
 export type LanguagePack = Record<Locale, Messages>
@@ -30,10 +31,13 @@ const fallbackLocale = ref('zh-Hans')
 // messages gives a new map, which is what lookups depend on.
 const messages = shallowRef<Record<string, Messages>>({ 'zh-Hant': {}, 'zh-Hans': {}, en: {}, pt: {} })
 
+// The pack's text in that locale, else the app's own text of that locale.
 function lookup(loc: string, key: string): string | undefined {
   const msgs = own(messages.value, loc) ? messages.value[loc] : undefined
   const v = msgs && own(msgs, key) ? msgs[key] : undefined
-  return typeof v === 'string' ? v : undefined
+  if (typeof v === 'string') return v
+  const row = own(OWN_TEXTS, key) ? OWN_TEXTS[key] : undefined
+  return row && own(row, loc) ? row[loc as Locale] : undefined
 }
 
 function translate(key: string, named?: Named, loc = locale.value): string {
