@@ -9,6 +9,7 @@ import { installGlobals } from '@/core/globals'
 import { installIcons } from '@/shell/icons'
 import { ROUTES, HOME_PATH } from '@/shell/routes'
 import { TAB_ITEMS, pageTitle, tabTexts } from '@/shell/titles'
+import { wireSignOut } from '@/shell/startup/signOut'
 
 export interface MountOptions {
   locale?: string
@@ -19,6 +20,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<V
   const locale = opts.locale ?? 'zh-Hant'
   setLocale(locale)
   if (opts.messages) setMessages(opts.messages)
+  wireSignOut()
   installRoutes(ROUTES, HOME_PATH)
   setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
   const texts = tabTexts(locale)
