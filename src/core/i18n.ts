@@ -7,7 +7,7 @@ import { computed } from 'vue'
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n'
 import { Locale as VantLocale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
-import { setRuntimeLocale, type Locale } from '@/platform'
+import { setRuntimeLocale, type Locale } from '@/platform/uiText'
 
 export type Messages = Record<string, string>
 export type LanguagePack = Record<Locale, Messages>

@@ -1,9 +1,7 @@
 // Sign-out, the same whoever asks for it (the mine tab, a password change, an expired sign-in
 // reported by the HTTP client): the server is told, the local state reset, IM stopped and the
 // login page opened. The account registers the server call; the rest needs no subsystem.
-import { clearPrivateQueries } from '@/platform/privateQuery'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo } from '@/platform'
+import { clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { KEPT_AT_SIGN_OUT, KEYS } from './constants'
 import { disconnectIm } from './im'
 
