@@ -137,6 +137,14 @@ describe('login page: what is refused before anything is sent', () => {
 })
 
 describe('login page: signing in', () => {
+  it('has the phone field focused at every opening', async () => {
+    for (let i = 0; i < 2; i++) {
+      await openLogin()
+      expect(document.activeElement).toBe(document.querySelector('[data-testid="login-phone"] input'))
+      w.unmount()
+    }
+  })
+
   it('presets the last number and area code', async () => {
     setStorageSync(KEYS.MOBILE_PHONE, '91234567')
     setStorageSync(KEYS.MOBILE_AREA, '+852')
