@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { finger, openApp, shot } from './helpers'
 
 // The demo accounts of the sandbox (+853 numbers).
 const AREA = '+853'
@@ -233,9 +233,7 @@ test.describe('account', () => {
     await settleAnimations(page)
 
     const sent = (path: string) => page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.requestsTo(p), path)
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = await finger(page)
     const box = (await knob.boundingBox())!
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
@@ -271,9 +269,7 @@ test.describe('account', () => {
     const lineX = () => line.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
     const half = (await line.boundingBox())!.width
 
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = await finger(page)
     const box = (await pane.boundingBox())!
     const y = box.y + 200
     const from = box.x + box.width - 20

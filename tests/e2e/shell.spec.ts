@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { finger, openApp, shot } from './helpers'
 
 test.describe('app frame', () => {
   test('opens on the home tab and the three tabs switch', async ({ page }) => {
@@ -21,9 +21,8 @@ test.describe('app frame', () => {
     await openApp(page)
     await page.getByTestId('tab-0').click()
     await expect(page.getByTestId('tab-message')).toBeVisible()
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+    const finger1 = await finger(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => finger1(type, 195, y)
     // The colour that shows at a point: the first ancestor that paints a background.
     const colourAt = (y: number) =>
       page.evaluate((yy) => {
