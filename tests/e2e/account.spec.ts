@@ -285,6 +285,13 @@ test.describe('account', () => {
     await touch('touchEnd', from - 260, y)
     await expect(page.getByTestId('agreement-tab-1')).toHaveAttribute('aria-selected', 'true')
     await expect.poll(lineX).toBeCloseTo(half, 0)
+
+    // Opened on the second tab, the indicator and the text start there too.
+    await page.getByTestId('titlebar-back').last().click()
+    await goTo(page, '#/pagesE/login/privacy-agreement?tab=1')
+    await expect(page.getByTestId('agreement-tab-1')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('agreement-pane-1')).toBeInViewport()
+    await expect.poll(lineX).toBeCloseTo(half, 0)
   })
 
   test('runs nothing of a hostile configured text', async ({ page }) => {
