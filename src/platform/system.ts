@@ -2,6 +2,7 @@
 import { showToast } from './ui'
 import { runtimeLocale, uiText } from './uiText'
 import { version } from '../../package.json'
+import { deviceTypeOf, type DeviceType } from './device'
 
 export type NetworkType = 'none' | 'wifi' | 'unknown' | '4g'
 
@@ -44,7 +45,7 @@ export interface SystemInfo {
   language: string
   appVersion: string
   appVersionCode: number
-  deviceType: 'phone' | 'pad' | 'pc'
+  deviceType: DeviceType
   userAgent: string
   safeAreaInsets: { top: number; bottom: number }
 }
@@ -69,7 +70,7 @@ export function getSystemInfoSync(): SystemInfo {
     language: runtimeLocale.value,
     appVersion: APP_VERSION,
     appVersionCode: APP_VERSION_CODE,
-    deviceType: width > 960 ? 'pad' : 'phone',
+    deviceType: deviceTypeOf(width),
     userAgent: ua,
     safeAreaInsets: { top: 0, bottom: 0 },
   }
