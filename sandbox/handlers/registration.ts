@@ -5,7 +5,7 @@ import { buildConfig } from '@/core/buildConfig'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { defineSlice, touch } from '../store'
 import { sandboxHooks } from '../hooks'
-import { requireAccount } from '../account/accounts'
+import { DEMO, issueToken, requireAccount } from '../account/accounts'
 import { serverNowMs } from './common'
 import { ARTICLES, DEMO_FAVORITE_DOCTORS, DEMO_MY_DOCTORS, DEPARTMENTS, DOCTORS, EVAL_TAGS, EVALUATION_TEXTS, VISITS, type SeedDept, type SeedDoctor } from '../registration/seed'
 import { dayAt, dayPlan, dayTotals, doctorById, SCHEDULE_DAYS, ticketsLeft, ymd, type SandboxTicket } from '../registration/schedule'
@@ -422,4 +422,9 @@ function resetVisits(): void {
   touch()
 }
 
-Object.assign(sandboxHooks, { resetVisits })
+/** A sign-in of the demo account without the forms: the storage a sign-in leaves. */
+function demoSignIn(): Record<string, unknown> {
+  return { USER_ID: DEMO.id, PATIENT_ID: DEMO.id, LOGIN_STATE: true, MOBILE_PHONE: DEMO.phone, MOBILE_AREA: DEMO.area, AUTH_TOKEN: issueToken(DEMO.id) }
+}
+
+Object.assign(sandboxHooks, { resetVisits, demoSignIn })

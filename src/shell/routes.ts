@@ -117,7 +117,7 @@ export const ROUTE_META: RouteMeta[] = [
   { path: 'pagesD/news/index' },
   { path: 'pagesD/news/details' },
   { path: 'pagesD/doctor-home/evaluate' },
-  { path: 'pagesD/doctor/index' },
+  { path: 'pagesD/doctor/index', pullDownRefresh: true },
   { path: 'pagesD/doctor/confiem-opptione' },
   { path: 'pagesD/doctor/doctor-home-page' },
   { path: 'pagesD/components/pickValid', titleKey: '' },
