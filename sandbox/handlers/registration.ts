@@ -3,11 +3,11 @@
 import type { RequestHandler } from 'msw'
 import { buildConfig } from '@/core/buildConfig'
 import { route, SandboxError, type SandboxRequest } from '../respond'
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { DEMO, issueToken, requireAccount } from '../account/accounts'
 import { serverNowMs } from './common'
-import { ARTICLES, DEMO_FAVORITE_DOCTORS, DEMO_MY_DOCTORS, DEPARTMENTS, DOCTORS, EVAL_TAGS, EVALUATION_TEXTS, VISITS, type SeedDept, type SeedDoctor } from '../registration/seed'
+import { ARTICLES, DEMO_FAVORITE_DOCTORS, DEMO_MY_DOCTORS, DEPARTMENTS, DOCTORS, EVAL_TAGS, EVALUATION_TEXTS, VISITS, type SeedDept, type SeedDoctor, type SeedVisit } from '../registration/seed'
 import { dayAt, dayPlan, dayTotals, doctorById, SCHEDULE_DAYS, ticketsLeft, ymd, type SandboxTicket } from '../registration/schedule'
 
 const HOS_NAME = buildConfig.HospitalName
@@ -24,7 +24,7 @@ interface RegSlice {
   nextFavoriteId: number
   /** By account id. */
   favorites: Record<string, Favorite[]>
-  visits: typeof VISITS
+  visits: SeedVisit[]
 }
 
 function seedFavorites(): Favorite[] {
@@ -262,8 +262,7 @@ function ticketsOf(doc: SeedDoctor, date: unknown, scope: number) {
 
 function favoritesOf(req: SandboxRequest): Favorite[] {
   const a = requireAccount(req)
-  const s = reg()
-  return (s.favorites[String(a.id)] ??= [])
+  return reg.read().favorites[String(a.id)] ?? []
 }
 
 const doctorTypes = (types: unknown) => {
@@ -359,15 +358,17 @@ export const registrationHandlers: RequestHandler[] = [
   }),
 
   route('post', '/user/v1/favorites/switch', (req) => {
-    const list = favoritesOf(req)
+    const a = requireAccount(req)
     const type = num(req.body.type)
     const id = num(req.body.type_id)
     if (!type || !id) throw new SandboxError(500, '参数错误')
     const same = (f: Favorite) => f.type_id === id && (type === 5 ? f.type === 5 : f.type === 2 || f.type === 4)
-    const at = list.findIndex(same)
-    if (at >= 0) list.splice(at, 1)
-    else list.unshift({ id: reg().nextFavoriteId++, type, type_id: id, title: String(req.body.title ?? ''), update_time: nowText() })
-    touch()
+    mutate(reg, (s) => {
+      const list = (s.favorites[String(a.id)] ??= [])
+      const at = list.findIndex(same)
+      if (at >= 0) list.splice(at, 1)
+      else list.unshift({ id: s.nextFavoriteId++, type, type_id: id, title: String(req.body.title ?? ''), update_time: nowText() })
+    })
     return null
   }),
   route('post', '/user/v1/favorites/list', (req) => {
@@ -399,27 +400,31 @@ export const registrationHandlers: RequestHandler[] = [
   }),
   route('post', '/user/v1/evaluate/getEvalTagList', () => ({ tagList: EVAL_TAGS })),
   route('post', '/user/v1/evaluate/getEval', ({ body }) => {
-    const v = reg().visits.find((x) => x.orderNo === String(body.orderNo ?? ''))
+    const v = reg.read().visits.find((x) => x.orderNo === String(body.orderNo ?? ''))
     if (!v) throw new SandboxError(500, '未找到该就诊记录')
     if (!v.rated) return { isAllowEval: 1, tags: [], proposal: '' }
     return { isAllowEval: 0, tags: v.rated.tags, proposal: v.rated.proposal, ...v.rated.stars }
   }),
   route('post', '/user/v1/evaluate/addEval', ({ body }) => {
-    const v = reg().visits.find((x) => x.orderNo === String(body.orderNo ?? ''))
+    const orderNo = String(body.orderNo ?? '')
+    const v = reg.read().visits.find((x) => x.orderNo === orderNo)
     if (!v) throw new SandboxError(500, '未找到该就诊记录')
     if (v.rated) throw new SandboxError(500, '该就诊已评价')
     const stars: Record<string, number> = {}
     for (const f of STAR_FIELDS) if (body[f] !== undefined) stars[f] = num(body[f])
-    v.rated = { tags: Array.isArray(body.tags) ? body.tags.map(String) : [], proposal: String(body.proposal ?? ''), stars }
-    touch()
+    mutate(reg, (s) => {
+      const mine = s.visits.find((x) => x.orderNo === orderNo)
+      if (mine) mine.rated = { tags: Array.isArray(body.tags) ? body.tags.map(String) : [], proposal: String(body.proposal ?? ''), stars }
+    })
     return null
   }),
 ]
 
 /** Opens the evaluation of the demo visits again, as if never rated. */
 function resetVisits(): void {
-  reg().visits = structuredClone(VISITS)
-  touch()
+  mutate(reg, (s) => {
+    s.visits = structuredClone(VISITS)
+  })
 }
 
 /** A sign-in of the demo account without the forms: the storage a sign-in leaves. */
