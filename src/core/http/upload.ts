@@ -30,6 +30,8 @@ export interface UploadOptions {
   /** Further form fields, such as the recognition type of an ID-card photo. */
   formData?: Record<string, string | number>
   onProgress?: (p: UploadProgress) => void
+  /** The reply may be a plain record without `code` (a recognition service's); it counts as 200. */
+  codeless?: boolean
 }
 
 export interface UploadedFile {
@@ -83,6 +85,9 @@ export async function uploadFile(opts: UploadOptions): Promise<ApiEnvelope<Uploa
     env = typeof text === 'string' ? JSON.parse(text) : text
   } catch {
     throw badReply('reply is not JSON', site)
+  }
+  if (opts.codeless && typeof env === 'object' && env !== null && !Array.isArray(env) && !('code' in env)) {
+    env = { ...(env as Record<string, unknown>), code: 200, msg: '' }
   }
   if (!isEnvelope(env)) throw badReply('reply is not an envelope', site)
   noteEnvelopeSite(env, site)
