@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { shellPages } from './pages'
 import { accountPages } from '@/account/pages'
 import { homePages } from '@/home/pages'
+import { patientsPages } from '@/patients/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -11,6 +12,7 @@ export const pageLoaders: Record<string, Loader> = {
   ...shellPages,
   ...accountPages,
   ...homePages,
+  ...patientsPages,
 }
 
 export const pendingPage: Loader = () => import('./PendingPage.vue')
