@@ -3,7 +3,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { md5, sm4EcbEncrypt } from '@/core/crypto'
 import type { PatientRecord } from '@/core/api/patient'
-import { requireAccount } from '../account/accounts'
+import { DEMO, issueToken, requireAccount } from '../account/accounts'
+import { sandboxHooks } from '../hooks'
 import { logRequest } from '../control'
 import { touch } from '../store'
 import {
@@ -170,3 +171,8 @@ export const patientHandlers: RequestHandler[] = [
     return HttpResponse.json({ code: 200, msg: 'ok', data: 'viewer-' + md5(userInfo).slice(0, 16) })
   }),
 ]
+
+// A signed-in demo session for journeys that start past the sign-in pages.
+Object.assign(sandboxHooks, {
+  demoSession: () => ({ id: DEMO.id, phone: DEMO.phone, area: DEMO.area, token: issueToken(DEMO.id) }),
+})
