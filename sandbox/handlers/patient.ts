@@ -6,9 +6,8 @@ import type { PatientRecord } from '@/core/api/patient'
 import { DEMO, issueToken, requireAccount } from '../account/accounts'
 import { sandboxHooks } from '../hooks'
 import { logRequest } from '../control'
-import { touch } from '../store'
 import {
-  FOLLOW_UP_ALLOWED, accountPatients, addPatientRecord, editPatientRecord, findPatient, makeDefault, type SandboxPatient,
+  FOLLOW_UP_ALLOWED, accountPatients, addPatientRecord, changePatient, editPatientRecord, findPatient, makeDefault, type SandboxPatient,
 } from '../patient/records'
 
 // The sandbox's stand-ins for what the real server keeps secret.
@@ -70,9 +69,10 @@ export const patientHandlers: RequestHandler[] = [
   route('post', '/user/v1/patient/editByPatientId', (req) => {
     const rec = owned(req, req.body.id)
     if (String(req.body.state) === '-1') {
-      rec.state = '-1'
-      rec.isDefault = '0'
-      touch()
+      changePatient(rec.patientId, rec.id, (p) => {
+        p.state = '-1'
+        p.isDefault = '0'
+      })
     }
     if (String(req.body.isDefault) === '1') makeDefault(rec.patientId, rec.id)
     return null
@@ -87,9 +87,11 @@ export const patientHandlers: RequestHandler[] = [
   route('get', '/user/v1/patient/medicalIdTypeOption', () => MEDICAL_ID_TYPES),
   route('post', '/user/v1/patient/updateMobile', (req) => {
     const rec = owned(req, req.body.patientId)
-    if (typeof req.body.mobile !== 'string' || !req.body.mobile) throw new SandboxError(500, '手机号不能为空')
-    rec.phone = req.body.mobile
-    touch()
+    const mobile = req.body.mobile
+    if (typeof mobile !== 'string' || !mobile) throw new SandboxError(500, '手机号不能为空')
+    changePatient(rec.patientId, rec.id, (p) => {
+      p.phone = mobile
+    })
     return null
   }),
   route('post', '/register/v1/hospitalized/register', (req) => {

@@ -2,7 +2,7 @@
 // road of the lists: a verified insured holder, a child, a self-pay parent without a card, an
 // unverified spouse recorded in English, a relative with only a Latin name, and one deleted.
 import type { PatientRecord } from '@/core/api/patient'
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { DEMO } from '../account/accounts'
 
 export interface SandboxPatient extends PatientRecord {
@@ -48,37 +48,52 @@ function demoFamily(): SandboxPatient[] {
 
 export const patientSlice = defineSlice('patient.records', () => ({ nextId: 20100, list: demoFamily() }))
 
+type Records = ReturnType<typeof patientSlice.read>
+
 export function accountPatients(accountId: number, includeDeleted = false): SandboxPatient[] {
-  return patientSlice().list.filter((p) => p.patientId === accountId && (includeDeleted || String(p.state) === '1'))
+  return patientSlice.read().list.filter((p) => p.patientId === accountId && (includeDeleted || String(p.state) === '1'))
 }
 
 export function findPatient(accountId: number, id: unknown): SandboxPatient | undefined {
   const n = Number(id)
-  return patientSlice().list.find((p) => p.patientId === accountId && p.id === n)
+  return patientSlice.read().list.find((p) => p.patientId === accountId && p.id === n)
 }
 
-/** One default per account: the given record, or none. */
+function defaultIn(s: Records, accountId: number, id: number): void {
+  for (const p of s.list) if (p.patientId === accountId) p.isDefault = p.id === id ? '1' : '0'
+}
+
+/** One default per account: the given record. */
 export function makeDefault(accountId: number, id: number): void {
-  for (const p of accountPatients(accountId, true)) p.isDefault = p.id === id ? '1' : '0'
-  touch()
+  mutate(patientSlice, (s) => defaultIn(s, accountId, id))
+}
+
+/** Changes one record of the account; answers the record as changed, or none. */
+export function changePatient(accountId: number, id: unknown, fn: (p: SandboxPatient) => void): SandboxPatient | undefined {
+  return mutate(patientSlice, (s) => {
+    const rec = s.list.find((p) => p.patientId === accountId && p.id === Number(id))
+    if (rec) fn(rec)
+    return rec ? structuredClone(rec) : undefined
+  })
 }
 
 export function addPatientRecord(accountId: number, sent: PatientRecord): SandboxPatient {
-  const s = patientSlice()
-  const mine = accountPatients(accountId)
-  const rec: SandboxPatient = { ...sent, id: s.nextId++, patientId: accountId, state: '1', isDefault: '0', hisHealthCardNo: sent.hisHealthCardNo ?? '' }
-  s.list.push(rec)
-  if (mine.length === 0 || String(sent.isDefault) === '1') makeDefault(accountId, rec.id)
-  touch()
-  return rec
+  return mutate(patientSlice, (s) => {
+    const first = !s.list.some((p) => p.patientId === accountId && String(p.state) === '1')
+    const rec: SandboxPatient = { ...structuredClone(sent), id: s.nextId++, patientId: accountId, state: '1', isDefault: '0', hisHealthCardNo: sent.hisHealthCardNo ?? '' }
+    s.list.push(rec)
+    if (first || String(sent.isDefault) === '1') defaultIn(s, accountId, rec.id)
+    return structuredClone(rec)
+  })
 }
 
 export function editPatientRecord(accountId: number, sent: PatientRecord): SandboxPatient | undefined {
-  const rec = findPatient(accountId, sent.id)
-  if (!rec) return undefined
-  const { id: _id, patientId: _owner, state: _state, isDefault, ...fields } = sent
-  Object.assign(rec, fields)
-  if (String(isDefault) === '1') makeDefault(accountId, rec.id)
-  touch()
-  return rec
+  const { id, patientId: _owner, state: _state, isDefault, ...fields } = sent
+  return mutate(patientSlice, (s) => {
+    const rec = s.list.find((p) => p.patientId === accountId && p.id === Number(id))
+    if (!rec) return undefined
+    Object.assign(rec, structuredClone(fields))
+    if (String(isDefault) === '1') defaultIn(s, accountId, rec.id)
+    return structuredClone(rec)
+  })
 }

@@ -138,7 +138,7 @@ describe('buildServiceLink', () => {
     const open = vi.fn()
     expect(await buildServiceLink(entry(params), null, open)).toBeUndefined()
     expect(open).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith({ title: '服务暂时无法打开，请稍后再试', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '服務暫時無法打開，請稍後再試', icon: 'none' })
   })
 
   it('takes the server-prepared texts one after another, in list order', async () => {
@@ -181,6 +181,33 @@ describe('buildServiceLink', () => {
     ])('gives "null" when %s', async (_, arrange) => {
       arrange()
       expect(await built(viewer, { id: 'P7' })).toBe(BASE + '?token=null&')
+    })
+
+    it('waits the runtime\'s one minute for a viewer that never answers, under the loading indicator', async () => {
+      let asked = false
+      server.use(
+        http.post('*/zk/UnifiedLogin/getToken', () => {
+          asked = true
+          return new Promise<never>(() => undefined)
+        }),
+      )
+      const shown = vi.spyOn(platform, 'showLoading')
+      const hidden = vi.spyOn(platform, 'hideLoading')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        const open = vi.fn((x: ServiceEntry) => decodeURIComponent(x.fullPath!))
+        const link = buildServiceLink(viewer, { id: 'P7' }, open)
+        while (!asked) await new Promise((r) => setImmediate(r))
+        expect(shown).toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(59_999)
+        expect(hidden).not.toHaveBeenCalled()
+        expect(open).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(1)
+        expect(await link).toBe(BASE + '?token=null&')
+        expect(hidden).toHaveBeenCalledOnce()
+      } finally {
+        vi.useRealTimers()
+      }
     })
   })
 

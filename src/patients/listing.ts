@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform'
 import { getConfigEntry, getConfigValue, isConfigOpen } from '@/core/appConfig'
 import { KEYS } from '@/core/constants'
 import { configCount } from '@/core/patientRecord'
-import { logout } from '@/account/session'
+import { logout } from '@/core/signOut'
 
 /** The binding note as HTML: each CR LF, then each LF, becomes a line break. */
 export function noteHtml(v: unknown): string {

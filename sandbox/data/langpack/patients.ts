@@ -63,15 +63,4 @@ export const patientsTexts: Record<string, TextRow> = {
     'Tire a fotografia num interior bem iluminado, ou use uma fotografia nítida da frente do documento, e tente de novo.',
   ),
   就诊人: row('就诊人', '就診人', 'Patients', 'Pacientes'),
-  // The app's own texts around these pages.
-  '加载失败，点击重试': row('加载失败，点击重试', '載入失敗，點擊重試', 'Could not load. Tap to try again', 'Não foi possível carregar. Toque para tentar de novo'),
-  该服务无法在此打开: row('该服务无法在此打开', '該服務無法在此打開', 'This service cannot be opened here', 'Este serviço não pode ser aberto aqui'),
-  未找到问卷信息: row('未找到问卷信息', '未找到問卷資訊', 'The survey could not be found', 'Não foi possível encontrar o inquérito'),
-  '操作失败，请稍后重试': row('操作失败，请稍后重试', '操作失敗，請稍後重試', 'That did not work. Please try again later', 'Não foi possível concluir. Tente de novo mais tarde'),
-  '不符合复诊条件，未查询到您近期的就诊信息，请线下就诊': row(
-    '不符合复诊条件，未查询到您近期的就诊信息，请线下就诊',
-    '不符合覆診條件，未查詢到您近期的就診資訊，請線下就診',
-    'Not eligible for a follow-up: no recent visits were found. Please visit the hospital in person',
-    'Não elegível para seguimento: não foram encontradas consultas recentes. Dirija-se ao hospital',
-  ),
 }

@@ -89,6 +89,11 @@ describe('password page: modes', () => {
     expect(document.querySelector('[data-testid="area-code"]')?.textContent?.trim()).toBe('+853')
   })
 
+  it('gives the phone field the focus once the area codes have drawn it', async () => {
+    await openPassword('register')
+    expect(document.activeElement).toBe(document.querySelector('[data-testid="password-phone"] input'))
+  })
+
   it('takes its tick from the agreement page', async () => {
     await openPassword('register')
     emitEvent('agree_chck', { checked: true })
@@ -137,7 +142,7 @@ describe('password page: proving the number', () => {
 
   it.each([
     ['a failed check', () => failPath(CHECK, { status: 0 }), '验证码校验失败'],
-    ['a policy missing from the configuration', () => setAppConfigEntry('safe_passwordSetting_passwordType', undefined), '设置加载失败，请重试'],
+    ['a policy missing from the configuration', () => setAppConfigEntry('safe_passwordSetting_passwordType', undefined), '設定載入失敗，請重試'],
   ])('after %s says so and opens no modal', async (_, fault, message) => {
     fault()
     await openPassword('password')
