@@ -94,6 +94,17 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return turn
 }
 
+/** A choice the user dismissed: the caller's answer, not a fault to report. */
+export class UserCancel extends Error {
+  constructor() {
+    super('cancel')
+    this.name = 'UserCancel'
+  }
+}
+
+export const isUserCancel = (e: unknown): e is UserCancel => e instanceof UserCancel
+
+/** Answers the item tapped; a dismissed sheet rejects with a UserCancel. */
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -115,7 +126,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
             app.unmount()
             host.remove()
             if (chosen >= 0) resolve({ tapIndex: chosen })
-            else reject(new Error('cancel'))
+            else reject(new UserCancel())
           },
         }),
     })
