@@ -64,7 +64,7 @@ function descendants(id: number): number[] {
 function findDept(id: unknown, list: SeedDept[] = DEPARTMENTS): SeedDept | undefined {
   for (const d of list) {
     if (String(d.id) === String(id)) return d
-    const inner = findDept(id, d.children)
+    const inner = findDept(id, d.children ?? [])
     if (inner) return inner
   }
   return undefined
@@ -166,7 +166,9 @@ function allSubjects() {
 
 function doctorDetail(doc: SeedDoctor) {
   const dept = findDept(doc.deptId)
-  const specs = allSpecialities().filter((s) => doc.specialities?.includes(s.hisDeptSpecialityId))
+  const specs = allSpecialities()
+    .filter((s) => doc.specialities?.includes(s.hisDeptSpecialityId))
+    .map((s) => ({ hisSpecialityId: s.hisDeptSpecialityId, deptSpecialityName: s.deptSpecialityName, deptSpecialityDesc: s.deptSpecialityDesc }))
   const subs = allSubjects().filter((s) => doc.subjects?.includes(s.deptSubjectId))
   return {
     id: doc.id,
