@@ -1,7 +1,7 @@
 // Sign-in state and sign-out. The sign-in lives only in storage; sign-out is the one way to
 // end it, and also what the HTTP client runs when the server says the sign-in has expired.
 import {
-  clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, removeStorageSync, setStorageSync,
+  clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, removeStorageSync, setStorageSync, showNavigationError,
 } from '@/platform'
 import { KEPT_AT_SIGN_OUT, KEYS } from '@/core/constants'
 import { setSignOutHook } from '@/core/http'
@@ -65,8 +65,9 @@ async function openLoginPage(): Promise<void> {
   if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
   try {
     await navigateTo({ url: '/' + LOGIN_PAGE })
-  } catch {
-    // The runtime has already told the user; the state is reset either way.
+  } catch (e) {
+    // The state is reset either way.
+    showNavigationError(e)
   }
 }
 

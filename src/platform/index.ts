@@ -7,7 +7,7 @@ export * from './tabBar'
 export { runtimeLocale, setRuntimeLocale, uiText, LOCALES, asLocale, type Locale } from './uiText'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle,
-  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError,
+  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError, showNavigationError,
 } from './pages/stack'
 export * from './pages/hooks'
 export type { RouteRecord, PageQuery, TitleButton } from './pages/types'

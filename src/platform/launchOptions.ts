@@ -1,6 +1,7 @@
 // The launch options: the page the address opened and its query, values as written (a
 // scanned link's `q` stays percent-encoded for the home tab to decode once).
-import { addressTarget, splitUrl } from './pages/stack'
+import { splitUrl } from './pages/address'
+import { addressTarget } from './pages/history'
 import type { PageQuery } from './pages/types'
 
 export interface LaunchOptions {

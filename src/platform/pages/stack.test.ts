@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '../../../tests/mountPage'
-import { startHistory } from './stack'
+import { setHistoryMirror, startHistory } from './history'
+import { FakeHistory } from './historyMirror'
 import { setLocale } from '@/core/i18n'
 import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError } from '@/platform'
 
@@ -77,20 +78,24 @@ describe('page stack', () => {
 
   it('a second back on a tab that has nothing to leave to keeps the address and back key working', async () => {
     await mountPage('/pages/home/index')
+    const fake = new FakeHistory('#/pages/home/index')
+    setHistoryMirror(fake)
     startHistory()
     // Opened as the first page of its tab: going back leaves nowhere.
-    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
-    const press = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'guard' } }))
-    press()
-    expect(back).not.toHaveBeenCalled()
-    press()
-    expect(back).toHaveBeenCalledOnce()
+    fake.back()
+    expect(fake.left).toBe(false)
+    fake.back()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(fake.left).toBe(true)
+    fake.left = false
     await new Promise((r) => setTimeout(r, 600))
     await navigateTo({ url: '/pagesA/login/retrievePassword?type=register' })
-    expect(location.hash).toBe('#/pagesA/login/retrievePassword?type=register')
+    expect(fake.hash).toBe('#/pagesA/login/retrievePassword?type=register')
     // And the next back press asks again instead of leaving at once.
     await navigateBack()
-    press()
-    expect(back).toHaveBeenCalledOnce()
+    await new Promise((r) => setTimeout(r, 10))
+    fake.back()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(fake.left).toBe(false)
   })
 })
