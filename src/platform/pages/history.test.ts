@@ -121,3 +121,21 @@ describe('the address and the history', () => {
     expect(everyAddress()).not.toMatch(/820000/)
   })
 })
+
+describe('every route of the table', () => {
+  it('keeps an ID number, a name and a phone out of the address and every entry', async () => {
+    const { ROUTES: TABLE, HOME_PATH } = await import('@/shell/routes')
+    const { reLaunch } = await import('@/platform')
+    fake = new FakeHistory('#/pages/home/index')
+    installRoutes(TABLE.map((r) => ({ ...r, load: async () => ({ default: page }) })), HOME_PATH)
+    setHistoryMirror(fake)
+    wrapper = mount(PageStackView, { attachTo: document.body })
+    await launch(HOME_PATH)
+    for (const r of TABLE) {
+      await reLaunch({ url: `/${r.path}?${PERSONAL}` })
+      if (!r.isTab) await navigateTo({ url: `/${r.path}?${PERSONAL}` })
+    }
+    expect(everyAddress()).not.toMatch(/820000|66123456|%E9%99%B3/)
+    expect(location.href).not.toMatch(/820000|66123456|%E9%99%B3/)
+  })
+})
