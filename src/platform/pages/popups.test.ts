@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- test fixtures: pages with popups */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -6,6 +5,8 @@ import { Popup } from 'vant'
 import { installRoutes, launch, navigateTo, onLoad, popupTracking, getCurrentPages, type RouteRecord } from '@/platform'
 import PageStackView from './PageStackView.vue'
 import { FakeHistory } from './historyMirror'
+import { stackState } from './stack'
+import { closeOpenPopups } from '../ui'
 import { setHistoryMirror } from './history'
 import { settle } from '../../../tests/mountPage'
 
@@ -34,7 +35,7 @@ async function start() {
 }
 
 describe('popups and the back key', () => {
-  it('a page that leaves closes only its own popups: one the arriving page opens on load stays', async () => {
+  it('a page that leaves closes only its own popups: one the arriving page opened stays', async () => {
     await start()
     shown.home!.value = true
     await settle()
@@ -42,6 +43,14 @@ describe('popups and the back key', () => {
     await settle()
     expect(shown.home!.value).toBe(false)
     expect(shown.sheet!.value).toBe(true)
+    // However late the leaving page's closing comes.
+    const [home, sheet] = stackState.stack
+    shown.home!.value = true
+    await settle()
+    expect(closeOpenPopups(home.ctx)).toBe(true)
+    await settle()
+    expect(closeOpenPopups(home.ctx)).toBe(false)
+    expect(closeOpenPopups(sheet.ctx)).toBe(true)
   })
 
   it('counts a popup open by its show state: a second back right after the first leaves the page', async () => {
