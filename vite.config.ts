@@ -18,11 +18,8 @@ export default defineConfig(() => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
-        // Our catalogue brings its own message compiler, so the library's is left out.
-        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
       },
     },
-    define: { __VUE_I18N_FULL_INSTALL__: 'false', __VUE_I18N_LEGACY_API__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false' },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { Locale as VantLocale } from 'vant'
-import { setFallbackLocale, setLocale, setMessages, t } from './i18n'
+import { currentLocale, i18n, prepareLocaleWith, setFallbackLocale, setLocale, setMessages, t } from './i18n'
 
 describe('the message catalogue', () => {
   afterEach(() => {
@@ -33,5 +35,37 @@ describe('the message catalogue', () => {
     setLocale('zh-Hans')
     await new Promise((r) => setTimeout(r, 50))
     expect(VantLocale.messages().confirm).toBe('确认')
+  })
+
+  it('redraws $t in templates when the locale or the messages change', async () => {
+    setMessages({ en: { 你好: 'Hello {name}' }, pt: { 你好: 'Olá {name}' } })
+    setLocale('en')
+    const w = mount(defineComponent({ template: `<p>{{ $t('你好', { name: 'Ana' }) }}</p>` }), { global: { plugins: [i18n] } })
+    expect(w.text()).toBe('Hello Ana')
+    setLocale('pt')
+    await nextTick()
+    expect(w.text()).toBe('Olá Ana')
+    setMessages({ pt: { 你好: 'Bom dia {name}' } })
+    await nextTick()
+    expect(w.text()).toBe('Bom dia Ana')
+  })
+
+  it('switches only once what the locale needs has loaded, and a later choice wins', async () => {
+    setMessages({ en: { 是: 'Yes' }, pt: { 是: 'Sim' } })
+    setLocale('zh-Hans')
+    const loads: Array<() => void> = []
+    prepareLocaleWith((code) => (code === 'zh-Hans' ? undefined : new Promise<void>((r) => loads.push(r))))
+    const en = setLocale('en')
+    expect(currentLocale.value).toBe('zh-Hans')
+    const pt = setLocale('pt')
+    loads[1]()
+    await pt
+    expect(t('是')).toBe('Sim')
+    loads[0]()
+    await en
+    expect(currentLocale.value).toBe('pt')
+    // Back to a locale that needs nothing: at once.
+    void setLocale('zh-Hans')
+    expect(currentLocale.value).toBe('zh-Hans')
   })
 })

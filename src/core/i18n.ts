@@ -1,52 +1,56 @@
-// The message catalogue. Pack texts may hold "@", "|" and braces that the library's own
-// syntax would misread, so messages go through a compiler that only fills {name}
-// placeholders, and keys are looked up flat (they may hold dots). A key found in no locale
-// shows as itself, with its placeholders filled: most keys are the simplified-Chinese
-// wording, so that is still a readable text when the pack could not be loaded.
-import { computed } from 'vue'
-import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n'
+// The message catalogue. Pack texts may hold "@", "|" and braces, so a text is never parsed
+// for any syntax: only {name} placeholders are filled, and only with values given. Keys are
+// looked up flat (they may hold dots). A key found in no locale shows as itself, with its
+// placeholders filled: most keys are the simplified-Chinese wording, so that is still a
+// readable text when the pack could not be loaded.
+import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import { setRuntimeLocale, type Locale } from '@/platform'
+import { OWN_TEXTS } from './ownTexts'
 
 export type Messages = Record<string, string>
 export type LanguagePack = Record<Locale, Messages>
+type Named = Record<string, unknown>
 
-const compile: MessageCompiler = (message) => {
-  const text = typeof message === 'string' ? message : ''
-  return (ctx: MessageContext) =>
-    text.replace(/\{(\w+)\}/g, (whole, name: string) => {
-      const v = ctx.named(name)
-      return v === undefined || v === null ? whole : String(v)
-    })
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
+const PLACEHOLDER = /\{(\w+)\}/g
+
+/** The text with each {name} that has a value replaced by it; other braces stay as written. */
+export function formatText(text: string, named?: Named): string {
+  if (!named || !text.includes('{')) return text
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const v = own(named, name) ? named[name] : undefined
+    return v === undefined || v === null ? whole : String(v)
+  })
 }
 
-export const i18n = createI18n({
-  legacy: false,
-  globalInjection: true,
-  locale: 'zh-Hant',
-  fallbackLocale: 'zh-Hans',
-  messages: { 'zh-Hant': {}, 'zh-Hans': {}, en: {}, pt: {} } as Record<string, Messages>,
-  messageCompiler: compile,
-  messageResolver: (obj, path) => {
-    const v = (obj as Record<string, unknown>)[path]
-    return typeof v === 'string' ? v : null
-  },
-  fallbackFormat: true,
-  missingWarn: false,
-  fallbackWarn: false,
-  warnHtmlMessage: false,
-  escapeParameter: false,
-})
+const locale = ref('zh-Hant')
+const fallbackLocale = ref('zh-Hans')
+// Messages are plain objects (a pack may hold thousands of keys); replacing a locale's
+// messages gives a new map, which is what lookups depend on.
+const messages = shallowRef<Record<string, Messages>>({ 'zh-Hant': {}, 'zh-Hans': {}, en: {}, pt: {} })
 
-const g = i18n.global
+// The pack's text in that locale, else the app's own text of that locale.
+function lookup(loc: string, key: string): string | undefined {
+  const msgs = own(messages.value, loc) ? messages.value[loc] : undefined
+  const v = msgs && own(msgs, key) ? msgs[key] : undefined
+  if (typeof v === 'string') return v
+  const row = own(OWN_TEXTS, key) ? OWN_TEXTS[key] : undefined
+  return row && own(row, loc) ? row[loc as Locale] : undefined
+}
+
+function translate(key: string, named?: Named, loc = locale.value): string {
+  const text = lookup(loc, key) ?? lookup(fallbackLocale.value, key) ?? key
+  return formatText(text, named)
+}
 
 /** Translates a catalogue key; a key found in no locale shows as itself. */
 export function t(key: string, named?: Record<string, unknown>): string {
-  return named ? g.t(key, named) : g.t(key)
+  return translate(key, named)
 }
 
-export const currentLocale = computed(() => g.locale.value as string)
+export const currentLocale = computed(() => locale.value)
 
 const VANT_LANG: Record<string, () => Promise<{ default: Record<string, unknown> }>> = {
   'zh-Hans': () => Promise.resolve({ default: zhCN }),
@@ -55,19 +59,73 @@ const VANT_LANG: Record<string, () => Promise<{ default: Record<string, unknown>
   pt: () => import('vant/es/locale/lang/pt-BR'),
 }
 
-/** Sets the catalogue's current locale, the runtime's and the control kit's. */
-export function setLocale(code: string): void {
-  g.locale.value = code
+type Preparer = (code: string) => Promise<unknown> | void
+const preparers: Preparer[] = []
+let choice = 0
+
+/**
+ * Lets a part of the app get a locale ready (load its texts) before the switch to it: the
+ * app's texts then change all at once, never some in the new language and some not yet.
+ */
+export function prepareLocaleWith(fn: Preparer): void {
+  preparers.push(fn)
+}
+
+function switchTo(code: string): void {
+  locale.value = code
   setRuntimeLocale(code)
   const load = VANT_LANG[code]
   // A kit language that arrives after another choice was made is no longer wanted.
-  if (load) void load().then((m) => g.locale.value === code && VantLocale.use(code, m.default))
+  if (load) void load().then((m) => locale.value === code && VantLocale.use(code, m.default))
+}
+
+/**
+ * Sets the catalogue's current locale, the runtime's and the control kit's: at once when
+ * nothing needs loading, else once it is loaded (a later choice wins over this one).
+ * Resolves when the switch is done or overtaken.
+ */
+export function setLocale(code: string): Promise<void> {
+  const mine = ++choice
+  const pending = preparers.map((p) => p(code)).filter((r): r is Promise<unknown> => !!r && typeof r.then === 'function')
+  if (!pending.length) {
+    switchTo(code)
+    return Promise.resolve()
+  }
+  // A locale whose texts could not be loaded is still switched to: what did load shows.
+  return Promise.allSettled(pending).then(() => {
+    if (mine === choice) switchTo(code)
+  })
 }
 
 export function setFallbackLocale(code: string): void {
-  g.fallbackLocale.value = code
+  fallbackLocale.value = code
 }
 
 export function setMessages(pack: Partial<LanguagePack>): void {
-  for (const [loc, msgs] of Object.entries(pack)) if (msgs) g.setLocaleMessage(loc, msgs)
+  const next = { ...messages.value }
+  for (const [loc, msgs] of Object.entries(pack)) if (msgs) next[loc] = msgs
+  messages.value = next
+}
+
+/**
+ * The catalogue as a plugin: `$t` in every template. `global` answers as the catalogue's
+ * state for code that reads the locale or one locale's messages.
+ */
+export const i18n = {
+  install(app: App): void {
+    app.config.globalProperties.$t = t
+  },
+  global: {
+    locale,
+    fallbackLocale,
+    t: (key: string, named?: Named, opts?: { locale?: string }) => translate(key, named, opts?.locale),
+    getLocaleMessage: (loc: string): Messages => messages.value[loc] ?? {},
+    setLocaleMessage: (loc: string, msgs: Messages): void => setMessages({ [loc]: msgs } as Partial<LanguagePack>),
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: typeof t
+  }
 }

@@ -82,7 +82,7 @@ describe('handleQrEntry', () => {
     await settle()
     expect(getStorageSync(KEYS.USER_ID)).toBe('')
     expect(getStorageSync(KEYS.AUTH_TOKEN)).toBe('')
-    expect(toast).toHaveBeenCalledWith({ title: '二维码信息无效，无法登录', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '二維碼資訊無效，無法登入', icon: 'none' })
     expect(routes()).toEqual(['pages/home/index', 'pagesC/inquiry/online-payment'])
   })
 

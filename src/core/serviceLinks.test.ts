@@ -138,7 +138,7 @@ describe('buildServiceLink', () => {
     const open = vi.fn()
     expect(await buildServiceLink(entry(params), null, open)).toBeUndefined()
     expect(open).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith({ title: '服务暂时无法打开，请稍后再试', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '服務暫時無法打開，請稍後再試', icon: 'none' })
   })
 
   it('takes the server-prepared texts one after another, in list order', async () => {

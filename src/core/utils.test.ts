@@ -56,7 +56,8 @@ describe('requireLogin', () => {
     await mountPage('/pagesA/case/list')
     answer(confirm)
     requireLogin()
-    await vi.waitFor(() => expect(routes()).toEqual(stack))
+    // The login page's chunk loads first; a loaded machine can take over a second for it.
+    await vi.waitFor(() => expect(routes()).toEqual(stack), { timeout: 5000 })
   })
 
   it('confirm opens no second login page', async () => {

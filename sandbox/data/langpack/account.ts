@@ -9,18 +9,6 @@ export const accountTexts: Record<string, TextRow> = {
   请完成安全验证: { 'zh-Hans': '请完成安全验证', 'zh-Hant': '請完成安全驗證', en: 'Complete the security check', pt: 'Conclua a verificação de segurança' },
   刷新: { 'zh-Hans': '刷新', 'zh-Hant': '刷新', en: 'Refresh', pt: 'Atualizar' },
   向右滑动完成验证: { 'zh-Hans': '向右滑动完成验证', 'zh-Hant': '向右滑動完成驗證', en: 'Slide to the right to verify', pt: 'Deslize para a direita para verificar' },
-  '安全验证加载失败，请重试': {
-    'zh-Hans': '安全验证加载失败，请重试',
-    'zh-Hant': '安全驗證載入失敗，請重試',
-    en: 'The security check could not be loaded. Please try again.',
-    pt: 'Não foi possível carregar a verificação de segurança. Tente novamente.',
-  },
-  '安全验证失败，请重试': {
-    'zh-Hans': '安全验证失败，请重试',
-    'zh-Hant': '安全驗證失敗，請重試',
-    en: 'The security check could not be completed. Please try again.',
-    pt: 'Não foi possível concluir a verificação de segurança. Tente novamente.',
-  },
   短信已发送: { 'zh-Hans': '短信已发送', 'zh-Hant': '短訊已發送', en: 'SMS sent', pt: 'SMS enviado' },
   短信发送失败: { 'zh-Hans': '短信发送失败', 'zh-Hant': '短訊發送失敗', en: 'The SMS could not be sent', pt: 'Não foi possível enviar o SMS' },
   获取验证码: { 'zh-Hans': '获取验证码', 'zh-Hant': '獲取驗證碼', en: 'Get code', pt: 'Obter código' },

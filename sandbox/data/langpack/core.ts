@@ -5,10 +5,4 @@ export const coreTexts: Record<string, TextRow> = {
   取消: { 'zh-Hans': '取消', 'zh-Hant': '取消', en: 'Cancel', pt: 'Cancelar' },
   去登录: { 'zh-Hans': '去登录', 'zh-Hant': '去登入', en: 'Sign in', pt: 'Iniciar sessão' },
   数据加载失败: { 'zh-Hans': '数据加载失败', 'zh-Hant': '資料載入失敗', en: 'The data could not be loaded', pt: 'Não foi possível carregar os dados' },
-  '配置数据有误，请稍后再试': {
-    'zh-Hans': '配置数据有误，请稍后再试',
-    'zh-Hant': '配置資料有誤，請稍後再試',
-    en: 'The configuration data is not valid. Please try again later.',
-    pt: 'Os dados de configuração não são válidos. Tente novamente mais tarde.',
-  },
 }

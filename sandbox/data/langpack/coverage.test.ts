@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { LOCALES } from '@/platform'
 import { buildPack, PACK_PARTS } from './index'
 import { keysInSource, keysInText } from './sourceKeys'
+import { OWN_TEXTS } from '@/core/ownTexts'
 
 const SRC = resolve(import.meta.dirname, '../../../src')
 
@@ -20,10 +21,11 @@ describe('message keys in the source', () => {
     expect(keysInText(text)).toEqual(keys)
   })
 
-  it('are all in every locale of the sandbox pack', () => {
+  it("are all in every locale of the sandbox pack or of the app's own texts", () => {
     const pack = buildPack()
     const missing: string[] = []
     for (const [key, files] of keysInSource(SRC)) {
+      if (Object.hasOwn(OWN_TEXTS, key)) continue
       const lacking = LOCALES.filter((loc) => typeof pack[loc][key] !== 'string' || pack[loc][key] === '')
       if (lacking.length) missing.push(`"${key}" (${lacking.join(', ')}) used in ${files.join(', ')}`)
     }

@@ -1,8 +1,6 @@
 import type { TextRow } from './index'
-import { STARTUP_TEXTS } from '@/shell/startup/texts'
 
 export const startupTexts: Record<string, TextRow> = {
-  ...STARTUP_TEXTS,
   刚刚: { 'zh-Hans': '刚刚', 'zh-Hant': '剛剛', en: 'Just now', pt: 'Agora mesmo' },
   '{x}分钟前': { 'zh-Hans': '{x}分钟前', 'zh-Hant': '{x}分鐘前', en: '{x} min ago', pt: 'Há {x} min' },
   '{x}小时前': { 'zh-Hans': '{x}小时前', 'zh-Hant': '{x}小時前', en: '{x} h ago', pt: 'Há {x} h' },

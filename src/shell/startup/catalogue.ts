@@ -7,7 +7,7 @@ import { setMessages, t, type LanguagePack } from '@/core/i18n'
 import { cachedLanguagePack, loadLanguagePack } from '@/core/tenantConf'
 import { EXTRA_KEYS } from '@/core/constants'
 import { getStorageSync, LOCALES, offNetworkStatusChange, onNetworkStatusChange, showToast } from '@/platform'
-import { PACK_NOT_LOADED, PACK_NOT_UPDATED, STARTUP_TEXTS } from './texts'
+import { PACK_NOT_LOADED, PACK_NOT_UPDATED } from './texts'
 
 /** How long a first launch waits for the pack before it starts without. */
 export const FIRST_PACK_WAIT_MS = 8000
@@ -16,11 +16,7 @@ const RETRY_MAX_MS = 60000
 
 export function applyPack(pack: LanguagePack | undefined): void {
   const messages: Partial<LanguagePack> = {}
-  for (const loc of LOCALES) {
-    const own: Record<string, string> = {}
-    for (const [key, row] of Object.entries(STARTUP_TEXTS)) own[key] = row[loc]
-    messages[loc] = { ...own, ...(pack?.[loc] ?? {}) }
-  }
+  for (const loc of LOCALES) messages[loc] = pack?.[loc] ?? {}
   setMessages(messages)
 }
 

@@ -1,21 +1,4 @@
-// The start-up's own messages. They must read right when the language pack itself could not
-// be loaded, so the app carries them; the pack's texts, when they arrive, win.
-import type { Locale } from '@/platform'
-
+// The start-up's own messages, keys of the app's own texts (core/ownTexts): they must read
+// right when the language pack itself could not be loaded.
 export const PACK_NOT_LOADED = '界面文字未能加载，稍后将自动重试'
 export const PACK_NOT_UPDATED = '界面文字未能更新，稍后将自动重试'
-
-export const STARTUP_TEXTS: Record<string, Record<Locale, string>> = {
-  [PACK_NOT_LOADED]: {
-    'zh-Hans': '界面文字未能加载，稍后将自动重试',
-    'zh-Hant': '介面文字未能載入，稍後將自動重試',
-    en: 'The screen texts could not be loaded. The app will try again shortly.',
-    pt: 'Não foi possível carregar os textos do ecrã. A aplicação voltará a tentar em breve.',
-  },
-  [PACK_NOT_UPDATED]: {
-    'zh-Hans': '界面文字未能更新，稍后将自动重试',
-    'zh-Hant': '介面文字未能更新，稍後將自動重試',
-    en: 'The screen texts could not be updated. The app will try again shortly.',
-    pt: 'Não foi possível atualizar os textos do ecrã. A aplicação voltará a tentar em breve.',
-  },
-}

@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/platform'
 import { captchaSolution, forceCaptchaType } from '@sandbox/account/captcha'
 import { lastSmsCode } from '@sandbox/account/sms'
 import { requestsTo } from '@sandbox/control'
-import Captcha from '@/account/widgets/Captcha.vue'
+import Captcha from '@/shell/widgets/captcha/Captcha.vue'
 import { settle } from '../../../../tests/mountPage'
 
 export { lastSmsCode, requestsTo }

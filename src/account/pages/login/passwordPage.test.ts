@@ -137,7 +137,7 @@ describe('password page: proving the number', () => {
 
   it.each([
     ['a failed check', () => failPath(CHECK, { status: 0 }), '验证码校验失败'],
-    ['a policy missing from the configuration', () => setAppConfigEntry('safe_passwordSetting_passwordType', undefined), '设置加载失败，请重试'],
+    ['a policy missing from the configuration', () => setAppConfigEntry('safe_passwordSetting_passwordType', undefined), '設定載入失敗，請重試'],
   ])('after %s says so and opens no modal', async (_, fault, message) => {
     fault()
     await openPassword('password')

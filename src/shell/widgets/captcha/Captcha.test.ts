@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Slider } from 'vant'
 import Captcha from './Captcha.vue'
-import type { CaptchaDot } from '../api'
+import type { CaptchaDot } from '@/core/api/verify'
 import { offsetFromDrag, offsetFromSlider, pieceWidth, slideAnswer } from './captchaGeometry'
 
 const PIC = 'data:image/svg+xml;base64,PHN2Zy8+'
