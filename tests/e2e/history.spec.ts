@@ -79,7 +79,7 @@ for (const reloads of [0, 2]) {
   })
 }
 
-test('a launch link in page-query form leaves its token nowhere, and a reload does not sign in again', async ({ page }) => {
+test('a launch link in page-query form leaves its token in no address and not in storage, a reload included', async ({ page }) => {
   await recordAddresses(page)
   const link = encodeURIComponent('qr=1&uid=77&token=secret-token-1')
   await openApp(page, '#/pages/home/index?q=' + link)

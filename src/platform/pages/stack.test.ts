@@ -3,7 +3,7 @@ import { mountPage, settle } from '../../../tests/mountPage'
 import { setHistoryMirror, startHistory } from './history'
 import { FakeHistory } from './historyMirror'
 import { setLocale } from '@/core/i18n'
-import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError } from '@/platform'
+import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError, showNavigationError } from '@/platform'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -34,9 +34,14 @@ describe('page stack', () => {
     vi.spyOn(getRoute('pages/h5/index')!, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     const failed = navigateTo({ url: '/pages/h5/index?path=a' })
     await expect(failed).rejects.toBeInstanceOf(NavigationError)
-    // The text it throws is the toast it shows.
     await expect(failed).rejects.toThrow(uiText('pageLoadFailed'))
     expect(routes()).toEqual(['pages/home/index'])
+    // The operation shows nothing itself: its caller shows the refusal, once.
+    await settle()
+    expect(document.querySelector('.van-toast')).toBeNull()
+    showNavigationError(await failed.catch((e: unknown) => e))
+    await settle()
+    expect(document.querySelector('.van-toast')?.textContent).toBe(uiText('pageLoadFailed'))
     // The next attempt, with the network back, opens it.
     await navigateTo({ url: '/pages/h5/index?path=a' })
     expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])
