@@ -77,6 +77,18 @@ for (const reloads of [0, 2]) {
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
   })
+
+  test(`a second back soon after the first, while the popup still fades, leaves the page${after}`, async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => (location.hash = '#/pages/login/index'))
+    if (reloads) await reloadTwice(page)
+    await page.getByTestId('area-code').click()
+    await expect(page.getByTestId('area-code-picker')).toBeVisible()
+    await page.goBack()
+    await page.waitForTimeout(100)
+    await page.goBack()
+    await expect(page.getByTestId('tab-home')).toBeVisible()
+  })
 }
 
 test('a launch link in page-query form leaves its token in no address and not in storage, a reload included', async ({ page }) => {
@@ -92,13 +104,3 @@ test('a launch link in page-query form leaves its token in no address and not in
   for (const a of await addresses(page)) expect(a).not.toMatch(LEAKS)
 })
 
-test('a second back soon after the first, while the popup still fades, leaves the page', async ({ page }) => {
-  await openApp(page)
-  await page.evaluate(() => (location.hash = '#/pages/login/index'))
-  await page.getByTestId('area-code').click()
-  await expect(page.getByTestId('area-code-picker')).toBeVisible()
-  await page.goBack()
-  await page.waitForTimeout(100)
-  await page.goBack()
-  await expect(page.getByTestId('tab-home')).toBeVisible()
-})
