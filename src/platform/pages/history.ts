@@ -8,7 +8,7 @@ import { entryPath, getRoute } from './registry'
 import { stackState, topPage } from './entries'
 import { addressOf, expandAddress } from './sessionCopies'
 import { bar, isHistState, pageState, pushAddress, replaceAddress, silentGo, type HistState } from './addressBar'
-import { navigateTo, popTo, switchTab } from './stack'
+import { navigateTo, popTo, showNavigationError, switchTab } from './stack'
 
 export { setHistoryMirror } from './addressBar'
 
@@ -114,7 +114,7 @@ function backFromBottom(): void {
   }
   // A page reached by relaunch (a reload, a link) goes back to the home tab.
   stayHere()
-  switchTab({ url: '/' + entryPath() }).catch(() => undefined)
+  switchTab({ url: '/' + entryPath() }).catch(showNavigationError)
 }
 
 /** An address typed or followed as a link opens its page into that entry, as a link would. */
@@ -131,13 +131,13 @@ function openTypedAddress(hash: string): void {
     return
   }
   if (route.isTab) {
-    void silentGo(-1).then(() => switchTab({ url: '/' + path }).catch(() => undefined))
+    void silentGo(-1).then(() => switchTab({ url: '/' + path }).catch(showNavigationError))
     return
   }
   bar.intoEntry = true
   navigateTo({ url }).catch((e: unknown) => {
     bar.intoEntry = false
-    showToast({ title: e instanceof Error ? e.message : uiText('noPage'), icon: 'none' })
+    showNavigationError(e)
     void silentGo(-1)
   })
 }
