@@ -101,11 +101,9 @@ try {
 
   const pages = (process.env.BENCH_PAGES ?? 'pages/h5/index?path=demo.html,pages/login/index').split(',')
   const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const measure = async (target) => {
+  const cycleOf = (target) => {
     const route = target.split('?')[0]
-    const chunkBefore = new Set(loaded)
-    // First open loads the chunk; the figures are of later opens.
-    const cycle = () =>
+    return () =>
       page.evaluate(async ({ target, route }) => {
         // Work time, not frame time: watch the DOM, then force style and layout.
         const frame = () => void document.body.offsetHeight
@@ -132,6 +130,12 @@ try {
         const back = performance.now() - t1
         return { open, back }
       }, { target, route })
+  }
+  const measure = async (target) => {
+    const route = target.split('?')[0]
+    const chunkBefore = new Set(loaded)
+    const cycle = cycleOf(target)
+    // First open loads the chunk; the figures are of later opens.
     await cycle()
     const chunk = [...loaded].filter((f) => !chunkBefore.has(f))
     const runs = []
@@ -144,11 +148,18 @@ try {
     results[`back from ${route} (ms, median of 20)`] = +back.toFixed(1)
     if (chunk.length) results[`${route} own chunks (gzip KB)`] = +(chunk.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
   }
-  // The same page with personal keys in its query: they go to a session copy instead of the address.
-  const plain = await measure('pages/h5/index?path=demo.html')
-  const personal = await measure('pages/h5/index?path=demo.html&idNo=820000199001011234&name=%E9%99%B3%E5%A4%A7&phone=66123456')
-  const extra = personal.open - plain.open
-  results['open with a private query, more than without (ms, median of 20)'] = `${extra.toFixed(1)} (target: at most 2: ${extra <= 2 ? 'met' : 'NOT met'})`
+  // The same page with personal keys in its query, which go to a session copy instead of the
+  // address; the two take turns so that both meet the same state of the browser.
+  const plain = cycleOf('pages/h5/index?path=demo.html')
+  const personal = cycleOf('pages/h5/index?path=demo.html&idNo=820000199001011234&name=%E9%99%B3%E5%A4%A7&phone=66123456')
+  const plainRuns = []
+  const personalRuns = []
+  for (let i = 0; i < 40; i++) {
+    plainRuns.push((await plain()).open)
+    personalRuns.push((await personal()).open)
+  }
+  const extra = median(personalRuns) - median(plainRuns)
+  results['open with a private query, more than without (ms, medians of 40)'] = `${extra.toFixed(1)} (target: at most 2: ${extra <= 2 ? 'met' : 'NOT met'})`
 
   const heap = async () => {
     await page.evaluate(() => window.gc && window.gc())
