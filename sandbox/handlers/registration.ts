@@ -328,6 +328,7 @@ export const registrationHandlers: RequestHandler[] = [
     return scheduleDays(filteredDoctors(req.body, req, 'uid'), scope)
   }),
   route('post', '/register/v1/schedule/doctorList', (req) => {
+    if (benchDoctors > 0) return { doctor: manyDoctors(benchDoctors) }
     const scope = num(req.body.regScope)
     const i = dayIndexOf(req.body.date)
     if (i < 0 || i >= SCHEDULE_DAYS) return { doctor: [] }
@@ -422,6 +423,18 @@ export const registrationHandlers: RequestHandler[] = [
   }),
 ]
 
+// A long day for the performance bench: this many doctors on every day of the list.
+let benchDoctors = 0
+function manyDoctors(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 5000 + i, docName: '医生' + (i + 1), docPic: `public/${'cangyu-patient'}/static/doctor/doctor-default.svg?n=${i}`, deptId: 11, deptName: '心血管内科',
+    duties: '主治医师', hosName: HOS_NAME, speciality: '常见病、多发病的诊治', price: 12.5, seqNo: n - i, scheduled: 1, ticketCount: i % 5, deptSpecialityList: [], deptSubjectDetailList: [],
+  }))
+}
+function setBenchDoctors(n: number): void {
+  benchDoctors = n
+}
+
 /** Opens the evaluation of the demo visits again, as if never rated. */
 function resetVisits(): void {
   mutate(reg, (s) => {
@@ -434,4 +447,4 @@ function demoSignIn(): Record<string, unknown> {
   return { USER_ID: DEMO.id, PATIENT_ID: DEMO.id, LOGIN_STATE: true, MOBILE_PHONE: DEMO.phone, MOBILE_AREA: DEMO.area, AUTH_TOKEN: issueToken(DEMO.id) }
 }
 
-Object.assign(sandboxHooks, { resetVisits, demoSignIn })
+Object.assign(sandboxHooks, { resetVisits, demoSignIn, setBenchDoctors })

@@ -210,3 +210,28 @@ describe('the follow-up detour', () => {
     expect(requestsTo('/register/v1/schedule/deptSchedule')).toHaveLength(0)
   })
 })
+
+describe('the consent countdown', () => {
+  const label = () => $('consent-confirm')?.textContent ?? ''
+
+  it('stops when the notice closes and while the page is hidden', async () => {
+    signIn()
+    config({ ask_entrance_serviceOpen: 1, ask_entrance_knowService: 1, ask_entrance_knowNote: '同意书' })
+    w = await mountPage(HOME + '?id=1001&regScope=2')
+    await quiet()
+    await tap('go-reg-2')
+    expect(label()).toContain('3')
+    await tap('consent-cancel')
+    await new Promise((r) => setTimeout(r, 1100))
+    await tap('go-reg-2')
+    expect(label()).toContain('3')
+    // Another page on top hides this one: the count waits for its return.
+    const { navigateTo, navigateBack } = await import('@/platform')
+    await navigateTo({ url: '/pagesA/mine/my-doctor' })
+    await quiet()
+    await new Promise((r) => setTimeout(r, 1100))
+    await navigateBack()
+    await quiet(2)
+    expect(label()).toContain('3')
+  })
+})
