@@ -116,3 +116,42 @@ describe('the days and doctors', () => {
     expect($$('doctor-card').length).toBeGreaterThan(0)
   })
 })
+
+describe('choosing from all departments', () => {
+  it('a doctor whose department has a notice opens only once it is read', async () => {
+    w = await mountPage(SEARCH + '?regScope=2&urlType=0')
+    await quiet()
+    await tap('dept-bar')
+    await tap('dept-all')
+    const card = $$('doctor-card').find((c) => c.textContent?.includes('林志远'))
+    expect(card).toBeDefined()
+    card!.click()
+    await quiet()
+    expect($('dept-notice')!.textContent).toContain('心血管内科就诊须知')
+    expect(getCurrentPages().pop()!.route).toBe('pagesD/doctor/index')
+    await tap('dept-notice-known')
+    await vi.waitFor(() => expect(getCurrentPages().pop()!.route).toBe('pagesD/doctor/doctor-home-page'))
+    expect(getCurrentPages().pop()!.options).toMatchObject({ id: '1001', deptId: '11', regTag: '0', hisDeptSpecialityId: '', deptSubjectId: '0' })
+    expect(getCurrentPages().pop()!.options.infoTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  it('with clinic types offered but none listed, the search goes on with no tag', async () => {
+    const { server } = await import('@sandbox/node')
+    const { route } = await import('@sandbox/respond')
+    server.use(route('post', '/register/v1/schedule/clinicType', () => []))
+    setConfig('register_entrance_tagChoice', 1)
+    w = await mountPage(SEARCH + '?regScope=1&urlType=0')
+    await quiet()
+    await tap('note-known')
+    expect($('clinic-choice')).toBeNull()
+    expect(getStorageSync(KEYS.RegTag)).toBe('')
+    expect(requestsTo('/register/v1/schedule/deptList')).toHaveLength(1)
+  })
+
+  it('a preselected department missing from the tree keeps the name it came with', async () => {
+    w = await mountPage(SEARCH + '?regScope=1&deptId=999&deptName=' + encodeURIComponent('特诊中心') + '&urlType=0')
+    await quiet()
+    await tap('note-known')
+    expect($('dept-bar-name')?.textContent).toBe('特诊中心')
+  })
+})
