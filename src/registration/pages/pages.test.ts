@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { failPath, requestsTo } from '@sandbox/control'
 import { server } from '@sandbox/node'
@@ -14,8 +14,14 @@ vi.mock('@/platform', async (original) => {
 })
 
 let w: VueWrapper
+// Wednesday 6 January 2027, 10:00: the same days and tickets whatever the day the tests run.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 0, 6, 10))
+})
 afterEach(async () => {
   await quiet()
+  vi.useRealTimers()
   w?.unmount()
 })
 

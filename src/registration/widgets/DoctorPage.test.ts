@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@sandbox/node'
 import { route } from '@sandbox/respond'
@@ -26,8 +26,14 @@ vi.mock('@/platform', async (original) => {
 const asked = () => modals.map((m) => (m.title ?? '') + (m.content ?? '')).join('|')
 
 let w: VueWrapper
+// Wednesday 6 January 2027, 10:00: the same days and tickets whatever the day the tests run.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 0, 6, 10))
+})
 afterEach(async () => {
   await quiet()
+  vi.useRealTimers()
   modals.length = 0
   w?.unmount()
 })
