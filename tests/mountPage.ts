@@ -17,7 +17,7 @@ export interface MountOptions {
 
 export async function mountPage(url: string, opts: MountOptions = {}): Promise<VueWrapper> {
   const locale = opts.locale ?? 'zh-Hant'
-  setLocale(locale)
+  await setLocale(locale)
   if (opts.messages) setMessages(opts.messages)
   installRoutes(ROUTES, HOME_PATH)
   setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
