@@ -56,7 +56,8 @@ describe('requireLogin', () => {
     await mountPage('/pagesA/case/list')
     answer(confirm)
     requireLogin()
-    await vi.waitFor(() => expect(routes()).toEqual(stack))
+    // The login page's code may take a while to load under a busy test run.
+    await vi.waitFor(() => expect(routes()).toEqual(stack), { timeout: 5000 })
   })
 
   it('confirm opens no second login page', async () => {

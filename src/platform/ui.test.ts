@@ -1,6 +1,6 @@
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeOpenPopups, showModal, type ModalResult } from './ui'
+import { closeOpenPopups, showActionSheet, showModal, type ModalResult } from './ui'
 
 const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 async function tap(which: 'confirm' | 'cancel') {
@@ -16,8 +16,8 @@ it('modals take turns, each caller gets its answer, and the back key answers can
   ask('first')
   ask('second')
   ask('third')
-  await flushPromises()
-  expect(dialogText()).toContain('first')
+  // The first one waits for the kit's dialog to load.
+  await vi.waitFor(() => expect(dialogText()).toContain('first'))
   await tap('confirm')
   expect(dialogText()).toContain('second')
   await tap('cancel')
@@ -35,4 +35,11 @@ it('modals take turns, each caller gets its answer, and the back key answers can
   expect(dialogText()).toContain('after')
   await tap('confirm')
   expect(answers.at(-1)).toEqual(['after', { confirm: true, cancel: false }])
+})
+
+it('an action sheet answers the row tapped', async () => {
+  const chosen = showActionSheet({ itemList: ['A', 'B'] })
+  await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+  document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+  await expect(chosen).resolves.toEqual({ tapIndex: 1 })
 })

@@ -1,11 +1,37 @@
 // Toasts, modals, the loading indicator and action sheets with the runtime's semantics,
-// drawn with the control kit.
+// drawn with the control kit. Toasts come with the entry (a first screen may show one); the
+// dialog and the action sheet load on first use, and when the app is idle, so that they
+// open without a wait.
 import { createApp, h, ref, type App as VueApp, type Plugin } from 'vue'
-import { showToast as vToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet, allowMultipleToast } from 'vant'
+import { showToast as vToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import { uiText } from './uiText'
+
+type DialogKit = typeof import('./kitDialogs')
+let kitLoad: Promise<DialogKit> | null = null
+
+function dialogKit(): Promise<DialogKit> {
+  // A load that failed (offline, say) is tried again on the next use.
+  kitLoad ??= import('./kitDialogs').catch((e: unknown) => {
+    kitLoad = null
+    throw e
+  })
+  return kitLoad
+}
+
+/** Runs `fn` when the browser is idle, or after `timeout` ms at the latest. */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
+  else setTimeout(fn, Math.min(timeout, 200))
+}
+
+/** Loads the dialog and the action sheet ahead of their first use. */
+export function preloadKit(): Promise<void> {
+  return dialogKit().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 allowMultipleToast(false)
 
@@ -61,40 +87,57 @@ export interface ModalResult {
 let modalTurn: Promise<unknown> = Promise.resolve()
 let dismissModal: (() => void) | null = null
 
+function drawModal({ showDialog, closeDialog }: DialogKit, opts: ModalOptions, showCancel: boolean): Promise<ModalResult> {
+  return new Promise<ModalResult>((resolve) => {
+    const answer = (confirm: boolean) => {
+      if (dismissModal !== dismiss) return
+      dismissModal = null
+      resolve({ confirm, cancel: !confirm })
+    }
+    const dismiss = () => {
+      closeDialog()
+      answer(false)
+    }
+    dismissModal = dismiss
+    showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: showCancel,
+      cancelButtonText: opts.cancelText ?? uiText('cancel'),
+      confirmButtonText: opts.confirmText ?? uiText('confirm'),
+      confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
+      closeOnPopstate: false,
+      allowHtml: false,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
+}
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
   const open = () =>
-    new Promise<ModalResult>((resolve) => {
-      const answer = (confirm: boolean) => {
-        if (dismissModal !== dismiss) return
-        dismissModal = null
-        resolve({ confirm, cancel: !confirm })
-      }
-      const dismiss = () => {
-        closeDialog()
-        answer(false)
-      }
-      dismissModal = dismiss
-      showDialog({
-        title: opts.title || undefined,
-        message: opts.content ?? '',
-        showCancelButton: showCancel,
-        cancelButtonText: opts.cancelText ?? uiText('cancel'),
-        confirmButtonText: opts.confirmText ?? uiText('confirm'),
-        confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
-        closeOnPopstate: false,
-        allowHtml: false,
-      }).then(
-        () => answer(true),
-        () => answer(false),
-      )
-    })
+    dialogKit().then(
+      (kit) => drawModal(kit, opts, showCancel),
+      () => nativeModal(opts, showCancel),
+    )
   const turn = modalTurn.then(open)
   modalTurn = turn
   return turn
 }
 
-export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+// Without the kit's dialog (its code could not be fetched) the browser's own still asks.
+function nativeModal(opts: ModalOptions, showCancel: boolean): ModalResult {
+  const text = [opts.title, opts.content].filter(Boolean).join('\n')
+  let confirm = true
+  if (showCancel) confirm = window.confirm(text)
+  else window.alert(text)
+  return { confirm, cancel: !confirm }
+}
+
+export async function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await dialogKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
