@@ -3,6 +3,57 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+
+// Layers. The runtime (src/platform) and the core import no subsystem and nothing of the
+// shell; a subsystem reaches another only through routes, storage keys, global events and
+// the shared places (core, platform, shell widgets); the HTTP client takes the runtime's
+// narrow entry points, so it pulls in neither the control kit nor the page stack.
+const SHARED = ['core', 'platform', 'shell']
+const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !SHARED.includes(d.name))
+  .map((d) => d.name)
+const reaching = (folders, why) => ({
+  regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+  message: why,
+})
+const layerZones = [
+  {
+    files: ['src/core/**', 'src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [reaching([...subsystems, 'shell'], 'The core and the runtime import no subsystem and nothing of the shell.')],
+      }],
+    },
+  },
+  ...subsystems.map((own) => ({
+    files: [`src/${own}/**`],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: subsystems.length > 1
+          ? [reaching(subsystems.filter((s) => s !== own), 'A subsystem reaches another through routes, storage keys, global events and shared widgets only; move what both need to src/core or src/shell/widgets.')]
+          : [],
+      }],
+    },
+  })),
+  {
+    files: ['src/core/http/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: '@/platform', message: 'Import the runtime\'s narrow entry points (@/platform/storage, …): the whole runtime brings the control kit and the page stack.' },
+          { name: 'vant', message: 'The HTTP client draws nothing.' },
+        ],
+        patterns: [
+          { regex: '^@/platform/(ui|pages)(/|$)', message: 'The HTTP client draws nothing and opens no page.' },
+          reaching([...subsystems, 'shell'], 'The core and the runtime import no subsystem and nothing of the shell.'),
+        ],
+      }],
+    },
+  },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'sandbox/web/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
@@ -24,4 +75,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerZones,
 )

@@ -1,6 +1,8 @@
 // Builds the sandbox app, loads it in Chromium and prints its performance figures:
-// script bytes of the first screen, the largest chunk, opening a page on top, going back to
-// a kept page and the JS heap over open-and-back cycles. Run: npm run bench
+// script bytes of the first screen (home tab, and the login page opened by address), the
+// largest chunk, opening a page on top, going back to a kept page and the JS heap over
+// open-and-back cycles; then the SM4, pack, start-up and first-paint benches (the last
+// against a bare page of the control kit, scripts/bench-paint.mjs). Run: npm run bench
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -61,6 +63,26 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
 })
 const results = {}
+
+/** Script of the app (not the sandbox's) that a fresh context loads to show one page. */
+async function firstScreenOf(url, ready) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  try {
+    const page = await ctx.newPage()
+    const seen = new Set()
+    page.on('response', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('.js') && u.pathname.includes('/assets/')) seen.add(u.pathname.slice(1))
+    })
+    await page.goto(url)
+    await page.locator(ready).waitFor()
+    await page.waitForLoadState('networkidle')
+    return +([...seen].filter((f) => !sandboxFiles.has(f)).reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+  } finally {
+    await ctx.close()
+  }
+}
+
 try {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await ctx.newPage()
@@ -73,7 +95,8 @@ try {
   await page.getByTestId('tab-home').waitFor()
   await page.waitForLoadState('networkidle')
   const firstScreen = [...loaded].filter((f) => !sandboxFiles.has(f))
-  results['first screen script (gzip KB)'] = +(firstScreen.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+  results['first screen script, home tab (gzip KB)'] = +(firstScreen.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+  results['first screen script, login page opened by address (gzip KB)'] = await firstScreenOf(base + '#/pages/login/index', '[data-testid="login-page"]')
   results['largest chunk (gzip KB)'] = `${(largest[1] / 1024).toFixed(1)} (${largest[0]})`
 
   const pages = (process.env.BENCH_PAGES ?? 'pages/h5/index?path=demo.html,pages/login/index').split(',')
@@ -148,6 +171,7 @@ try {
 
 for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) spawnSync('npx', ['tsx', extra], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-paint.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')
 for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)

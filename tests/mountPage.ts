@@ -1,14 +1,16 @@
 // Mounts the app shell on one page, opened through the runtime by route and query, with the
 // sandbox (or a test's own handler) as the server.
+import { expect, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { i18n, setLocale, setMessages, type LanguagePack } from '@/core/i18n'
-import { installRoutes, reLaunch, initTabBar, popupTracking } from '@/platform'
+import { getCurrentPages, installRoutes, reLaunch, initTabBar, popupTracking } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import App from '@/shell/App.vue'
 import { installGlobals } from '@/core/globals'
 import { installIcons } from '@/shell/icons'
 import { ROUTES, HOME_PATH } from '@/shell/routes'
 import { TAB_ITEMS, pageTitle, tabTexts } from '@/shell/titles'
+import { wireSignOut } from '@/shell/startup/signOut'
 
 export interface MountOptions {
   locale?: string
@@ -19,6 +21,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<V
   const locale = opts.locale ?? 'zh-Hant'
   await setLocale(locale)
   if (opts.messages) setMessages(opts.messages)
+  wireSignOut()
   installRoutes(ROUTES, HOME_PATH)
   setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
   const texts = tabTexts(locale)
@@ -37,4 +40,14 @@ export async function settle(): Promise<void> {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
+}
+
+/** The page stack, bottom first, with each page's query. */
+export function stackRoutes(): string[] {
+  return getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : ''))
+}
+
+/** Waits for the stack to read so: a page's first load may take a while to import. */
+export async function expectStack(want: string[]): Promise<void> {
+  await vi.waitFor(() => expect(stackRoutes()).toEqual(want), { timeout: 5000, interval: 10 })
 }

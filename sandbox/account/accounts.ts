@@ -1,7 +1,7 @@
 // The sandbox platform's accounts and sign-in tokens. Passwords are kept only as the digests
 // the app sends (SM3, and the MD5 the server checks as `sn`), as the platform keeps them.
 import { md5, sm3 } from '@/core/crypto'
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { SandboxError, type SandboxRequest } from '../respond'
 import { serverText } from './texts'
 
@@ -55,27 +55,27 @@ const accountSlice = defineSlice('account.accounts', () => ({
 const tokenSlice = defineSlice('account.tokens', () => ({} as Record<string, { accountId: number; expired: boolean }>))
 
 export function findAccount(phone: string): SandboxAccount | undefined {
-  return accountSlice().list.find((a) => a.phone === phone)
+  return accountSlice.read().list.find((a) => a.phone === phone)
 }
 
 export function accountById(id: number): SandboxAccount | undefined {
-  return accountSlice().list.find((a) => a.id === id)
+  return accountSlice.read().list.find((a) => a.id === id)
 }
 
 export function createAccount(phone: string, pwSm3: string): SandboxAccount {
-  const s = accountSlice()
-  // Only the SM3 digest comes with a registration; the MD5 one is learnt at the first sign-in.
-  const a: SandboxAccount = { id: s.nextId++, phone, type: 0, pwSm3, pwMd5: '', passwordExpired: 0 }
-  s.list.push(a)
-  touch()
-  return a
+  return mutate(accountSlice, (s) => {
+    // Only the SM3 digest comes with a registration; the MD5 one is learnt at the first sign-in.
+    const a: SandboxAccount = { id: s.nextId++, phone, type: 0, pwSm3, pwMd5: '', passwordExpired: 0 }
+    s.list.push(a)
+    return a
+  })
 }
 
 export function setPassword(a: SandboxAccount, pwSm3: string, pwMd5: string): void {
-  a.pwSm3 = pwSm3
-  a.pwMd5 = pwMd5
-  a.passwordExpired = 0
-  touch()
+  mutate(accountSlice, (s) => {
+    const kept = s.list.find((x) => x.id === a.id)
+    if (kept) Object.assign(kept, { pwSm3, pwMd5, passwordExpired: 0 })
+  })
 }
 
 export function randomHex(bytes: number): string {
@@ -86,20 +86,23 @@ export function randomHex(bytes: number): string {
 
 export function issueToken(accountId: number): string {
   const token = 'sbx' + randomHex(20)
-  tokenSlice()[token] = { accountId, expired: false }
-  touch()
+  mutate(tokenSlice, (t) => {
+    t[token] = { accountId, expired: false }
+  })
   return token
 }
 
 export function revokeToken(token: string): void {
-  delete tokenSlice()[token]
-  touch()
+  mutate(tokenSlice, (t) => {
+    delete t[token]
+  })
 }
 
 /** Every token now issued answers as expired (code 50014). */
 export function expireTokens(): void {
-  for (const t of Object.values(tokenSlice())) t.expired = true
-  touch()
+  mutate(tokenSlice, (all) => {
+    for (const t of Object.values(all)) t.expired = true
+  })
 }
 
 /**
@@ -107,7 +110,7 @@ export function expireTokens(): void {
  * 50014, the platform's expired sign-in; other sandbox areas use this for their own calls.
  */
 export function requireAccount(req: SandboxRequest): SandboxAccount {
-  const rec = req.token ? tokenSlice()[req.token] : undefined
+  const rec = req.token ? tokenSlice.read()[req.token] : undefined
   const a = rec && !rec.expired ? accountById(rec.accountId) : undefined
   if (!a) throw new SandboxError(50014, serverText('expired', req.headers))
   return a

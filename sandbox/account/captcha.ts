@@ -1,7 +1,7 @@
 // Captcha challenges as the platform issues them: pictures drawn here as SVG and sent as
 // Base64 data URLs, answers judged within a tolerance. Click points: shapes to tap in the
 // order the strip shows; slider: a piece to drag into its gap.
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { randomHex } from './accounts'
 
 export const CLICK_W = 320
@@ -178,31 +178,29 @@ function drawSlide() {
 
 /** Tests and journeys choose the mode; 0 alternates between the two. */
 export function forceCaptchaType(type: 0 | 1 | 2): void {
-  slice().forcedType = type
-  touch()
+  mutate(slice, (s) => {
+    s.forcedType = type
+  })
 }
 
 export function issueChallenge() {
-  const s = slice()
-  const now = Date.now()
-  for (const [k, c] of Object.entries(s.challenges)) if (now - c.issuedAt > LIFETIME_MS) delete s.challenges[k]
-  const type: 1 | 2 = s.forcedType || (s.turn++ % 2 === 0 ? 1 : 2)
-  const key = randomHex(16)
-  const base = { key, type, issuedAt: now, checked: false, passed: false, used: false }
-  let reply
-  if (type === 1) {
-    const count = Math.random() < 0.5 ? 3 : 4
-    const d = drawClick(count)
-    s.challenges[key] = { ...base, targets: d.targets, gapX: 0 }
-    reply = { captBase64: dataUrl(d.picture), captThumbBase64: dataUrl(d.thumb), captKey: key, captNumber: count, captType: 1 }
-  } else {
+  return mutate(slice, (s) => {
+    const now = Date.now()
+    for (const [k, c] of Object.entries(s.challenges)) if (now - c.issuedAt > LIFETIME_MS) delete s.challenges[k]
+    const type: 1 | 2 = s.forcedType || (s.turn++ % 2 === 0 ? 1 : 2)
+    const key = randomHex(16)
+    const base = { key, type, issuedAt: now, checked: false, passed: false, used: false }
+    s.lastKey = key
+    if (type === 1) {
+      const count = Math.random() < 0.5 ? 3 : 4
+      const d = drawClick(count)
+      s.challenges[key] = { ...base, targets: d.targets, gapX: 0 }
+      return { captBase64: dataUrl(d.picture), captThumbBase64: dataUrl(d.thumb), captKey: key, captNumber: count, captType: 1 }
+    }
     const d = drawSlide()
     s.challenges[key] = { ...base, targets: [], gapX: d.gapX }
-    reply = { captBase64: dataUrl(d.picture), captThumbBase64: dataUrl(d.thumb), captKey: key, captNumber: 1, captType: 2 }
-  }
-  s.lastKey = key
-  touch()
-  return reply
+    return { captBase64: dataUrl(d.picture), captThumbBase64: dataUrl(d.thumb), captKey: key, captNumber: 1, captType: 2 }
+  })
 }
 
 function isDot(v: unknown): v is { x: number; y: number; index: number } {
@@ -212,31 +210,34 @@ function isDot(v: unknown): v is { x: number; y: number; index: number } {
 
 /** One verdict per challenge; a second answer to the same key fails. */
 export function judge(key: unknown, dots: unknown): boolean {
-  const c = typeof key === 'string' ? slice().challenges[key] : undefined
+  const c = typeof key === 'string' ? slice.read().challenges[key] : undefined
   if (!c || c.checked || Date.now() - c.issuedAt > LIFETIME_MS) return false
-  c.checked = true
-  touch()
+  const ok = verdict(c, dots)
+  mutate(slice, (s) => {
+    Object.assign(s.challenges[c.key], { checked: true, passed: ok })
+  })
+  return ok
+}
+
+function verdict(c: StoredChallenge, dots: unknown): boolean {
   if (!Array.isArray(dots) || !dots.every(isDot)) return false
   const list = [...dots].sort((a, b) => a.index - b.index)
-  let ok: boolean
   if (c.type === 1) {
-    ok =
+    return (
       list.length === c.targets.length &&
       list.every((d, i) => Math.abs(d.x + MARKER_HALF - c.targets[i].x) <= CLICK_TOLERANCE && Math.abs(d.y + MARKER_HALF - c.targets[i].y) <= CLICK_TOLERANCE)
-  } else {
-    ok = list.length === 1 && Math.abs(list[0].x - c.gapX) <= SLIDE_TOLERANCE
+    )
   }
-  c.passed = ok
-  touch()
-  return ok
+  return list.length === 1 && Math.abs(list[0].x - c.gapX) <= SLIDE_TOLERANCE
 }
 
 /** A passed challenge unlocks exactly one SMS. */
 export function takePassedChallenge(key: unknown): boolean {
-  const c = typeof key === 'string' ? slice().challenges[key] : undefined
+  const c = typeof key === 'string' ? slice.read().challenges[key] : undefined
   if (!c || !c.passed || c.used || Date.now() - c.issuedAt > LIFETIME_MS) return false
-  c.used = true
-  touch()
+  mutate(slice, (s) => {
+    s.challenges[c.key].used = true
+  })
   return true
 }
 
@@ -251,7 +252,7 @@ export type CaptchaSolution =
   | { captType: 2; captKey: string; gapX: number; sliderValue: number; pieceOffset: number }
 
 export function captchaSolution(width = 260): CaptchaSolution | null {
-  const s = slice()
+  const s = slice.read()
   const c = s.challenges[s.lastKey]
   if (!c) return null
   if (c.type === 1) return { captType: 1, captKey: c.key, taps: c.targets.map((p) => ({ ...p })) }

@@ -1,6 +1,6 @@
 // SMS codes as the platform issues them: six digits, valid five minutes, void after five
 // wrong tries; a proved code yields an `smsKey` that a registration or reset spends once.
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { randomHex } from './accounts'
 import type { TextName } from './texts'
 
@@ -40,70 +40,72 @@ export function onSms(fn: Listener): () => void {
 
 /** Refuses a resend inside the wait; answers the refusal's text name, or null. */
 export function sendRefusal(phone: string): TextName | null {
-  const c = slice().codes[phone]
+  const c = slice.read().codes[phone]
   return c && Date.now() - c.issuedAt < RESEND_MS ? 'tooOften' : null
 }
 
 export function issueCode(phone: string, text: (code: string) => string): SentSms {
-  const s = slice()
   const b = new Uint32Array(1)
   crypto.getRandomValues(b)
   const code = String(b[0] % 1_000_000).padStart(6, '0')
-  s.codes[phone] = { code, issuedAt: Date.now(), wrong: 0 }
   const sms = { phone, code, text: text(code), at: Date.now() }
-  s.outbox.push(sms)
-  if (s.outbox.length > 20) s.outbox.shift()
-  touch()
+  mutate(slice, (s) => {
+    s.codes[phone] = { code, issuedAt: Date.now(), wrong: 0 }
+    s.outbox.push(sms)
+    if (s.outbox.length > 20) s.outbox.shift()
+  })
   for (const fn of listeners) fn(sms)
   return sms
 }
 
 /** Judges a typed code; null when right, else the name of the refusal. */
 export function verifyCode(phone: string, typed: unknown): TextName | null {
-  const c = slice().codes[phone]
+  const c = slice.read().codes[phone]
   if (!c) return 'noCode'
   if (Date.now() - c.issuedAt > CODE_LIFETIME_MS) return 'codeExpired'
   if (c.wrong >= MAX_WRONG) return 'tooManyAttempts'
   if (String(typed ?? '') !== c.code) {
-    c.wrong += 1
-    touch()
-    return c.wrong >= MAX_WRONG ? 'tooManyAttempts' : 'wrongCode'
+    const wrong = mutate(slice, (s) => (s.codes[phone].wrong += 1))
+    return wrong >= MAX_WRONG ? 'tooManyAttempts' : 'wrongCode'
   }
   return null
 }
 
 /** A sign-in spends its code. */
 export function spendCode(phone: string): void {
-  delete slice().codes[phone]
-  touch()
+  mutate(slice, (s) => {
+    delete s.codes[phone]
+  })
 }
 
 export function issueSmsKey(phone: string): string {
   const key = randomHex(16)
-  slice().keys[key] = { phone, issuedAt: Date.now() }
-  touch()
+  mutate(slice, (s) => {
+    s.keys[key] = { phone, issuedAt: Date.now() }
+  })
   return key
 }
 
 /** True once for a fresh key proved for this phone. */
 export function spendSmsKey(key: unknown, phone: string): boolean {
-  const s = slice()
-  const k = typeof key === 'string' ? s.keys[key] : undefined
+  const k = typeof key === 'string' ? slice.read().keys[key] : undefined
   if (!k || k.phone !== phone || Date.now() - k.issuedAt > SMS_KEY_LIFETIME_MS) return false
-  delete s.keys[key as string]
-  touch()
+  mutate(slice, (s) => {
+    delete s.keys[key as string]
+  })
   return true
 }
 
 /** The last code sent (to a phone, or to anyone), for tests and journeys. */
 export function lastSmsCode(phone?: string): string | null {
-  const out = slice().outbox
+  const out = slice.read().outbox
   for (let i = out.length - 1; i >= 0; i--) if (!phone || out[i].phone === phone || out[i].phone.endsWith(phone)) return out[i].code
   return null
 }
 
 /** Makes every code issued so far count as expired. */
 export function expireSmsCodes(): void {
-  for (const c of Object.values(slice().codes)) c.issuedAt -= CODE_LIFETIME_MS + 1
-  touch()
+  mutate(slice, (s) => {
+    for (const c of Object.values(s.codes)) c.issuedAt -= CODE_LIFETIME_MS + 1
+  })
 }

@@ -3,7 +3,7 @@
 import { http, HttpResponse, delay, type RequestHandler } from 'msw'
 import type { ErrorLogReport } from '@/core/api/log'
 import { route, SandboxError } from '../respond'
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { logRequest, takeFailure } from '../control'
 import { sandboxHooks } from '../hooks'
 
@@ -26,12 +26,13 @@ const files = new Map<string, { type: string; bytes: ArrayBuffer }>()
 let fileSeq = 0
 
 export function logReports(): CommonSlice['reports'] {
-  return [...common().reports]
+  return [...common.read().reports]
 }
 
 export function setServerClockOffset(seconds: number): void {
-  common().clockOffset = seconds
-  touch()
+  mutate(common, (s) => {
+    s.clockOffset = seconds
+  })
 }
 
 Object.assign(sandboxHooks, { logReports, setServerClockOffset })
@@ -82,13 +83,13 @@ const TEXT_FIELDS = ['client', 'ver', 'msg', 'env'] as const
 export const commonHandlers: RequestHandler[] = [
   route('post', '/common/v1/log/report', ({ body }) => {
     for (const f of TEXT_FIELDS) if (typeof body[f] !== 'string') throw new SandboxError(400, '日志内容不完整')
-    const s = common()
-    s.reports.push({ client: body.client as string, ver: body.ver as string, msg: body.msg as string, env: body.env as string, at: Date.now() })
-    if (s.reports.length > MAX_REPORTS) s.reports.splice(0, s.reports.length - MAX_REPORTS)
-    touch()
+    mutate(common, ({ reports }) => {
+      reports.push({ client: body.client as string, ver: body.ver as string, msg: body.msg as string, env: body.env as string, at: Date.now() })
+      if (reports.length > MAX_REPORTS) reports.splice(0, reports.length - MAX_REPORTS)
+    })
     return null
   }),
-  route('get', '/common/v1/serv/ping', () => ({ time: Math.floor(Date.now() / 1000) + common().clockOffset })),
+  route('get', '/common/v1/serv/ping', () => ({ time: Math.floor(Date.now() / 1000) + common.read().clockOffset })),
   upload,
   storedFile,
 ]

@@ -4,7 +4,7 @@ import type { RequestHandler } from 'msw'
 import { buildConfig } from '@/core/buildConfig'
 import type { AppConfig, AppConfigEntry, ConfigVersions, HospitalInfo } from '@/core/api/hospital'
 import { route, SandboxError } from '../respond'
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
 
@@ -176,18 +176,18 @@ const hospital = defineSlice<HospitalSlice>('hospital', () => ({
 /** Gives one cache a new version stamp, so the app fetches that cache again. */
 export function bumpStamp(name: StampName): string {
   if (!STAMP_NAMES.includes(name)) throw new Error(`unknown stamp ${String(name)}; one of ${STAMP_NAMES.join(', ')}`)
-  const s = hospital().stamps
-  const n = Number(/-(\d+)$/.exec(s[name])?.[1] ?? 0) + 1
-  s[name] = `${name}-${n}`
-  touch()
-  return s[name]
+  return mutate(hospital, ({ stamps }) => {
+    const n = Number(/-(\d+)$/.exec(stamps[name])?.[1] ?? 0) + 1
+    return (stamps[name] = `${name}-${n}`)
+  })
 }
 
 /** Sets (or, with undefined, removes) one app-configuration entry and moves its stamp. */
 export function setAppConfigEntry(key: string, entry: AppConfigEntry | undefined): void {
-  const map = hospital().appconfig
-  if (entry === undefined) delete map[key]
-  else map[key] = entry
+  mutate(hospital, ({ appconfig }) => {
+    if (entry === undefined) delete appconfig[key]
+    else appconfig[key] = entry
+  })
   bumpStamp('glob')
 }
 
@@ -196,7 +196,7 @@ export function setAppConfigEntry(key: string, entry: AppConfigEntry | undefined
  * pack or address tree of an earlier sandbox fetches the current ones.
  */
 export function currentStamps(): ConfigVersions {
-  const s = hospital().stamps
+  const s = hospital.read().stamps
   const content = tenantStamps()
   return { glob: s.glob, area: `${s.area}.${content.area}`, lang: `${s.lang}.${content.lang}`, addr: `${s.addr}.${content.addr}` }
 }
@@ -205,11 +205,11 @@ Object.assign(sandboxHooks, { bumpStamp, setAppConfigEntry, currentStamps })
 
 export const hospitalHandlers: RequestHandler[] = [
   route('get', '/hospital/v1/hospital/get', ({ query }) => {
-    const info = hospital().info
+    const info = hospital.read().info
     const asked = query.get('hospital_id')
     if (asked !== null && asked !== '' && asked !== String(info.id)) throw new SandboxError(500, '未找到该医院')
     return { data: info }
   }),
-  route('post', '/hospital/v1/hospital/appconfig', () => ({ appconfig: hospital().appconfig })),
+  route('post', '/hospital/v1/hospital/appconfig', () => ({ appconfig: hospital.read().appconfig })),
   route('get', '/hospital/v1/hospital/ver', () => currentStamps()),
 ]

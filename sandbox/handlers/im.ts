@@ -6,7 +6,7 @@ import { ImError, IM_CODES } from '@/platform/im'
 import type { ImHubPort } from '@/platform/im/sandboxClient'
 import { route } from '../respond'
 import { requireAccount } from '../account/accounts'
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 
 interface ImSlice {
@@ -27,15 +27,15 @@ function randomId(n: number): string {
 export const imHandlers: RequestHandler[] = [
   route('get', '/im/v1/user/info', (req) => {
     const account = requireAccount(req)
-    const s = im()
-    let imToken = s.byAccount[account.id]
-    if (!imToken) {
-      imToken = 'imt-' + randomId(24)
-      s.byAccount[account.id] = imToken
-      s.tokens[imToken] = 'imu-' + account.id
-      touch()
-    }
-    return { token: imToken, userId: s.tokens[imToken] }
+    const kept = im.read().byAccount[account.id]
+    if (kept) return { token: kept, userId: im.read().tokens[kept] }
+    const token = 'imt-' + randomId(24)
+    const userId = 'imu-' + account.id
+    mutate(im, (s) => {
+      s.byAccount[account.id] = token
+      s.tokens[token] = userId
+    })
+    return { token, userId }
   }),
 ]
 
@@ -47,7 +47,7 @@ export const imHub: ImHubPort & { connectedUsers(): string[]; reset(): void } = 
     // The service answers asynchronously, as over a socket.
     await Promise.resolve()
     if (!appKey || appKey !== buildConfig.rongAppKey) throw new ImError(IM_CODES.APP_KEY_INVALID, 'app key invalid')
-    const userId = im().tokens[token]
+    const userId = im.read().tokens[token]
     if (!userId) throw new ImError(IM_CODES.TOKEN_INCORRECT, 'token incorrect')
     const channel = 'ch-' + randomId(12)
     channels.set(channel, userId)

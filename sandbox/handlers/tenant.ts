@@ -2,7 +2,7 @@
 // start-up notice, each named by the body field `service`.
 import type { RequestHandler } from 'msw'
 import { route, SandboxError } from '../respond'
-import { defineSlice, touch } from '../store'
+import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { buildPack } from '../data/langpack'
 
@@ -46,8 +46,9 @@ const notice = defineSlice('tenantNotice', () => ({
 }))
 
 export function setTenantNotice(patch: Record<string, unknown>): void {
-  Object.assign(notice(), patch)
-  touch()
+  mutate(notice, (n) => {
+    Object.assign(n, patch)
+  })
 }
 
 /** FNV-1a: a stamp that moves whenever the content does, so stale caches are refetched. */
@@ -90,7 +91,7 @@ export const tenantHandlers: RequestHandler[] = [
         // The platform keeps every entry as a text, switches and numbers included.
         return one(
           'config',
-          Object.entries(notice()).map(([key, value]) => ({ key, value: String(value) })),
+          Object.entries(notice.read()).map(([key, value]) => ({ key, value: String(value) })),
         )
       default:
         throw new SandboxError(400, '未知的服务配置')

@@ -5,6 +5,9 @@
 // typed, not a digest of a digest.
 import { apiClient } from '@/core/http'
 import { md5, sm3 } from '@/core/crypto'
+import { VerifyApi, type CaptchaChallenge, type CaptchaDot } from '@/core/api/verify'
+
+export type { CaptchaChallenge, CaptchaDot }
 
 export interface UserInfo {
   id: number | string
@@ -31,21 +34,6 @@ export interface LoginForm {
   /** 0: phone number, password and SMS code. */
   type?: number
   loginSession?: string
-}
-
-export interface CaptchaChallenge {
-  captBase64: string
-  captThumbBase64: string
-  captKey: string
-  captNumber?: number
-  /** 1 click points, 2 slider. */
-  captType: number
-}
-
-export interface CaptchaDot {
-  x: number
-  y: number
-  index: number
 }
 
 export interface SmsCheckResult {
@@ -102,18 +90,9 @@ export const AccountApi = {
     })
   },
 
-  getCaptcha() {
-    return apiClient.get<CaptchaChallenge>('/common/v1/captcha/get')
-  },
-
-  checkCaptcha(body: { captKey: string; captDots: CaptchaDot[] }) {
-    return apiClient.post<{ status: boolean }>('/common/v1/captcha/chk', body)
-  },
-
-  /** `captKey` is that of the challenge just passed. */
-  sendSmsCode(query: { phone: string; captKey: string }) {
-    return apiClient.get<{ message?: string } | null>('/common/v1/sms/send', query)
-  },
+  getCaptcha: VerifyApi.getCaptcha,
+  checkCaptcha: VerifyApi.checkCaptcha,
+  sendSmsCode: VerifyApi.sendSmsCode,
 
   checkSmsCode(query: { phone: string; code: string }) {
     return apiClient.get<SmsCheckResult>('/common/v1/sms/check', query)
@@ -132,9 +111,7 @@ export const AccountApi = {
     return apiClient.get<{ user_id: string; access_token?: string }>('/user/v1/user/alipay/code', query)
   },
 
-  verifyIdCard(body: { name: string; idcard: string }) {
-    return apiClient.post<{ passed: boolean }>('/user/v1/user/verifyIDcard', body)
-  },
+  verifyIdCard: VerifyApi.verifyIdCard,
 
   /** `image`: Base64 of the photo without a data-URL prefix. */
   recognizeIdCardImage(body: { image: string }) {

@@ -81,6 +81,27 @@ describe('writeSignInState', () => {
     expect(isSignedIn()).toBe(false)
   })
 
+  it('answers false and leaves nobody signed in when the store is full', () => {
+    const real = localStorage
+    // A store that has room for everything but the token.
+    const full = {
+      getItem: (k: string) => real.getItem(k),
+      removeItem: (k: string) => real.removeItem(k),
+      setItem: (k: string, v: string) => {
+        if (k.endsWith(KEYS.AUTH_TOKEN)) throw new DOMException('quota', 'QuotaExceededError')
+        real.setItem(k, v)
+      },
+    }
+    const spy = vi.spyOn(globalThis, 'localStorage', 'get').mockReturnValue(full as unknown as Storage)
+    try {
+      expect(writeSignInState(result(), '66123456', '+853')).toBe(false)
+    } finally {
+      spy.mockRestore()
+    }
+    expect(isSignedIn()).toBe(false)
+    expect(getStorageSync(KEYS.AUTH_TOKEN)).toBe('')
+  })
+
   it('never stores a password or a digest of one', () => {
     writeSignInState(result(), '66123456', '+853')
     for (const k of storageKeys()) expect(String(getStorageSync(k))).not.toMatch(/^[0-9a-f]{32}([0-9a-f]{32})?$/)

@@ -1,15 +1,12 @@
-// Sign-in state and sign-out. The sign-in lives only in storage; sign-out is the one way to
-// end it, and also what the HTTP client runs when the server says the sign-in has expired.
-import {
-  clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, removeStorageSync, setStorageSync,
-} from '@/platform'
-import { KEPT_AT_SIGN_OUT, KEYS } from '@/core/constants'
-import { setSignOutHook } from '@/core/http'
+// Sign-in state, and the account's part of sign-out. The sign-in lives only in storage;
+// sign-out (the core's) is the one way to end it.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { KEYS } from '@/core/constants'
 import { globalData } from '@/core/globalData'
-import { disconnectIm } from '@/core/im'
+import { setSignOutServerCall } from '@/core/signOut'
 import { AccountApi, type LoginResult } from './api'
 
-export const LOGIN_PAGE = 'pages/login/index'
+export { LOGIN_PAGE, logout, resetLocalState } from '@/core/signOut'
 
 export interface SignInOptions {
   /** A registration does not write the account type. */
@@ -19,7 +16,8 @@ export interface SignInOptions {
 /**
  * What a sign-in stores. `phone` is the number as typed (an area code found in it is taken
  * out), `area` the chosen area code or "". A reply without an account id or a token stores
- * nothing and answers false, so a broken reply never passes for a sign-in.
+ * nothing and answers false, so a broken reply never passes for a sign-in; so does a store
+ * that cannot keep the token.
  */
 export function writeSignInState(result: LoginResult, phone: string, area: string, opts: SignInOptions = {}): boolean {
   const info = result?.userInfo
@@ -33,6 +31,12 @@ export function writeSignInState(result: LoginResult, phone: string, area: strin
   setStorageSync(KEYS.MOBILE_AREA, area)
   setStorageSync(KEYS.AUTH_TOKEN, result.accessToken)
   setStorageSync(KEYS.LOGIN_STATE, true)
+  // A full store drops writes without a word; a sign-in whose token did not stay would pass
+  // for one and then go round between the login page and an expired sign-in.
+  if (getStorageSync(KEYS.AUTH_TOKEN) !== result.accessToken || getStorageSync(KEYS.LOGIN_STATE) !== true) {
+    for (const k of [KEYS.PATIENT_ID, KEYS.USER_ID, KEYS.USER_TYPE, KEYS.AUTH_TOKEN, KEYS.LOGIN_STATE]) removeStorageSync(k)
+    return false
+  }
   // The next IM connection must fetch a token for this user, even when it is the same one.
   removeStorageSync(KEYS.RONGYUN_TOKEN)
   globalData.connectStatus = false
@@ -43,59 +47,7 @@ export function isSignedIn(): boolean {
   return Boolean(getStorageSync(KEYS.USER_ID)) || Boolean(getStorageSync(KEYS.LOGIN_STATE))
 }
 
-/** Sign-out's local part: storage cleared but the kept keys, session queries forgotten. */
-export function resetLocalState(): void {
-  const kept = KEPT_AT_SIGN_OUT.map((k) => [k, getStorageSync(k)] as const)
-  clearStorageSync()
-  for (const [k, v] of kept) setStorageSync(k, v)
-  clearPrivateQueries()
+/** The account's part of every sign-out: telling the server. Wired at start-up. */
+export function registerSignOutCall(): void {
+  setSignOutServerCall((phone) => AccountApi.logoutRequest({ phone }))
 }
-
-function stopIm(): void {
-  try {
-    // Not waited for; a failing disconnect must not stop the sign-out.
-    void Promise.resolve(disconnectIm() as unknown).catch(() => undefined)
-  } catch {
-    // as above
-  }
-}
-
-async function openLoginPage(): Promise<void> {
-  const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
-  try {
-    await navigateTo({ url: '/' + LOGIN_PAGE })
-  } catch {
-    // The runtime has already told the user; the state is reset either way.
-  }
-}
-
-let underWay = false
-
-/**
- * Tells the server, resets the local state, disconnects IM and opens the login page. One at a
- * time: a call while a sign-out is under way (requests that expire together, or the sign-out's
- * own request expiring) returns at once. Never rejects.
- */
-export async function logout(): Promise<void> {
-  if (underWay) return
-  underWay = true
-  try {
-    const phone = getStorageSync(KEYS.MOBILE_PHONE)
-    if (phone !== '' && phone !== null) {
-      try {
-        await AccountApi.logoutRequest({ phone: String(phone) })
-      } catch {
-        // Whatever the server says, the phone signs out.
-      }
-    }
-    resetLocalState()
-    stopIm()
-    await openLoginPage()
-  } finally {
-    underWay = false
-  }
-}
-
-// Loaded at start-up, so the HTTP client signs out through this from the first request on.
-setSignOutHook(logout)

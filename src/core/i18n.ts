@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
-import { setRuntimeLocale, type Locale } from '@/platform'
+import { setRuntimeLocale, type Locale } from '@/platform/uiText'
 import { OWN_TEXTS } from './ownTexts'
 
 export type Messages = Record<string, string>

@@ -11,6 +11,14 @@ import type { Locale } from '@/platform'
 export type OwnText = Record<Locale, string>
 
 export const OWN_TEXTS: Record<string, OwnText> = {
+  // Names of controls that show no label of their own.
+  我已阅读并同意服务协议和隐私政策: {
+    'zh-Hans': '我已阅读并同意服务协议和隐私政策',
+    'zh-Hant': '我已閱讀並同意服務協議和隱私政策',
+    en: 'I have read and agree to the service agreement and the privacy policy',
+    pt: 'Li e aceito o acordo de serviço e a política de privacidade',
+  },
+  '区号：{x}': { 'zh-Hans': '区号：{x}', 'zh-Hant': '區號：{x}', en: 'Area code: {x}', pt: 'Indicativo: {x}' },
   // What a call that failed without an answer from the server tells the user.
   '网络连接失败，请检查网络后重试': {
     'zh-Hans': '网络连接失败，请检查网络后重试',

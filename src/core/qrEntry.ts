@@ -6,7 +6,7 @@ import { globalData } from './globalData'
 import { t } from './i18n'
 import { isLoggedIn, parseQuery } from './utils'
 import { disconnectIm } from './im'
-import { resetLocalState } from '@/account/session'
+import { resetLocalState } from './signOut'
 
 /** The scanned link's parameters; a key seen twice holds the list of its values. */
 export type QrEntryParams = Record<string, string | string[]>

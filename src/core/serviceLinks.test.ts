@@ -182,6 +182,33 @@ describe('buildServiceLink', () => {
       arrange()
       expect(await built(viewer, { id: 'P7' })).toBe(BASE + '?token=null&')
     })
+
+    it('waits the runtime\'s one minute for a viewer that never answers, under the loading indicator', async () => {
+      let asked = false
+      server.use(
+        http.post('*/zk/UnifiedLogin/getToken', () => {
+          asked = true
+          return new Promise<never>(() => undefined)
+        }),
+      )
+      const shown = vi.spyOn(platform, 'showLoading')
+      const hidden = vi.spyOn(platform, 'hideLoading')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        const open = vi.fn((x: ServiceEntry) => decodeURIComponent(x.fullPath!))
+        const link = buildServiceLink(viewer, { id: 'P7' }, open)
+        while (!asked) await new Promise((r) => setImmediate(r))
+        expect(shown).toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(59_999)
+        expect(hidden).not.toHaveBeenCalled()
+        expect(open).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(1)
+        expect(await link).toBe(BASE + '?token=null&')
+        expect(hidden).toHaveBeenCalledOnce()
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 
   it('opens only the latest of two builds of one entry', async () => {

@@ -6,7 +6,7 @@ import { buildConfig } from './buildConfig'
 import { md5, sm4EcbEncrypt, toHexKey } from './crypto'
 import { PatientApi, type PreparedInfo } from './api/patient'
 import { t } from './i18n'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, runtimeRequest, showLoading, showToast } from '@/platform'
 
 export { toHexKey }
 
@@ -81,7 +81,6 @@ export function aesEncrypt(plain: string, mode: string, padding: string, keyText
 const CENTRE_RECORD = { centerCode: 'CYLT-HC01', centerName: '沧屿岚汀医院健康管理中心', autoBind: '1' }
 const SIGN_FROM = 8
 const SIGN_LENGTH = 9
-const TOKEN_TIMEOUT_MS = 360000
 
 const reverse = (s: string) => Array.from(s).reverse().join('')
 
@@ -115,15 +114,15 @@ async function viewerToken(value: unknown, mode: string, padding: string): Promi
   const sign = viewerSign(reversed, centerInfo)
   showLoading({ title: '' })
   try {
-    const res = await fetch(buildConfig.reportViewerHost + '/zk/UnifiedLogin/getToken', {
+    // No time-out of its own: the runtime's default applies, not the HTTP client's.
+    const res = await runtimeRequest({
+      url: buildConfig.reportViewerHost + '/zk/UnifiedLogin/getToken',
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userInfo: info, centerInfo, sign }),
-      signal: AbortSignal.timeout(TOKEN_TIMEOUT_MS),
+      header: { 'content-type': 'application/json' },
+      data: { userInfo: info, centerInfo, sign },
     })
-    if (!res.ok) return null
-    const body = (await res.json()) as { data?: unknown } | null
-    const token = body?.data
+    if (res.statusCode < 200 || res.statusCode >= 300) return null
+    const token = (res.data as { data?: unknown } | null)?.data
     return typeof token === 'string' && token ? token : null
   } catch {
     return null

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo, setStorageSync } from '@/platform'
 import * as platform from '@/platform'
 import { mountPage, settle } from '../../tests/mountPage'
 import { buildConfig } from './buildConfig'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { statusError, type RequestConfig } from './http/transport'
 import { HttpFailure } from './http'
 import { checkPhoneByArea, currencySymbol, defaultAvatarUrl, desenCode, isLoggedIn, parseQuery, requireLogin, showLoadError } from './utils'
 
@@ -56,7 +56,7 @@ describe('requireLogin', () => {
     await mountPage('/pagesA/case/list')
     answer(confirm)
     requireLogin()
-    // The login page's code may take a while to load under a busy test run.
+    // The login page's chunk loads first; a loaded machine can take over a second for it.
     await vi.waitFor(() => expect(routes()).toEqual(stack), { timeout: 5000 })
   })
 
@@ -183,13 +183,11 @@ describe('currencySymbol', () => {
 })
 
 describe('showLoadError', () => {
-  const secretConfig = {
-    method: 'post', url: '/user/v1/patient/list?idcard=110101199001011234',
-    headers: new AxiosHeaders({ Authorization: 'tok-secret', TenantKey: buildConfig.TenantKey }), data: '{"idcard":"110101199001011234"}',
+  const secretConfig: RequestConfig = {
+    method: 'post', url: '/user/v1/patient/list?idcard=110101199001011234', baseURL: buildConfig.baseURL, timeout: 0,
+    headers: new Headers({ Authorization: 'tok-secret', TenantKey: buildConfig.TenantKey }), data: '{"idcard":"110101199001011234"}',
   }
-  const axiosFailure = new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE', secretConfig, {}, {
-    status: 502, statusText: 'Bad Gateway', data: 'upstream body', headers: {}, config: secretConfig,
-  })
+  const transferFailure = statusError(502, secretConfig, 'upstream body')
 
   function devModal(err: unknown): string {
     buildConfig.mode = 'dev'
@@ -206,7 +204,7 @@ describe('showLoadError', () => {
   })
 
   it.each([
-    ['a library failure', axiosFailure],
+    ['a transfer failure', transferFailure],
     ['a failure of the client', new HttpFailure('status', 'Request failed with status code 502', { method: 'POST', path: '/user/v1/patient/list', status: 502 })],
   ])('a dev build never shows the headers, token, tenant key or body of %s', (_, err) => {
     const content = devModal(err)

@@ -5,15 +5,11 @@ export * from './ui'
 export * from './system'
 export * from './tabBar'
 export { runtimeLocale, setRuntimeLocale, uiText, LOCALES, asLocale, type Locale } from './uiText'
-export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle,
-  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError,
-} from './pages/stack'
-export * from './pages/hooks'
-export type { RouteRecord, PageQuery, TitleButton } from './pages/types'
-export { EventChannel } from './pages/types'
+export { deviceType, type DeviceType } from './device'
+export * from './pages'
 export { clearPrivateQueries } from './privateQuery'
 export { rpxToCss } from './rpx'
 export * from './runtime'
 export { routerPush, useRouteQuery } from './router'
 export { getLaunchOptions, type LaunchOptions } from './launchOptions'
+export { runtimeRequest, NETWORK_TIMEOUT_MS, type RuntimeRequest, type RuntimeReply } from './network'

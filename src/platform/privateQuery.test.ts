@@ -10,7 +10,7 @@ const route = (path: string, extra: Partial<RouteRecord> = {}): RouteRecord => (
 
 describe('personal queries', () => {
   it('stay out of the address and come back on reload until sign-out forgets them', async () => {
-    installRoutes([route('t/home', { isTab: true }), route('t/card', { privateQuery: true }), route('t/open')])
+    installRoutes([route('t/home', { isTab: true }), route('t/card'), route('t/open', { publicQuery: ['x'] })])
     mount(PageStackView, { attachTo: document.body })
     await switchTab({ url: '/t/home' })
     startHistory()

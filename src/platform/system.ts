@@ -1,6 +1,7 @@
 // Device services the runtime offers: network, system information, clipboard, phone calls.
 import { showToast } from './ui'
 import { runtimeLocale, uiText } from './uiText'
+import { deviceTypeOf, type DeviceType } from './device'
 
 export type NetworkType = 'none' | 'wifi' | 'unknown' | '4g'
 
@@ -43,7 +44,7 @@ export interface SystemInfo {
   language: string
   appVersion: string
   appVersionCode: number
-  deviceType: 'phone' | 'pad' | 'pc'
+  deviceType: DeviceType
   userAgent: string
   safeAreaInsets: { top: number; bottom: number }
 }
@@ -67,7 +68,7 @@ export function getSystemInfoSync(): SystemInfo {
     language: runtimeLocale.value,
     appVersion: APP_VERSION,
     appVersionCode: APP_VERSION_CODE,
-    deviceType: width > 960 ? 'pad' : 'phone',
+    deviceType: deviceTypeOf(width),
     userAgent: ua,
     safeAreaInsets: { top: 0, bottom: 0 },
   }

@@ -38,6 +38,9 @@ const TEXTS = {
     en: 'The connection to the server timed out, tap the screen to try again',
     pt: 'A conexão com o servidor expirou, clique na tela para tentar novamente',
   },
+  // Names of the title bar's icon-only buttons.
+  back: { 'zh-Hans': '返回', 'zh-Hant': '返回', en: 'Back', pt: 'Voltar' },
+  home: { 'zh-Hans': '首页', 'zh-Hant': '首頁', en: 'Home', pt: 'Página inicial' },
   done: { 'zh-Hans': '完成', 'zh-Hant': '完成', en: 'Done', pt: 'concluído' },
   // Captions of the device services (image and video chooser, image preview, code scanner,
   // fingerprint, video player, feedback); the Portuguese wording is the runtime's own.

@@ -20,14 +20,15 @@ import { startCatalogue } from './startup/catalogue'
 import { readLaunchOptions } from '@/platform/launchOptions'
 import { relayGlobalEvents } from './startup/events'
 import { installExitHook, onLaunch } from './startup/launch'
-// Gives the HTTP client its sign-out for expired sign-ins before any request goes out.
-import '@/account/session'
+import { wireSignOut } from './startup/signOut'
 
 function mark(name: string): void {
   performance.mark?.(name)
 }
 
 export async function boot(): Promise<void> {
+  // Before any request goes out, so an expired sign-in is signed out from the first one on.
+  wireSignOut()
   if (__SANDBOX__) {
     const { startSandboxPlatform } = await import('./startup/sandbox')
     await startSandboxPlatform()

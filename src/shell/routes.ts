@@ -1,165 +1,36 @@
-// The page list in its fixed order; the first path is the entry page. Each route's page
-// comes from its subsystem's page map and loads as its own chunk.
+// The route table. Each built subsystem exports its route entries from `src/<subsystem>/routes.ts`
+// (`RouteEntry`: a path of `ROUTE_PATHS`, the lazy loader `() => import('./pages/....vue')`,
+// the route's settings, and `publicQuery`, the query keys allowed in the address; absent means
+// none). Routes of subsystems not built yet stay in `pendingRoutes.ts`; a subsystem that builds
+// its pages moves its entries from there into its own file and adds that file to `OWNED` below.
+// The join puts them in the fixed page order and refuses a route named twice or left out.
 import type { RouteRecord } from '@/platform'
-import { pageLoaders, pendingPage } from './pageLoaders'
+import { ROUTE_PATHS, type RouteEntry } from './routePaths'
+import { pendingRoutes } from './pendingRoutes'
+import { accountRoutes } from '@/account/routes'
+import { homeRoutes } from '@/home/routes'
 
-type RouteMeta = Omit<RouteRecord, 'load' | 'titleKey'> & { titleKey?: string | null }
-
-export const ROUTE_META: RouteMeta[] = [
-  { path: 'pages/home/index', isQuit: true, isTab: true, navigationStyle: 'custom', titleKey: '' },
-  { path: 'pages/h5/index', buttons: ['back', 'home'] },
-  { path: 'pages/login/index', buttons: ['back', 'home'], keyboardFixed: true },
-  { path: 'pages/mine/index', isQuit: true, isTab: true, navigationStyle: 'custom', titleKey: '' },
-  { path: 'pages/message/index', isQuit: true, isTab: true, pullDownRefresh: true },
-  { path: 'pagesA/login/retrievePassword' },
-  { path: 'pagesA/medoc/index' },
-  { path: 'pagesA/medoc/apply' },
-  { path: 'pagesA/case/list' },
-  { path: 'pagesA/case/cases-details' },
-  { path: 'pagesA/case/outpatient-casedetails' },
-  { path: 'pagesA/chat/index' },
-  { path: 'pagesA/chat/consult-chat' },
-  { path: 'pagesA/mine/scan-frame' },
-  { path: 'pagesA/mine/invoice' },
-  { path: 'pagesA/mine/invoice-list' },
-  { path: 'pagesA/mine/invoice-obvious' },
-  { path: 'pagesA/mine/invoice-detail' },
-  { path: 'pagesA/mine/mine-evaluate' },
-  { path: 'pagesA/mine/canceled' },
-  { path: 'pagesA/mine/my-reservation' },
-  { path: 'pagesA/mine/current-inquiry' },
-  { path: 'pagesA/mine/unpaid' },
-  { path: 'pagesA/mine/clients' },
-  { path: 'pagesA/mine/elec-card' },
-  { path: 'pagesA/inquiry/my-collection' },
-  { path: 'pagesA/inquiry/details' },
-  { path: 'pagesA/mine/patient' },
-  { path: 'pagesA/pay/yygh-cancel-success' },
-  { path: 'pagesA/pay/yygh-cancel-order-detail' },
-  { path: 'pagesA/pay/getNumber', titleKey: null, navColor: '#7873DE' },
-  { path: 'pagesA/mine/address-list' },
-  { path: 'pagesA/mine/add-address' },
-  { path: 'pagesA/mine/my-doctor' },
-  { path: 'pagesA/video/h5video', titleKey: '' },
-  { path: 'pagesA/delivery/index' },
-  { path: 'pagesA/delivery/detail' },
-  { path: 'pagesA/delivery/prescription-detail' },
-  { path: 'pagesA/delivery/logistics-details' },
-  { path: 'pagesB/examine/index' },
-  { path: 'pagesB/examine/list' },
-  { path: 'pagesB/examine/detail' },
-  { path: 'pagesB/examine/apply' },
-  { path: 'pagesB/examine/report' },
-  { path: 'pagesB/examine/order' },
-  { path: 'pagesB/examine/view', disableScroll: true },
-  { path: 'pagesB/examine/result' },
-  { path: 'pagesB/examine/qnaire' },
-  { path: 'pagesB/order/logistics-details' },
-  { path: 'pagesB/order/order-success' },
-  { path: 'pagesB/order/order-detail' },
-  { path: 'pagesB/order/my-prescription' },
-  { path: 'pagesB/order/cancel-order-detail' },
-  { path: 'pagesB/order/all-order', pullDownRefresh: true },
-  { path: 'pagesB/search/index' },
-  { path: 'pagesB/prescription-detail/detail' },
-  { path: 'pagesB/prescription-detail/pay-success' },
-  { path: 'pagesB/prescription-detail/index' },
-  { path: 'pagesB/prescription-detail/western' },
-  { path: 'pagesB/address/add-address' },
-  { path: 'pagesB/address/address-list' },
-  { path: 'pagesB/print/index' },
-  { path: 'pagesC/pay/hospital-list' },
-  { path: 'pagesC/hospital/index' },
-  { path: 'pagesC/pay/index' },
-  { path: 'pagesC/peizhen/index' },
-  { path: 'pagesC/pay/yb-v1-pay' },
-  { path: 'pagesC/inquiry/inquiry-info' },
-  { path: 'pagesC/inquiry/inquiry-info2' },
-  { path: 'pagesC/inquiry/inquiry-form' },
-  { path: 'pagesC/inquiry/inquiry-file' },
-  { path: 'pagesC/inquiry/inquiry-data' },
-  { path: 'pagesC/inquiry/inquiry-edit-info' },
-  { path: 'pagesC/inquiry/case-file' },
-  { path: 'pagesC/inquiry/online-payment' },
-  { path: 'pagesC/inquiry/payment-detail' },
-  { path: 'pagesC/inquiry/payment-list' },
-  { path: 'pagesC/inquiry/confirm-payment' },
-  { path: 'pagesC/inquiry/online-payment-detail' },
-  { path: 'pagesC/inquiry/online-payment-success' },
-  { path: 'pagesC/inquiry/authentication' },
-  { path: 'pagesC/hospital/select-hospital' },
-  { path: 'pagesC/hospital/hospital-navigation' },
-  { path: 'pagesC/hospital/hospital-navigation-app', titleKey: 'pagesC/hospital/hospital-navigation' },
-  { path: 'pagesC/hospital/hospital-navigation-h5', titleKey: 'pagesC/hospital/hospital-navigation' },
-  { path: 'pagesC/hospital/hospital-floor' },
-  { path: 'pagesC/waiting/index' },
-  { path: 'pagesC/waiting/detail' },
-  { path: 'pagesC/waiting/report' },
-  { path: 'pagesC/notify/rezov', titleKey: '', buttons: ['back', 'home'] },
-  { path: 'pagesC/notify/rezov-reg', titleKey: '', buttons: ['back', 'home'] },
-  { path: 'pagesD/survey/survey-list' },
-  { path: 'pagesD/survey/result' },
-  { path: 'pagesD/survey/index' },
-  { path: 'pagesD/survey/detail' },
-  { path: 'pagesD/survey/questionList' },
-  { path: 'pagesD/doctor/dept-introduce' },
-  { path: 'pagesD/mine/add-card' },
-  { path: 'pagesD/mine/elec-card' },
-  { path: 'pagesD/mine/scan-frame' },
-  { path: 'pagesD/mine/add-cliniccard' },
-  { path: 'pagesD/medical-guidelines/index' },
-  { path: 'pagesD/vpepau/index' },
-  { path: 'pagesD/vpepau/detail' },
-  { path: 'pagesD/vpepau/pacs-detail' },
-  { path: 'pagesD/vpepau/assay-detail' },
-  { path: 'pagesD/vpepau/select-patient' },
-  { path: 'pagesD/vpepau/report-details' },
-  { path: 'pagesD/news/index' },
-  { path: 'pagesD/news/details' },
-  { path: 'pagesD/doctor-home/evaluate' },
-  { path: 'pagesD/doctor/index' },
-  { path: 'pagesD/doctor/confiem-opptione' },
-  { path: 'pagesD/doctor/doctor-home-page' },
-  { path: 'pagesD/components/pickValid', titleKey: '' },
-  { path: 'pagesD/mine/changePhone', titleKey: 'pagesD/minie/changePhone' },
-  { path: 'pagesE/login/privacy-agreement' },
-  { path: 'pagesE/login/register-agreement' },
-  { path: 'pagesE/inpatient-service/inpatient-management' },
-  { path: 'pagesE/inpatient-service/inpatient-recharge' },
-  { path: 'pagesE/inpatient-service/inpatient-list' },
-  { path: 'pagesE/inpatient-service/inpatient-costs' },
-  { path: 'pagesE/inpatient-service/inpatient-records' },
-  { path: 'pagesE/inpatient-service/preinpatient' },
-  { path: 'pagesE/inpatient-service/discharge-settlement' },
-  { path: 'pagesE/inpatient-service/bind-patient' },
-  { path: 'pagesE/inpatient-service/confirm-inpatient-info' },
-  { path: 'pagesE/inpatient-service/inpatient-info' },
-  { path: 'pagesE/inpatient-service/bind-succee' },
-  { path: 'pagesE/inpatient-service/amount-record' },
-  { path: 'pagesE/inpatient-service/billing-details' },
-  { path: 'pagesE/inpatient-service/fee-details' },
-  { path: 'pagesE/login/yygh-user-agreement' },
-  { path: 'pagesE/inpatient-service/bind-inpatient' },
-  { path: 'pagesE/inpatient-service/price-query' },
-  { path: 'pagesE/guidance/index' },
-  { path: 'pagesE/intelligence-guidance/index' },
-  { path: 'pagesE/confirm-pay/index' },
-  { path: 'pagesE/customer-service/index' },
-  { path: 'pagesE/electronic-escort/index' },
-  { path: 'pagesE/electronic-escort/detail' },
-  { path: 'pagesE/electronic-escort/records' },
-  { path: 'pagesE/electronic-escort/access' },
-  { path: 'pagesE/electronic-escort/apply' },
-  { path: 'pagesE/medical-guidance/index' },
-  { path: 'pagesE/medical-guidance/detail' },
-  { path: 'pagesE/medical-guidance/guidance-record' },
+/** The shell's own pages. */
+export const shellRoutes: RouteEntry[] = [
+  { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
 
-export const ROUTES: RouteRecord[] = ROUTE_META.map((m) => ({
-  ...m,
-  titleKey: m.titleKey === undefined ? m.path : m.titleKey,
-  load: pageLoaders[m.path] ?? pendingPage,
-}))
+const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, pendingRoutes]
+
+export function joinRoutes(groups: RouteEntry[][]): RouteRecord[] {
+  const byPath = new Map<string, RouteEntry>()
+  for (const r of groups.flat()) {
+    if (byPath.has(r.path)) throw new Error(`route ${r.path} is declared twice`)
+    byPath.set(r.path, r)
+  }
+  return ROUTE_PATHS.map((path) => {
+    const r = byPath.get(path)
+    if (!r) throw new Error(`route ${path} has no entry`)
+    return { ...r, titleKey: r.titleKey === undefined ? r.path : r.titleKey }
+  })
+}
+
+export const ROUTES: RouteRecord[] = joinRoutes(OWNED)
 
 export const HOME_PATH = '/pages/home/index'
 

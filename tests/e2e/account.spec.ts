@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { finger, openApp, shot } from './helpers'
 
 // The demo accounts of the sandbox (+853 numbers).
 const AREA = '+853'
@@ -73,6 +73,8 @@ test.describe('account', () => {
 
     await page.getByTestId('login-register').click()
     await expect(page.getByTestId('password-heading')).toHaveText('註冊帳號')
+    // Drawn once the area codes have come, the phone field takes the focus then.
+    await expect(field(page, 'password-phone')).toBeFocused()
     await field(page, 'password-phone').fill(NEW_PHONE)
     await page.getByTestId('password-getcode').click()
     await expect(page.getByTestId('captcha-picture')).toBeVisible()
@@ -109,6 +111,8 @@ test.describe('account', () => {
     await page.getByTestId('mine-logout').click()
     await expect(page.getByTestId('login-page')).toBeVisible()
     await expect(field(page, 'login-phone')).toHaveValue(NEW_PHONE)
+    // Not the first login page of this document, and still focused.
+    await expect(field(page, 'login-phone')).toBeFocused()
     await expect(page.getByTestId('area-code')).toHaveText(AREA)
     await expect(field(page, 'login-password')).toHaveValue('')
 
@@ -203,7 +207,7 @@ test.describe('account', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/login/privacy-agreement')
     await expect(page.getByTestId('agreement-pane-0')).toBeVisible()
     await shot(page, 'account-privacy-agreement')
-    await page.locator('.van-tab').nth(1).click()
+    await page.getByTestId('agreement-tab-1').click()
     await expect(page.getByTestId('agreement-pane-1')).toBeInViewport()
     await page.getByTestId('agreement-agree').click()
     await expect(page.getByTestId('login-agree').locator('.van-checkbox__icon--checked')).toBeVisible()
@@ -216,6 +220,78 @@ test.describe('account', () => {
     await topPage(page).getByTestId('agreement-agree').click()
     await expect(page.getByTestId('login-page')).toBeVisible()
     await expect(page.getByTestId('login-agree').locator('.van-checkbox__icon--checked')).toBeVisible()
+  })
+
+  test('the slider answers a touch lifted at its start, and a drag back to it, like any other release', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.forceCaptchaType(2))
+    await openLoginFromMine(page)
+    await field(page, 'login-phone').fill(DEMO_PHONE)
+    await page.getByTestId('login-getcode').click()
+    const knob = page.locator('[data-testid="captcha-slider"] .van-slider__button-wrapper')
+    await expect(knob).toBeVisible()
+    await settleAnimations(page)
+
+    const sent = (path: string) => page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.requestsTo(p), path)
+    const touch = await finger(page)
+    const box = (await knob.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const tip = page.getByTestId('captcha-tip')
+
+    const gestures: Array<[string, number[]]> = [
+      ['lifted where it landed', []],
+      ['dragged right and back', [20, 60, 100, 60, 20, 0]],
+    ]
+    for (const [i, [, path]] of gestures.entries()) {
+      await touch('touchStart', x, y)
+      for (const dx of path) await touch('touchMove', x + dx, y)
+      await touch('touchEnd', x, y)
+      await expect.poll(async () => (await sent('/common/v1/captcha/chk')).length).toBe(i + 1)
+      const { body } = (await sent('/common/v1/captcha/chk'))[i] as { body: { captDots: unknown } }
+      expect(body.captDots).toEqual([{ x: 0, y: 5, index: 1 }])
+      await expect(tip).toHaveText('驗證未通過')
+      if (i === 0) await shot(page, 'account-slider-failed')
+      // A new challenge follows the failure.
+      await expect.poll(async () => (await sent('/common/v1/captcha/get')).length).toBe(i + 2)
+      await expect(tip).not.toHaveClass(/tip--shown/)
+    }
+    await expect(page.getByTestId('captcha-layer')).toBeVisible()
+  })
+
+  test('the agreement tab indicator follows a drag between the panes', async ({ page }) => {
+    await openApp(page)
+    await openLoginFromMine(page)
+    await page.getByTestId('login-agreement-link').click()
+    const pane = page.getByTestId('agreement-pane-0')
+    await expect(pane).toBeVisible()
+    const line = page.getByTestId('agreement-tab-line')
+    const lineX = () => line.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    const half = (await line.boundingBox())!.width
+
+    const touch = await finger(page)
+    const box = (await pane.boundingBox())!
+    const y = box.y + 200
+    const from = box.x + box.width - 20
+    await touch('touchStart', from, y)
+    for (let dx = 10; dx <= 120; dx += 10) await touch('touchMove', from - dx, y)
+    // Under way, the indicator stands between the two tabs, in step with the panes.
+    const under = await lineX()
+    expect(under).toBeGreaterThan(half * 0.15)
+    expect(under).toBeLessThan(half * 0.5)
+    await shot(page, 'account-agreement-dragging')
+    for (let dx = 130; dx <= 260; dx += 10) await touch('touchMove', from - dx, y)
+    expect(await lineX()).toBeGreaterThan(under)
+    await touch('touchEnd', from - 260, y)
+    await expect(page.getByTestId('agreement-tab-1')).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(lineX).toBeCloseTo(half, 0)
+
+    // Opened on the second tab, the indicator and the text start there too.
+    await page.getByTestId('titlebar-back').last().click()
+    await goTo(page, '#/pagesE/login/privacy-agreement?tab=1')
+    await expect(page.getByTestId('agreement-tab-1')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByTestId('agreement-pane-1')).toBeInViewport()
+    await expect.poll(lineX).toBeCloseTo(half, 0)
   })
 
   test('runs nothing of a hostile configured text', async ({ page }) => {

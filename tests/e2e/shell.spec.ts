@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { finger, openApp, shot } from './helpers'
 
 test.describe('app frame', () => {
   test('opens on the home tab and the three tabs switch', async ({ page }) => {
@@ -15,6 +15,34 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('tab-mine')).toBeVisible()
     await page.getByTestId('tab-1').click()
     await expect(page.getByTestId('tab-home')).toBeVisible()
+  })
+
+  test('a pulled message tab shows the theme green above it and keeps its own background', async ({ page }) => {
+    await openApp(page)
+    await page.getByTestId('tab-0').click()
+    await expect(page.getByTestId('tab-message')).toBeVisible()
+    const finger1 = await finger(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => finger1(type, 195, y)
+    // The colour that shows at a point: the first ancestor that paints a background.
+    const colourAt = (y: number) =>
+      page.evaluate((yy) => {
+        for (let el = document.elementFromPoint(195, yy); el; el = el.parentElement) {
+          const bg = getComputedStyle(el).backgroundColor
+          if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg
+        }
+        return ''
+      }, y)
+    const barBottom = (await page.locator('.rt-titlebar').last().boundingBox())!
+    const top = barBottom.y + barBottom.height
+    await touch('touchStart', 300)
+    for (let y = 310; y <= 500; y += 10) await touch('touchMove', y)
+    expect(await colourAt(top + 10)).toBe('rgb(0, 120, 61)')
+    expect(await colourAt(top + 200)).toBe('rgb(248, 248, 248)')
+    await shot(page, 'shell-message-pulled')
+    await touch('touchEnd', 500)
+    // Nothing on the tab answers the pull, so it ends at once.
+    await expect.poll(() => colourAt(top + 10)).toBe('rgb(248, 248, 248)')
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(248, 248, 248)')
   })
 
   test('a page on top goes back by its button and by the browser', async ({ page }) => {

@@ -60,8 +60,8 @@ test.describe('start-up', () => {
     }, SVC)
     await openApp(page, REFUSED)
     await expect(page.getByText('介面文字未能載入，稍後將自動重試')).toBeVisible()
-    // Without the pack a key shows as itself: the simplified wording.
-    await expect(page.getByTestId('webview-refused')).toContainText('该链接不能在应用内打开')
+    // Without the pack the app's own texts still read in the chosen language.
+    await expect(page.getByTestId('webview-refused')).toContainText('該連結不能在應用內打開')
     await expect(page.getByTestId('titlebar-title')).toHaveText('醫療服務')
     await shot(page, 'startup-pack-failed')
     expect(await stored(page, 'LANG_PACK')).toBe('')
@@ -70,8 +70,8 @@ test.describe('start-up', () => {
       ;(window as unknown as { __sandbox: { clearFailures(): void } }).__sandbox.clearFailures()
       window.dispatchEvent(new Event('online'))
     })
+    await expect.poll(() => stored(page, 'LANG_PACK')).toMatchObject({ 'zh-Hant': expect.any(Object) })
     await expect(page.getByTestId('webview-refused')).toContainText('該連結不能在應用內打開')
-    expect(await stored(page, 'LANG_PACK')).toMatchObject({ 'zh-Hant': expect.any(Object) })
     await shot(page, 'startup-pack-recovered')
   })
 

@@ -173,6 +173,9 @@ describe.each([
 })
 
 describe('expired sign-ins', () => {
+  // A sign-out is for the sign-in that sent the request, so these requests carry one.
+  beforeEach(() => setStorageSync(KEYS.AUTH_TOKEN, 'tok-live'))
+
   it.each([
     ['code 50014', { code: 50014, msg: 'token失效' }],
     ['code 100100', { code: 100100, msg: '' }],
@@ -209,6 +212,20 @@ describe('expired sign-ins', () => {
     expect(signOuts).toBe(1)
   })
 
+  it.each([
+    ['was sent without a token', '', 'tok-live', { body: { code: 50014 } }],
+    ['answers after another user signed in', 'tok-old', 'tok-live', { body: { code: 50014 }, wait: 30 }],
+    ['answers 401 after its user signed out', 'tok-old', '', { status: 401, wait: 30 }],
+  ] as const)('leaves the stored sign-in alone when the request %s', async (_what, sentWith, storedLater, reply) => {
+    setStorageSync(KEYS.AUTH_TOKEN, sentWith)
+    const sent = probe(reply)
+    const pending = apiClient.get(PROBE).catch((e: unknown) => e)
+    setStorageSync(KEYS.AUTH_TOKEN, storedLater)
+    await pending
+    expect(sent[0].headers.get('Authorization')).toBe(sentWith)
+    expect(signOuts).toBe(0)
+  })
+
   it('still rejects with the reason when the sign-out itself fails', async () => {
     probe({ body: { code: 50014, msg: 'x' } })
     setSignOutHook(() => Promise.reject(new Error('offline')))
@@ -225,6 +242,42 @@ describe('transfer failures', () => {
     expect(sent).toHaveLength(4)
     expect(waits).toEqual([500, 1000, 1500])
     expect(err).toMatchObject({ status: 503, message: 'Request failed with status code 503', msg: 'Something went wrong on the server. Please try again later.' })
+  })
+
+  it.each([
+    ['another user signed in', 'tok-next'],
+    ['its user signed out', ''],
+  ])('drops a retry once %s, instead of sending it under the present sign-in', async (_what, later) => {
+    setStorageSync(KEYS.AUTH_TOKEN, 'tok-first')
+    const sent = probe({ status: 503 }, { body: { code: 200, result: 'ok' } })
+    const client = createApiClient({ wait: async () => setStorageSync(KEYS.AUTH_TOKEN, later) })
+    const err = await client.post(PROBE, { n: 1 }).catch((e: unknown) => e)
+    expect(sent.map((s) => s.headers.get('Authorization'))).toEqual(['tok-first'])
+    expect(err).toBeInstanceOf(HttpFailure)
+    expect(err).toMatchObject({ status: 503, path: PROBE })
+    expect(signOuts).toBe(0)
+  })
+
+  it('gives up an attempt at its time-out, the caller\'s own or the client\'s, and retries it', async () => {
+    const sent = probe({ body: { code: 200, result: 1 }, wait: 200 }, { body: { code: 200, result: 2 } })
+    const own = await apiClient.get(PROBE, undefined, { timeout: 40 }).catch((e: unknown) => e)
+    expect(own).toBe(2)
+    expect(sent).toHaveLength(2)
+    const slow = probe({ body: { code: 200 }, wait: 200 })
+    const client = createApiClient({ timeout: 40, wait: async () => undefined })
+    const err = await client.get(PROBE).catch((e: unknown) => e)
+    expect(slow).toHaveLength(4)
+    expect(err).toMatchObject({ kind: 'timeout', status: 0, message: 'timeout of 40ms exceeded' })
+  })
+
+  it('keeps every path on the platform, an absolute address too', async () => {
+    const sent = probe({ body: { code: 200, result: 1 } })
+    await apiClient.get('https://elsewhere.example/test/v1/probe')
+    await apiClient.get('//elsewhere.example' + PROBE)
+    expect(sent.map((s) => s.url.href)).toEqual([
+      buildConfig.baseURL + '/https://elsewhere.example/test/v1/probe',
+      buildConfig.baseURL + '/elsewhere.example' + PROBE,
+    ].map((u) => new URL(u, location.href).href))
   })
 
   it('rejects a dropped connection at once with a network message', async () => {

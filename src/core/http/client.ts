@@ -1,59 +1,74 @@
 // The one configured HTTP client through which the app reaches its platform.
-import axios, { type AxiosInstance } from 'axios'
-import { getSystemInfoSync, runtimeLocale } from '@/platform'
+import { deviceType } from '@/platform/device'
+import { runtimeLocale } from '@/platform/uiText'
 import { buildConfig } from '../buildConfig'
 import { HEADERS } from '../constants'
 import { RequestState, makeFailureStep, openReply, sealBody, setAttemptHeaders, unwrapEnvelope, type FailureStepDeps } from './interceptors'
+import { transfer, type Method, type RequestConfig } from './transport'
 
 export const REQUEST_TIMEOUT_MS = 360000
 
+export interface RequestOptions {
+  /** Milliseconds for each attempt; the client's own time-out unless given. */
+  timeout?: number
+}
+
 export interface ApiClient {
   /** GET; `params` become the query string and are never encrypted. */
-  get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T>
-  post<T = unknown>(path: string, body?: unknown): Promise<T>
-  put<T = unknown>(path: string, body?: unknown): Promise<T>
-  delete<T = unknown>(path: string, body?: unknown): Promise<T>
+  get<T = unknown>(path: string, params?: Record<string, unknown>, opts?: RequestOptions): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<T>
+  put<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<T>
+  delete<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<T>
+}
+
+export interface ClientOptions extends Partial<Pick<FailureStepDeps, 'wait'>> {
+  /** Milliseconds for each attempt of every request; REQUEST_TIMEOUT_MS unless given. */
+  timeout?: number
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-export function createApiClient(opts: Partial<Pick<FailureStepDeps, 'wait'>> = {}): ApiClient {
-  const inst: AxiosInstance = axios.create({
-    baseURL: buildConfig.baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
-    // Every path is joined to the platform's base, so no path can carry the token elsewhere.
-    allowAbsoluteUrls: false,
-    responseType: 'text',
-    // The body is sealed by our own step and the reply read by our own; the library's JSON
-    // handling would get in the way of the cipher text.
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    headers: {
-      'Content-Type': 'application/json',
-      // The locale of app load; later changes of the UI language leave it as it was.
-      [HEADERS.Language]: runtimeLocale.value,
-      [HEADERS.DeviceType]: getSystemInfoSync().deviceType,
-      [HEADERS.TenantId]: String(buildConfig.TenantId),
-      [HEADERS.TenantKey]: buildConfig.TenantKey,
-      [HEADERS.HospitalId]: String(buildConfig.HospitalId),
-      [HEADERS.AppVersion]: buildConfig.version,
-    },
-  })
-  // Request steps run last-registered first: headers, then the body.
-  inst.interceptors.request.use(sealBody)
-  inst.interceptors.request.use(setAttemptHeaders)
-  inst.interceptors.response.use(openReply)
-  inst.interceptors.response.use(unwrapEnvelope as never)
-  inst.interceptors.response.use(undefined, makeFailureStep({ resend: (config) => inst.request(config), wait: opts.wait ?? sleep }))
+export function createApiClient(opts: ClientOptions = {}): ApiClient {
+  const base: Record<string, string> = {
+    'Content-Type': 'application/json',
+    // The locale of app load; later changes of the UI language leave it as it was.
+    [HEADERS.Language]: runtimeLocale.value,
+    [HEADERS.DeviceType]: deviceType(),
+    [HEADERS.TenantId]: String(buildConfig.TenantId),
+    [HEADERS.TenantKey]: buildConfig.TenantKey,
+    [HEADERS.HospitalId]: String(buildConfig.HospitalId),
+    [HEADERS.AppVersion]: buildConfig.version,
+  }
 
-  const send = <T>(method: 'get' | 'post' | 'put' | 'delete', path: string, data: unknown, params?: Record<string, unknown>) =>
-    inst.request({ method, url: path, data, params, state: new RequestState() }) as unknown as Promise<T>
+  // One attempt: its headers, then its body, then the wire, then the reply steps. Whatever
+  // fails on the way goes through the failure step, which may send the request again.
+  const attempt = async (config: RequestConfig): Promise<unknown> => {
+    try {
+      const reply = await transfer(sealBody(setAttemptHeaders(config)))
+      return await unwrapEnvelope(openReply(reply))
+    } catch (err) {
+      return readFailure(err)
+    }
+  }
+  const readFailure = makeFailureStep({ resend: attempt, wait: opts.wait ?? sleep })
+
+  const send = <T>(method: Method, path: string, data: unknown, params: Record<string, unknown> | undefined, o: RequestOptions = {}) =>
+    attempt({
+      method,
+      url: path,
+      baseURL: buildConfig.baseURL,
+      data,
+      params,
+      headers: new Headers(base),
+      timeout: o.timeout ?? opts.timeout ?? REQUEST_TIMEOUT_MS,
+      state: new RequestState(),
+    }) as Promise<T>
 
   return {
-    get: (path, params) => send('get', path, undefined, params),
-    post: (path, body) => send('post', path, body),
-    put: (path, body) => send('put', path, body),
-    delete: (path, body) => send('delete', path, body),
+    get: (path, params, o) => send('get', path, undefined, params, o),
+    post: (path, body, o) => send('post', path, body, undefined, o),
+    put: (path, body, o) => send('put', path, body, undefined, o),
+    delete: (path, body, o) => send('delete', path, body, undefined, o),
   }
 }
 
@@ -63,8 +78,8 @@ let shared: ApiClient | null = null
 const client = () => (shared ??= createApiClient())
 
 export const apiClient: ApiClient = {
-  get: (path, params) => client().get(path, params),
-  post: (path, body) => client().post(path, body),
-  put: (path, body) => client().put(path, body),
-  delete: (path, body) => client().delete(path, body),
+  get: (path, params, o) => client().get(path, params, o),
+  post: (path, body, o) => client().post(path, body, o),
+  put: (path, body, o) => client().put(path, body, o),
+  delete: (path, body, o) => client().delete(path, body, o),
 }

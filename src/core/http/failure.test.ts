@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
 import { buildPack } from '@sandbox/data/langpack'
 import { setLocale, setMessages } from '../i18n'
 import { describeFailure, HttpFailure, noteEnvelopeSite } from './failure'
+import { statusError, type RequestConfig } from './transport'
 
 describe('describeFailure', () => {
   setMessages(buildPack())
@@ -10,9 +10,9 @@ describe('describeFailure', () => {
   const noted = { code: 60001, msg: '号源已被锁定' }
   noteEnvelopeSite(noted, { method: 'POST', path: '/register/v1/lock', status: 200 })
 
-  const axiosError = new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE', {
-    method: 'delete', url: '/user/v1/patient/del?idcard=820000199001011234', headers: new AxiosHeaders({ Authorization: 'tok', TenantKey: 'key' }), data: '{"pwd":"x"}',
-  } as never, null, { status: 502, data: 'body', headers: {}, statusText: '', config: {} as never })
+  const transferError = statusError(502, {
+    method: 'delete', url: '/user/v1/patient/del?idcard=820000199001011234', baseURL: '', headers: new Headers({ Authorization: 'tok', TenantKey: 'key' }), data: '{"pwd":"x"}', timeout: 0,
+  } satisfies RequestConfig, 'body')
 
   it.each([
     ['an HTTP failure', new HttpFailure('status', 'Request failed with status code 500', { method: 'GET', path: '/a', status: 500 }),
@@ -20,7 +20,7 @@ describe('describeFailure', () => {
     ['an envelope the client rejected with', noted,
       { message: '号源已被锁定', msg: '号源已被锁定', method: 'POST', path: '/register/v1/lock', status: 200 }],
     ['an envelope of unknown origin without msg', { code: 500 }, { message: 'code 500', msg: '', method: '', path: '', status: 0 }],
-    ['a library failure, without its query, headers or body', axiosError,
+    ['a transfer failure, without its query, headers or body', transferError,
       { message: 'Request failed with status code 502', msg: 'Something went wrong on the server. Please try again later.', method: 'DELETE', path: '/user/v1/patient/del', status: 502 }],
     ['an error of the page', new TypeError('x is undefined'), { message: 'x is undefined', msg: '', method: '', path: '', status: 0 }],
     ['a thrown text', 'oops', { message: 'oops', msg: '', method: '', path: '', status: 0 }],

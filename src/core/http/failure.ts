@@ -1,9 +1,9 @@
-// What a failed call rejects with, and what of it may travel on. A failure of the library
+// What a failed call rejects with, and what of it may travel on. A failure of the transfer
 // holds the request's headers (token, tenant key) and body; none of that leaves this module:
 // callers get an HttpFailure that keeps only the message, the text for the user, the method,
 // the path and the status.
-import { isAxiosError, type AxiosError } from 'axios'
 import { t } from '../i18n'
+import { isTransferError, type TransferError } from './transport'
 
 /** The reply of every call, after decryption. */
 export interface ApiEnvelope<T = unknown> {
@@ -72,15 +72,15 @@ export function callSite(method: string | undefined, url: string | undefined, st
   return { method: (method ?? 'get').toUpperCase(), path: (url ?? '').split(/[?#]/)[0], status }
 }
 
-// The library's own message texts; anything else (an engine's complaint about a header value,
+// The transfer's own message texts; anything else (an engine's complaint about a header value,
 // say) may quote what was sent, so it is replaced by the error's code.
 const SAFE_MESSAGE = /^(timeout of \d+ms exceeded|Request failed with status code \d+|Network Error|Request aborted|canceled)$/
 
-export function fromAxiosError(err: AxiosError): HttpFailure {
+export function fromTransferError(err: TransferError): HttpFailure {
   const status = err.response?.status ?? 0
   const site = callSite(err.config?.method, err.config?.url, status)
   const message = SAFE_MESSAGE.test(err.message) ? err.message : (err.code ?? 'request failed')
-  const timedOut = err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT' || /timeout/i.test(err.message)
+  const timedOut = err.code === 'ECONNABORTED' || /timeout/i.test(err.message)
   const kind: FailureKind = status ? 'status' : timedOut ? 'timeout' : 'network'
   return new HttpFailure(kind, message, site)
 }
@@ -105,7 +105,7 @@ export function noteEnvelopeSite(env: ApiEnvelope, site: CallSite): void {
 /** The shape the error report and the load-error notice may show of any rejection. */
 export function describeFailure(err: unknown): FailureDescription {
   if (err instanceof HttpFailure) return { message: err.message, msg: err.msg, method: err.method, path: err.path, status: err.status }
-  if (isAxiosError(err)) return describeFailure(fromAxiosError(err))
+  if (isTransferError(err)) return describeFailure(fromTransferError(err))
   if (isEnvelope(err)) {
     const site = envelopeSites.get(err) ?? { method: '', path: '', status: 0 }
     const msg = typeof err.msg === 'string' ? err.msg : ''

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { setStorageSync } from '@/platform'
 import { buildConfig, setHospitalId } from '../buildConfig'
 import { KEYS } from '../constants'
 import { sm4CbcEncrypt } from '../crypto'
 import { HttpFailure } from './failure'
 import { makeFailureStep, openReply, qualifiesForRetry, RequestState, sealBody, setAttemptHeaders } from './interceptors'
+import { timeoutError, type Method, type RequestConfig, type WireReply } from './transport'
 
 const pair = { key: 'Rq7vNc2LpXa8HsJb', iv: 'Gm3kTy8WqZ0nVe52' }
 const original = { sm4: buildConfig.sm4, version: buildConfig.version, HospitalId: buildConfig.HospitalId }
@@ -13,12 +13,12 @@ afterEach(() => {
   Object.assign(buildConfig, original)
 })
 
-function config(method: string, data?: unknown): InternalAxiosRequestConfig {
-  return { method, url: '/x/v1/y', data, headers: new AxiosHeaders(), state: new RequestState() } as InternalAxiosRequestConfig
+function config(method: string, data?: unknown): RequestConfig {
+  return { method: method as Method, url: '/x/v1/y', baseURL: '', data, headers: new Headers(), timeout: 0, state: new RequestState() }
 }
 
-function reply(data: unknown, cfg = config('post'), status = 200): AxiosResponse {
-  return { data, status, statusText: '', headers: {}, config: cfg } as AxiosResponse
+function reply(data: unknown, cfg = config('post'), status = 200): WireReply {
+  return { data, status, config: cfg }
 }
 
 describe('setAttemptHeaders', () => {
@@ -106,7 +106,7 @@ describe('the retry rule', () => {
     expect(qualifiesForRetry(status, message)).toBe(retried)
   })
 
-  const timeout = (cfg: InternalAxiosRequestConfig) => new AxiosError('timeout of 360000ms exceeded', 'ECONNABORTED', cfg)
+  const timeout = (cfg: RequestConfig) => timeoutError(360000, cfg)
 
   it('resends the same request three times after a time-out, then gives a time-out failure', async () => {
     const cfg = config('post', {})

@@ -1,13 +1,13 @@
 // The client's steps, each a small interceptor of its own: headers of an attempt, the sealed
-// body, reading the reply, unwrapping the envelope, and the library's failures (401 and the
+// body, reading the reply, unwrapping the envelope, and the transfer's failures (401 and the
 // retry rule).
-import { isAxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { getStorageSync } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
 import { buildConfig } from '../buildConfig'
 import { HEADERS, KEYS } from '../constants'
 import { sm4CbcDecrypt, sm4CbcEncrypt, type Sm4Pair } from '../crypto'
-import { badReply, callSite, fromAxiosError, fromUnknown, HttpFailure, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
+import { badReply, callSite, fromTransferError, fromUnknown, HttpFailure, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
 import { signOutCount, signOutOnce } from './signOut'
+import { isTransferError, type RequestConfig, type TransferError, type WireReply } from './transport'
 
 export const EXPIRED_CODES = [50014, 100100]
 export const EXPIRED_MSG = '登录已过期，请重新登录'
@@ -20,21 +20,19 @@ export class RequestState {
   lastSent = 0
   /** Sign-outs ended when the last attempt went out. */
   signOutsBefore = 0
+  /** The token the first attempt went out with; '' for none. */
+  firstToken: string | undefined = undefined
+  /** The token the last attempt went out with; '' for none. */
+  token = ''
   /** The key pair of the first attempt, also used for its replies; null for plain JSON. */
   pair: Sm4Pair | null | undefined = undefined
   /** The body as every attempt sends it, fixed at the first. */
   sealed: { data: string | undefined } | undefined = undefined
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    state?: RequestState
-  }
-}
+type Config = RequestConfig
 
-type Config = InternalAxiosRequestConfig
-
-function stateOf(config: AxiosRequestConfig): RequestState {
+function stateOf(config: Config): RequestState {
   if (!config.state) config.state = new RequestState()
   return config.state
 }
@@ -48,7 +46,8 @@ const storedText = (key: string) => {
 /** Headers read afresh for each attempt, so a retry picks up a new token or tag. */
 export function setAttemptHeaders(config: Config): Config {
   const h = config.headers
-  h.set(HEADERS.Authorization, storedText(KEYS.AUTH_TOKEN))
+  const token = storedText(KEYS.AUTH_TOKEN)
+  h.set(HEADERS.Authorization, token)
   const tag = storedText(KEYS.RegTag)
   if (tag) h.set(HEADERS.RegTag, tag)
   else h.delete(HEADERS.RegTag)
@@ -56,6 +55,8 @@ export function setAttemptHeaders(config: Config): Config {
   const state = stateOf(config)
   state.lastSent = Date.now()
   state.signOutsBefore = signOutCount()
+  state.firstToken ??= token
+  state.token = token
   return config
 }
 
@@ -76,10 +77,10 @@ export function sealBody(config: Config): Config {
   return config
 }
 
-const siteOf = (res: AxiosResponse) => callSite(res.config.method, res.config.url, res.status)
+const siteOf = (res: WireReply) => callSite(res.config.method, res.config.url, res.status)
 
 /** The reply body as an envelope: decrypted when the request was, parsed from its JSON text. */
-export function openReply(res: AxiosResponse): AxiosResponse {
+export function openReply(res: WireReply): WireReply {
   const raw: unknown = res.data
   const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : undefined
   if (text === undefined) return res
@@ -107,15 +108,30 @@ export function openReply(res: AxiosResponse): AxiosResponse {
 export const isExpired = (env: ApiEnvelope) => EXPIRED_CODES.includes(env.code) || env.msg === EXPIRED_MSG
 
 /** Only status 200 with code 200 resolves; the payload is `result`, or `data` when that is empty. */
-export async function unwrapEnvelope(res: AxiosResponse): Promise<unknown> {
+export async function unwrapEnvelope(res: WireReply): Promise<unknown> {
   const env: unknown = res.data
   const site = siteOf(res)
   if (!isEnvelope(env)) throw badReply('reply is not an envelope', site)
   noteEnvelopeSite(env, site)
   if (res.status !== 200) throw env
   if (env.code === 200) return emptyValue(env.result) ? env.data : env.result
-  if (isExpired(env)) await signOutOnce(res.config.state?.signOutsBefore ?? signOutCount())
+  if (isExpired(env)) await signOutFor(res.config.state)
   throw env
+}
+
+/**
+ * Signs out the sign-in that sent the request, and only that one: a request sent without a
+ * token, or by a user who has since signed out or been replaced, leaves the stored sign-in
+ * alone.
+ */
+export function signOutFor(state: RequestState | undefined): Promise<void> {
+  if (!state || !state.token || state.token !== storedText(KEYS.AUTH_TOKEN)) return Promise.resolve()
+  return signOutOnce(state.signOutsBefore)
+}
+
+/** A retry of a request whose first attempt carried another sign-in's token is not sent. */
+export function belongsToAnotherSignIn(state: RequestState): boolean {
+  return Boolean(state.firstToken) && state.firstToken !== storedText(KEYS.AUTH_TOKEN)
 }
 
 /** The retry rule of the platform's transfers: 401 never; 1001, time-outs and status failures. */
@@ -130,23 +146,25 @@ export interface FailureStepDeps {
 }
 
 /**
- * The library's failures: a 401 signs out and rejects; a failure that qualifies is sent again
- * up to three times, 500, 1000 and 1500 ms apart. Rejections of the reply steps (envelopes,
- * unreadable replies) carry no transfer and pass through unchanged.
+ * The transfer's failures: a 401 signs out and rejects; a failure that qualifies is sent again
+ * up to three times, 500, 1000 and 1500 ms apart, unless the sign-in it went out under has
+ * ended meanwhile. Rejections of the reply steps (envelopes, unreadable replies) carry no
+ * transfer and pass through unchanged.
  */
 export function makeFailureStep({ resend, wait }: FailureStepDeps) {
   return async function readFailure(err: unknown): Promise<unknown> {
     if (err instanceof HttpFailure || isEnvelope(err)) throw err
-    if (!isAxiosError(err)) throw fromUnknown(callSite(undefined, undefined))
-    const status = err.response?.status ?? 0
-    const config = err.config
+    if (!isTransferError(err)) throw fromUnknown(callSite(undefined, undefined))
+    const failure: TransferError = err
+    const status = failure.response?.status ?? 0
+    const config = failure.config
     const state = config?.state
-    if (status === 401) await signOutOnce(state?.signOutsBefore ?? signOutCount())
-    if (config && state && state.retries < MAX_RETRIES && qualifiesForRetry(status, err.message ?? '')) {
+    if (status === 401) await signOutFor(state)
+    if (config && state && state.retries < MAX_RETRIES && qualifiesForRetry(status, failure.message ?? '')) {
       state.retries += 1
       await wait(RETRY_STEP_MS * state.retries)
-      return resend(config)
+      if (!belongsToAnotherSignIn(state)) return resend(config)
     }
-    throw fromAxiosError(err)
+    throw fromTransferError(failure)
   }
 }

@@ -1,11 +1,12 @@
 // File upload: a multipart form with the file in the field "file", sent with the header set
 // the caller names. It bypasses the client: never encrypted, never retried, and its reply
-// is plain JSON whatever the build's key.
-import axios from 'axios'
-import { getStorageSync } from '@/platform'
+// is plain JSON whatever the build's key. It goes over XMLHttpRequest, the one transfer of
+// the browser that reports the upload's progress.
+import { getStorageSync } from '@/platform/storage'
 import { buildConfig } from '../buildConfig'
 import { HEADERS, KEYS } from '../constants'
-import { badReply, callSite, fromAxiosError, fromUnknown, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
+import { badReply, callSite, fromTransferError, fromUnknown, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
+import { isTransferError, joinPath, networkError, statusError, timeoutError, type RequestConfig } from './transport'
 
 /** The runtime's time-out for uploads that set none of their own. */
 export const UPLOAD_TIMEOUT_MS = 60000
@@ -30,6 +31,8 @@ export interface UploadOptions {
   /** Further form fields, such as the recognition type of an ID-card photo. */
   formData?: Record<string, string | number>
   onProgress?: (p: UploadProgress) => void
+  /** Milliseconds for the whole upload; UPLOAD_TIMEOUT_MS unless given. */
+  timeout?: number
 }
 
 export interface UploadedFile {
@@ -50,7 +53,37 @@ export function uploadHeaders(set: UploadHeaderSet): Record<string, string> {
   }
 }
 
-const uploader = axios.create({ timeout: UPLOAD_TIMEOUT_MS, responseType: 'text', transformResponse: [(d: unknown) => d], allowAbsoluteUrls: false })
+/** The reply's text of a 2xx status; a TransferError for anything else. */
+function send(path: string, form: FormData, headers: Record<string, string>, opts: UploadOptions): Promise<{ text: string; status: number }> {
+  const timeout = opts.timeout ?? UPLOAD_TIMEOUT_MS
+  // Only what the failure may name: the method and the path.
+  const site = { method: 'post', url: path } as RequestConfig
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', joinPath(buildConfig.baseURL, path))
+    xhr.timeout = timeout
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v)
+    let reported = -1
+    const report = (loaded: number, total: number) => {
+      const progress = total ? Math.min(100, Math.round((loaded / total) * 100)) : 0
+      if (progress === reported) return
+      reported = progress
+      opts.onProgress?.({ progress, loaded, total })
+    }
+    xhr.upload.onprogress = (e) => report(e.loaded, e.lengthComputable && e.total ? e.total : opts.file.size)
+    xhr.onload = () => {
+      // A body too small for a progress event still ends at 100.
+      if (reported < 100) report(opts.file.size, opts.file.size)
+      const text = typeof xhr.responseText === 'string' ? xhr.responseText : ''
+      if (xhr.status >= 200 && xhr.status < 300) resolve({ text, status: xhr.status })
+      else reject(statusError(xhr.status, site))
+    }
+    xhr.onerror = () => reject(networkError(site))
+    xhr.onabort = () => reject(networkError(site))
+    xhr.ontimeout = () => reject(timeoutError(timeout, site))
+    xhr.send(form)
+  })
+}
 
 /**
  * Resolves with the reply's envelope when its code is 200; a refusal rejects with the
@@ -61,26 +94,17 @@ export async function uploadFile(opts: UploadOptions): Promise<ApiEnvelope<Uploa
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
   form.append('file', opts.file, opts.fileName ?? (opts.file instanceof File ? opts.file.name : 'file'))
-  let text: unknown
+  let text: string
   let status = 0
   try {
-    const res = await uploader.post(path, form, {
-      baseURL: buildConfig.baseURL,
-      headers: uploadHeaders(opts.headers ?? 'none'),
-      onUploadProgress: (e) => {
-        const total = e.total ?? opts.file.size
-        opts.onProgress?.({ progress: total ? Math.min(100, Math.round((e.loaded / total) * 100)) : 0, loaded: e.loaded, total })
-      },
-    })
-    text = res.data
-    status = res.status
+    ;({ text, status } = await send(path, form, uploadHeaders(opts.headers ?? 'none'), opts))
   } catch (e) {
-    throw axios.isAxiosError(e) ? fromAxiosError(e) : fromUnknown(callSite('post', path))
+    throw isTransferError(e) ? fromTransferError(e) : fromUnknown(callSite('post', path))
   }
   const site = callSite('post', path, status)
   let env: unknown
   try {
-    env = typeof text === 'string' ? JSON.parse(text) : text
+    env = JSON.parse(text)
   } catch {
     throw badReply('reply is not JSON', site)
   }

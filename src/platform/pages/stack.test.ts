@@ -86,8 +86,8 @@ describe('page stack', () => {
     press()
     expect(back).toHaveBeenCalledOnce()
     await new Promise((r) => setTimeout(r, 600))
-    await navigateTo({ url: '/pages/h5/index?path=a' })
-    expect(location.hash).toBe('#/pages/h5/index?path=a')
+    await navigateTo({ url: '/pagesA/login/retrievePassword?type=register' })
+    expect(location.hash).toBe('#/pagesA/login/retrievePassword?type=register')
     // And the next back press asks again instead of leaving at once.
     await navigateBack()
     press()

@@ -179,12 +179,18 @@ const keptQueryIds = new WeakMap<PageContext, string>()
 
 function addressOf(e: PageEntry): string {
   const { route, query } = e.ctx
-  if (route.privateQuery && Object.keys(query).length && privateQueryStore) {
-    let id = keptQueryIds.get(e.ctx)
-    if (id === undefined) keptQueryIds.set(e.ctx, (id = privateQueryStore.save(query)))
-    return '#' + joinUrl(route.path, { _s: id })
+  const shown: PageQuery = Object.create(null)
+  const kept: PageQuery = Object.create(null)
+  for (const k of Object.keys(query)) {
+    if (route.publicQuery?.includes(k)) shown[k] = query[k]
+    else kept[k] = query[k]
   }
-  return '#' + joinUrl(route.path, query)
+  if (Object.keys(kept).length && privateQueryStore) {
+    let id = keptQueryIds.get(e.ctx)
+    if (id === undefined) keptQueryIds.set(e.ctx, (id = privateQueryStore.save(kept)))
+    shown._s = id
+  }
+  return '#' + joinUrl(route.path, shown)
 }
 
 function pushAddress() {
@@ -301,9 +307,9 @@ export function addressTarget(): string | null {
   const url = hash.slice(1)
   const { path, query } = splitUrl(url)
   if (!routes.has(path)) return null
-  if (query._s !== undefined && privateQueryStore) {
-    const q = privateQueryStore.load(query._s)
-    return joinUrl(path, q ?? {})
+  if (query._s !== undefined) {
+    const { _s: id, ...shown } = query
+    return joinUrl(path, { ...(privateQueryStore?.load(id) ?? {}), ...shown })
   }
   return url
 }

@@ -19,8 +19,11 @@ export interface RouteRecord {
   disableScroll?: boolean
   /** The soft keyboard neither resizes nor moves the page. */
   keyboardFixed?: boolean
-  /** The query carries personal data: it never goes into the address. */
-  privateQuery?: boolean
+  /**
+   * The query keys that may show in the address. Every other key may carry personal data and
+   * stays in the page's session copy, which the address only names.
+   */
+  publicQuery?: readonly string[]
   load: () => Promise<{ default: Component }>
 }
 

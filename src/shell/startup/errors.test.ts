@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
-import { AxiosError, AxiosHeaders } from 'axios'
 import { failPath, requestsTo } from '@sandbox/control'
 import { buildConfig } from '@/core/buildConfig'
 import { HttpFailure } from '@/core/http/failure'
+import { statusError, type RequestConfig } from '@/core/http/transport'
 import { LogApi } from '@/core/api/log'
 import { describeError, installErrorHook, reportError } from './errors'
 
@@ -36,15 +36,15 @@ describe('the text of an error report', () => {
   })
 
   it('of an HTTP failure carries where it went, never headers, token or body', () => {
-    const config = {
+    const config: RequestConfig = {
       method: 'post',
       url: '/user/v1/patient/save?idcard=820000199001011234',
-      headers: new AxiosHeaders({ Authorization: 'secret-token', TenantKey: buildConfig.TenantKey }),
+      baseURL: buildConfig.baseURL,
+      headers: new Headers({ Authorization: 'secret-token', TenantKey: buildConfig.TenantKey }),
       data: '{"idcard":"820000199001011234"}',
+      timeout: 0,
     }
-    const err = new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE', config as never, null, {
-      status: 502, statusText: '', headers: {}, config: config as never, data: 'upstream body',
-    })
+    const err = statusError(502, config, 'upstream body')
     const text = describeError(err)!
     expect(JSON.parse(text)).toMatchObject({ message: 'Request failed with status code 502', method: 'POST', path: '/user/v1/patient/save', status: 502 })
     for (const secret of ['secret-token', buildConfig.TenantKey, '820000199001011234', 'upstream body']) expect(text).not.toContain(secret)

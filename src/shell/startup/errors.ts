@@ -2,10 +2,10 @@
 // wrong without carrying what must stay on the phone: an HTTP failure travels only as its
 // message, text, method, path and status, never with its headers, token or body.
 import type { App } from 'vue'
-import { isAxiosError } from 'axios'
 import { buildConfig } from '@/core/buildConfig'
 import { LogApi, REPORT_CLIENT, type ErrorLogReport } from '@/core/api/log'
 import { describeFailure, HttpFailure, isEnvelope } from '@/core/http/failure'
+import { isTransferError } from '@/core/http/transport'
 import { getSystemInfoSync } from '@/platform'
 import { setHookErrorReporter } from '@/platform/pages/stack'
 
@@ -32,7 +32,7 @@ function safeJson(value: unknown): string | undefined {
 /** The text of a report, or nothing when the value says nothing ("{}", undefined). */
 export function describeError(value: unknown): string | undefined {
   let text: string | undefined
-  if (value instanceof HttpFailure || isAxiosError(value) || isEnvelope(value)) text = safeJson(describeFailure(value))
+  if (value instanceof HttpFailure || isTransferError(value) || isEnvelope(value)) text = safeJson(describeFailure(value))
   else if (value instanceof Error) text = safeJson({ name: value.name, message: value.message, stack: value.stack })
   else text = safeJson(value)
   if (text === undefined || text === '{}') return undefined

@@ -108,8 +108,8 @@ describe('service agreement and privacy policy', () => {
   ])('opens %j on tab %i', async (query, tab) => {
     configure({ searchServe_privacy_agreement: '<p>甲</p>', searchServe_privacy_policy: '<p>乙</p>' })
     await open('/pagesE/login/privacy-agreement' + query)
-    const tabs = [...page().querySelectorAll('.van-tab')]
-    expect(tabs.map((el) => el.classList.contains('van-tab--active'))).toEqual([tab === 0, tab === 1])
+    const tabs = [...page().querySelectorAll('[role="tab"]')]
+    expect(tabs.map((el) => el.getAttribute('aria-selected'))).toEqual([String(tab === 0), String(tab === 1)])
     const panels = [...page().querySelectorAll('[role="tabpanel"]')]
     expect(panels.map((el) => el.getAttribute('aria-hidden'))).toEqual([String(tab !== 0), String(tab !== 1)])
   })

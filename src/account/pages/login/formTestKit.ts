@@ -1,12 +1,10 @@
 // Helpers for the component tests of the account forms: typing, the captcha answer the
 // sandbox expects, and what the user is told.
-import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages } from '@/platform'
 import { captchaSolution, forceCaptchaType } from '@sandbox/account/captcha'
 import { lastSmsCode } from '@sandbox/account/sms'
 import { requestsTo } from '@sandbox/control'
-import Captcha from '@/account/widgets/Captcha.vue'
+import Captcha from '@/shell/widgets/captcha/Captcha.vue'
 import { settle } from '../../../../tests/mountPage'
 
 export { lastSmsCode, requestsTo }
@@ -66,12 +64,4 @@ export async function passCaptcha(w: VueWrapper): Promise<void> {
 
 export const sent = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>)
 
-/** The page stack, bottom first, with each page's query. */
-export function stackRoutes(): string[] {
-  return getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options).toString() : ''))
-}
-
-/** Waits for the stack to read so: a page's first load may take a while to import. */
-export async function expectStack(want: string[]): Promise<void> {
-  await vi.waitFor(() => expect(stackRoutes()).toEqual(want), { timeout: 5000, interval: 10 })
-}
+export { expectStack, stackRoutes } from '../../../../tests/mountPage'

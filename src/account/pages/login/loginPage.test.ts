@@ -10,6 +10,7 @@ import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { failPath } from '@sandbox/control'
 import { server } from '@sandbox/node'
 import { route } from '@sandbox/respond'
+import { AccountApi } from '@/account/api'
 import { expectStack, lastSmsCode, layerOpen, passCaptcha, quiet, sent, tap, type, useClickCaptcha, valueOf } from './formTestKit'
 
 // The kit's toasts and dialogs are read where the page hands them over: a toast left over in
@@ -136,6 +137,14 @@ describe('login page: what is refused before anything is sent', () => {
 })
 
 describe('login page: signing in', () => {
+  it('has the phone field focused at every opening', async () => {
+    for (let i = 0; i < 2; i++) {
+      await openLogin()
+      expect(document.activeElement).toBe(document.querySelector('[data-testid="login-phone"] input'))
+      w.unmount()
+    }
+  })
+
   it('presets the last number and area code', async () => {
     setStorageSync(KEYS.MOBILE_PHONE, '91234567')
     setStorageSync(KEYS.MOBILE_AREA, '+852')
@@ -302,6 +311,24 @@ describe('login page: first password', () => {
     const [body] = sent(UPDATE)
     expect(body.newPassword).toMatch(HEX64)
     expect(layerOpen('password-layer')).toBe(false)
+    await expectStack(['pagesD/mine/elec-card?isnew=1'])
+  })
+
+  it('in a quick-registration build retries a failed save with the same whole password', async () => {
+    extras.quickReg = true
+    failPath(UPDATE, { code: 500, msg: '', times: 1 })
+    const update = vi.spyOn(AccountApi, 'updatePassword')
+    await firstSignIn()
+    expect(toastText()).toBe('保存密码失败')
+    await expectStack(['pages/login/index'])
+    await tap(w, 'login-submit')
+    expect(toastText()).not.toBe('两次输入的密码不一致')
+    const [first, retry] = update.mock.calls.map((c) => c[0].newPassword)
+    expect(first).toHaveLength(24)
+    expect(retry).toBe(first)
+    expect(sent(UPDATE)).toHaveLength(1)
+    expect(sent(LOGIN)).toHaveLength(1)
+    expect(getStorageSync(EXTRA_KEYS.hasPassword)).toBe(1)
     await expectStack(['pagesD/mine/elec-card?isnew=1'])
   })
 

@@ -89,6 +89,11 @@ describe('password page: modes', () => {
     expect(document.querySelector('[data-testid="area-code"]')?.textContent?.trim()).toBe('+853')
   })
 
+  it('gives the phone field the focus once the area codes have drawn it', async () => {
+    await openPassword('register')
+    expect(document.activeElement).toBe(document.querySelector('[data-testid="password-phone"] input'))
+  })
+
   it('takes its tick from the agreement page', async () => {
     await openPassword('register')
     emitEvent('agree_chck', { checked: true })

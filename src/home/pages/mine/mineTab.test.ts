@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage, settle } from '../../../../tests/mountPage'
+import { expectStack, mountPage, settle } from '../../../../tests/mountPage'
 import { emitEvent, getStorageSync, navigateBack, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { requestsTo } from '@sandbox/control'
-import { expectStack } from '@/account/pages/login/formTestKit'
 
 let w: VueWrapper
 afterEach(() => w?.unmount())

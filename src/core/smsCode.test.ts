@@ -6,7 +6,7 @@ import { failPath, requestsTo } from '@sandbox/control'
 import { captchaSolution, forceCaptchaType } from '@sandbox/account/captcha'
 import { lastSmsCode } from '@sandbox/account/sms'
 import { useSmsCode, type SmsCodeController } from './smsCode'
-import type { CaptchaDot } from './api'
+import type { CaptchaDot } from './api/verify'
 import { setMessages, t } from '@/core/i18n'
 import { buildPack } from '@sandbox/data/langpack'
 

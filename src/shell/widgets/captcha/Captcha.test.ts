@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Slider } from 'vant'
 import Captcha from './Captcha.vue'
-import type { CaptchaDot } from '../api'
+import type { CaptchaDot } from '@/core/api/verify'
 import { offsetFromDrag, offsetFromSlider, pieceWidth, slideAnswer } from './captchaGeometry'
 
 const PIC = 'data:image/svg+xml;base64,PHN2Zy8+'
@@ -145,26 +145,44 @@ describe('slider', () => {
   const piece = (w: VueWrapper) => w.get('[data-testid="captcha-piece"]')
   const tip = (w: VueWrapper) => w.get('[data-testid="captcha-tip"]')
 
+  /** A touch on the slider's knob; the kit's own drag arithmetic is proved in the browser. */
+  function knob(w: VueWrapper, type: 'touchstart' | 'touchend') {
+    const ev = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(ev, 'touches', { value: type === 'touchstart' ? [{ clientX: 0, clientY: 0 }] : [] })
+    // The framework drops an event stamped no later than its listener was attached; the
+    // frozen clock would stamp them alike.
+    vi.advanceTimersByTime(1)
+    w.get('.van-slider__button-wrapper').element.dispatchEvent(ev)
+  }
+
   async function slide(w: VueWrapper, value: number) {
+    knob(w, 'touchstart')
     slider(w).vm.$emit('update:modelValue', value)
     await nextTick()
-    slider(w).vm.$emit('change', value)
+    knob(w, 'touchend')
     await nextTick()
   }
 
   it('moves the piece with the slider and submits on release; released at the start it answers x = 0', async () => {
     const w = mountCaptcha({ captType: 2 })
     expect(piece(w).attributes('style')).toContain('width: 39px')
+    knob(w, 'touchstart')
     slider(w).vm.$emit('update:modelValue', 50)
     await nextTick()
     expect(piece(w).attributes('style')).toContain('translateX(115px)')
-    slider(w).vm.$emit('change', 50)
+    knob(w, 'touchend')
     expect(confirms(w)[0][0]).toEqual([{ x: (310 * 115) / 260, y: 5, index: 1 }])
     confirms(w)[0][1](false)
     vi.advanceTimersByTime(1000)
     await nextTick()
     await slide(w, 0)
     expect(confirms(w)[1][0]).toEqual([{ x: 0, y: 5, index: 1 }])
+    // A touch lifted where it began, the value never changed, answers too.
+    confirms(w)[1][1](false)
+    vi.advanceTimersByTime(1000)
+    knob(w, 'touchstart')
+    knob(w, 'touchend')
+    expect(confirms(w)[2][0]).toEqual([{ x: 0, y: 5, index: 1 }])
   })
 
   it('a pass shows the drag time, ignores drags for one second, then returns the piece home', async () => {

@@ -4,8 +4,8 @@
 // and put `CaptchaLayer` (bound to this controller) in their template.
 import { computed, reactive, ref } from 'vue'
 import { onShow, onUnload, showToast, usePageInterval } from '@/platform'
-import { t } from '@/core/i18n'
-import { AccountApi, type CaptchaDot } from './api'
+import { t } from './i18n'
+import { VerifyApi, type CaptchaDot } from './api/verify'
 
 export const RESEND_SECONDS = 60
 const NOTICE_MS = 3000
@@ -84,7 +84,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     loading.value = true
     let c
     try {
-      c = await AccountApi.getCaptcha()
+      c = await VerifyApi.getCaptcha()
     } catch (e) {
       if (seq !== loadSeq) return
       loading.value = false
@@ -126,7 +126,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     checking.value = true
     let reply
     try {
-      reply = await AccountApi.checkCaptcha({ captKey: key, captDots: dots })
+      reply = await VerifyApi.checkCaptcha({ captKey: key, captDots: dots })
     } catch (e) {
       checking.value = false
       if (seq !== loadSeq) return
@@ -148,7 +148,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   function send(key: string) {
     startCountdown()
     const to = phone
-    AccountApi.sendSmsCode({ phone: to, captKey: key }).then(
+    VerifyApi.sendSmsCode({ phone: to, captKey: key }).then(
       (reply) => {
         if (!alive) return
         showToast({ title: t('短信已发送'), icon: 'none', duration: NOTICE_MS })

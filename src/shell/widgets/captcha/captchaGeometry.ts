@@ -1,7 +1,7 @@
 // The captcha's arithmetic. The server judges raw positions, so these must match what it
 // expects exactly: tap dots are the top-left corner of a 22-px marker (11 px up and left of
 // the tap), and slider offsets are reported on a 310-px scale.
-import type { CaptchaDot } from '../api'
+import type { CaptchaDot } from '@/core/api/verify'
 
 export const MARKER_HALF = 11
 export const SLIDE_SCALE = 310

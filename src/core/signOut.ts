@@ -1,0 +1,71 @@
+// Sign-out, the same whoever asks for it (the mine tab, a password change, an expired sign-in
+// reported by the HTTP client): the server is told, the local state reset, IM stopped and the
+// login page opened. The account registers the server call; the rest needs no subsystem.
+import { clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { KEPT_AT_SIGN_OUT, KEYS } from './constants'
+import { disconnectIm } from './im'
+
+export const LOGIN_PAGE = 'pages/login/index'
+
+type ServerCall = (phone: string) => Promise<unknown>
+
+let serverCall: ServerCall | null = null
+
+/** The account's part of sign-out: telling the server, with the stored phone number. */
+export function setSignOutServerCall(fn: ServerCall | null): void {
+  serverCall = fn
+}
+
+/** Sign-out's local part: storage cleared but the kept keys, session queries forgotten. */
+export function resetLocalState(): void {
+  const kept = KEPT_AT_SIGN_OUT.map((k) => [k, getStorageSync(k)] as const)
+  clearStorageSync()
+  for (const [k, v] of kept) setStorageSync(k, v)
+  clearPrivateQueries()
+}
+
+function stopIm(): void {
+  try {
+    // Not waited for; a failing disconnect must not stop the sign-out.
+    void Promise.resolve(disconnectIm() as unknown).catch(() => undefined)
+  } catch {
+    // as above
+  }
+}
+
+async function openLoginPage(): Promise<void> {
+  const pages = getCurrentPages()
+  if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
+  try {
+    await navigateTo({ url: '/' + LOGIN_PAGE })
+  } catch {
+    // The runtime has already told the user; the state is reset either way.
+  }
+}
+
+let underWay = false
+
+/**
+ * Tells the server, resets the local state, disconnects IM and opens the login page. One at a
+ * time: a call while a sign-out is under way (requests that expire together, or the sign-out's
+ * own request expiring) returns at once. Never rejects.
+ */
+export async function logout(): Promise<void> {
+  if (underWay) return
+  underWay = true
+  try {
+    const phone = getStorageSync(KEYS.MOBILE_PHONE)
+    if (serverCall && phone !== '' && phone !== null) {
+      try {
+        await serverCall(String(phone))
+      } catch {
+        // Whatever the server says, the phone signs out.
+      }
+    }
+    resetLocalState()
+    stopIm()
+    await openLoginPage()
+  } finally {
+    underWay = false
+  }
+}

@@ -1,0 +1,9 @@
+// The page stack and its lifecycle, for modules that need pages but not the rest of the
+// runtime.
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle,
+  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError,
+} from './stack'
+export * from './hooks'
+export type { RouteRecord, PageQuery, TitleButton } from './types'
+export { EventChannel } from './types'
