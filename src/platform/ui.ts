@@ -19,10 +19,37 @@ function dialogKit(): Promise<DialogKit> {
   return kitLoad
 }
 
-/** Runs `fn` when the browser is idle, or after `timeout` ms at the latest. */
+let painted: Promise<void> | null = null
+
+/**
+ * Resolves once the page has first painted: what loads ahead of use waits for it, so as not
+ * to compete with the first screen. At once where the browser does not report paints; a page
+ * that paints nothing contentful goes on after a few seconds.
+ */
+export function afterFirstPaint(): Promise<void> {
+  painted ??= new Promise<void>((resolve) => {
+    const types = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
+    if (!types.includes('paint') || performance.getEntriesByName('first-contentful-paint').length) return resolve()
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) done()
+    })
+    const timer = setTimeout(done, 5000)
+    function done() {
+      clearTimeout(timer)
+      observer.disconnect()
+      resolve()
+    }
+    observer.observe({ type: 'paint', buffered: true })
+  })
+  return painted
+}
+
+/** Runs `fn` after the first paint, when the browser is idle, or after `timeout` ms at the latest. */
 export function whenIdle(fn: () => void, timeout = 2000): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
-  else setTimeout(fn, Math.min(timeout, 200))
+  void afterFirstPaint().then(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
+    else setTimeout(fn, Math.min(timeout, 200))
+  })
 }
 
 /** Loads the dialog and the action sheet ahead of their first use. */
