@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { lazyWidget } from './lazyWidget'
 
 it('loads a widget once, ahead of its first draw, and draws it with its props', async () => {
-  const Widget = defineComponent({ props: { label: String }, setup: (p) => () => h('b', p.label) })
+  const Widget = defineComponent({ props: { label: { type: String, default: '' } }, setup: (p) => () => h('b', p.label) })
   const load = vi.fn(() => Promise.resolve({ default: Widget }))
   const Lazy = lazyWidget(load)
   // The idle preload comes first; the draws reuse what it loaded.
