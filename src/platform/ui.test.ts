@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeOpenPopups, showActionSheet, showModal, type ModalResult } from './ui'
+import { closeOpenPopups, isUserCancel, showActionSheet, showModal, type ModalResult } from './ui'
 
 const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 async function tap(which: 'confirm' | 'cancel') {
@@ -37,9 +37,18 @@ it('modals take turns, each caller gets its answer, and the back key answers can
   expect(answers.at(-1)).toEqual(['after', { confirm: true, cancel: false }])
 })
 
-it('an action sheet answers the row tapped', async () => {
-  const chosen = showActionSheet({ itemList: ['A', 'B'] })
-  await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
-  document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+it('an action sheet answers the item tapped, and a dismissed one rejects as a cancel', async () => {
+  const closed = async () => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+  const chosen = showActionSheet({ itemList: ['camera', 'album'] })
+  await flushPromises()
+  ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent === 'album')!.click()
   await expect(chosen).resolves.toEqual({ tapIndex: 1 })
+  await closed()
+
+  const dismissed = showActionSheet({ itemList: ['camera'] })
+  await flushPromises()
+  document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+  const err = await dismissed.catch((e: unknown) => e)
+  expect(isUserCancel(err)).toBe(true)
+  expect(isUserCancel(new Error('cancel'))).toBe(false)
 })
