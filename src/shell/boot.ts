@@ -48,6 +48,8 @@ export async function boot(): Promise<void> {
   relayGlobalEvents()
 
   const options = readLaunchOptions(HOME_PATH)
+  // The first page's code loads while the catalogue and the titles do, not after them.
+  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
   installExitHook()
   onLaunch(options)
 
