@@ -32,6 +32,20 @@ async function settle(page: Page) {
   await page.waitForTimeout(450)
 }
 
+/** The top page's query: from the address, and from the session copy for keys kept out of it. */
+async function topQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const hash = location.hash
+    const q: Record<string, string> = {}
+    for (const part of (hash.split('?')[1] ?? '').split('&')) {
+      const [k, v] = part.split('=')
+      if (k) q[k] = v ?? ''
+    }
+    const kept = q._s ? sessionStorage.getItem('page-query:' + q._s) : null
+    return { ...q, ...(kept ? (JSON.parse(kept) as Record<string, string>) : {}) }
+  })
+}
+
 async function setFlow(page: Page, tag: string) {
   await page.evaluate((t) => localStorage.setItem('app:SOURCE_PAGE', JSON.stringify(t)), tag)
 }
@@ -93,7 +107,7 @@ test.describe('patients', () => {
     await shot(page, 'patients-chooser')
     await cards(page).filter({ hasText: '陈子轩' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
-    await expect(page).toHaveURL(/urlType=1/)
+    expect(await topQuery(page)).toMatchObject({ urlType: '1' })
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/mine/patient')
 
@@ -107,8 +121,7 @@ test.describe('patients', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/mine/patient')
     await cards(page).filter({ hasText: '陈子轩' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
-    await expect(page).toHaveURL(/urlType=1/)
-    await expect(page).toHaveURL(/regScope=2/)
+    expect(await topQuery(page)).toMatchObject({ urlType: '1', regScope: '2' })
     await page.goBack()
 
     // A survey whose texts hold "%" and "&" reaches the question page whole.
@@ -118,11 +131,7 @@ test.describe('patients', () => {
     await expect(cards(page)).toHaveCount(5)
     await cards(page).filter({ hasText: '陈嘉怡' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/survey/questionList')
-    const query = await page.evaluate(() => {
-      const pages = (window as unknown as { __pages?: () => Array<{ options: Record<string, string> }> }).__pages
-      return pages ? pages().at(-1)?.options : null
-    })
-    if (query) expect(JSON.parse(decodeURIComponent(query.surveyInfo))).toEqual(surveyRecord)
+    expect(JSON.parse(decodeURIComponent((await topQuery(page)).surveyInfo))).toEqual(surveyRecord)
     expect(await page.evaluate(() => localStorage.getItem('app:SELECTED_JZR_ID'))).toBe('20001')
 
     // The escort flow shows its own header.
@@ -138,6 +147,7 @@ test.describe('patients', () => {
     await expect(cards(page)).toHaveCount(5)
     await cards(page).filter({ hasText: '陈子轩' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/inpatient-service/bind-inpatient')
+    expect(await topQuery(page)).toMatchObject({ patientId: '20002', link: encodeURIComponent('/pagesE/inpatient-service/inpatient-management') })
 
     // The insurance bank card opens its https page in the web view.
     await setFlow(page, 'BankCard')
