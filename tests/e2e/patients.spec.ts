@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
 
 type Sandbox = {
+  setAppConfigEntry(key: string, entry: { value: unknown } | undefined): void
   demoSession(): { id: number; phone: string; area: string; token: string }
   requestsTo(path: string): Array<{ body: Record<string, unknown> }>
 }
@@ -166,6 +167,21 @@ test.describe('patients', () => {
     await shot(page, 'patients-picker')
     await cards(page).filter({ hasText: 'LEI KA MAN' }).click()
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'pagesA/mine/clients')
+  })
+
+  test('the binding note shows its lines and never runs what it holds', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() =>
+      (window as unknown as { __sandbox: Sandbox }).__sandbox.setAppConfigEntry('bind_limited_bindNote', {
+        value: '第一行\r\n第二行<img src=x onerror="window.__noteRan=1"><script>window.__noteRan=2</script>',
+      }),
+    )
+    await signedIn(page, '#/pagesD/mine/elec-card')
+    const note = topPage(page).getByTestId('bind-note')
+    await expect(note).toContainText('第二行')
+    expect(await note.locator('br').count()).toBeGreaterThan(0)
+    expect(await note.locator('script, [onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __noteRan?: number }).__noteRan)).toBeUndefined()
   })
 
   test('signed out, the card list offers the login', async ({ page }) => {
