@@ -2,7 +2,6 @@ import { test, expect, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
 
 type Sandbox = {
-  setAppConfigEntry(key: string, entry: { value: unknown } | undefined): void
   demoSession(): { id: number; phone: string; area: string; token: string }
   requestsTo(path: string): Array<{ body: Record<string, unknown> }>
 }
@@ -170,13 +169,15 @@ test.describe('patients', () => {
   })
 
   test('the binding note shows its lines and never runs what it holds', async ({ page }) => {
-    await openApp(page)
-    await page.evaluate(() =>
-      (window as unknown as { __sandbox: Sandbox }).__sandbox.setAppConfigEntry('bind_limited_bindNote', {
-        value: '第一行\r\n第二行<img src=x onerror="window.__noteRan=1"><script>window.__noteRan=2</script>',
-      }),
-    )
-    await signedIn(page, '#/pagesD/mine/elec-card')
+    await signedIn(page, '')
+    // The note as the app keeps the hospital's configuration.
+    await expect.poll(() => page.evaluate(() => !!localStorage.getItem('app:APP_CONFIG'))).toBe(true)
+    await page.evaluate(() => {
+      const map = JSON.parse(localStorage.getItem('app:APP_CONFIG')!)
+      map.bind_limited_bindNote = { value: '第一行\r\n第二行<img src=x onerror="window.__noteRan=1"><script>window.__noteRan=2</script>' }
+      localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+      location.hash = '#/pagesD/mine/elec-card'
+    })
     const note = topPage(page).getByTestId('bind-note')
     await expect(note).toContainText('第二行')
     expect(await note.locator('br').count()).toBeGreaterThan(0)
