@@ -154,7 +154,10 @@ try {
       check()
     })
     void document.body.offsetHeight
-    const rendered = performance.now() - t0
+    const done = performance.now()
+    const rendered = done - t0
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/v1/patient/list')).at(-1)
+    const fromReply = reply ? done - reply.responseEnd : NaN
     const long = []
     const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)))
     po.observe({ type: 'longtask', buffered: false })
@@ -166,9 +169,10 @@ try {
     }
     await new Promise((r) => setTimeout(r, 100))
     po.disconnect()
-    return { rendered, long: long.length }
+    return { rendered, fromReply, long: long.length }
   })
   results['chooser with 200 patients shown, incl. its list request (ms)'] = +big.rendered.toFixed(1)
+  results['200 patients shown after the reply arrived: decrypt, read, render (ms)'] = +big.fromReply.toFixed(1)
   results['long tasks while scrolling 200 patients'] = big.long
 } finally {
   await browser.close()
