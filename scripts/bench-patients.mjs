@@ -45,6 +45,26 @@ for (const [name, src] of [
   if (manifest[src]) results[`${name} own script (gzip KB)`] = `${ownScript(src)} (with the kit pieces it loads: ${ownScript(src, true)})`
 }
 
+// The switcher is embedded by pages of other areas, so it has no chunk of its own yet: it is
+// built alone here, without the framework, the control kit and the app core it shares.
+async function switcherScript() {
+  const { build } = await import('vite')
+  const shared = /^(vue|vant|@vant)|node_modules|(^@|\/src)\/(platform|core\/(http|appConfig|buildConfig|i18n|masking|constants))/
+  const out = await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: {
+      write: false,
+      lib: { entry: join(ROOT, 'src/shell/widgets/PatientPick.vue'), formats: ['es'], fileName: 'pick' },
+      rollupOptions: { external: (id) => shared.test(id) },
+    },
+  })
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((o) => o.type === 'chunk')
+  return kb(chunks.reduce((n, c) => n + gzipSync(c.code).length, 0))
+}
+results['switcher own script (gzip KB)'] = await switcherScript()
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
