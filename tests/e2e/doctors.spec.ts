@@ -262,3 +262,38 @@ test('a visit rated once: two quick taps send one rating, and the visit opens re
   await expect(page.getByTestId('eval-submit')).toHaveCount(0)
   await shot(page, 'doctors-61-read-only')
 })
+
+test('the follow-up detour: an allowed patient gets the days; with a department limit this department is refused', async ({ page }) => {
+  await page.clock.setFixedTime(WEDNESDAY)
+  await openApp(page)
+  await signIn(page)
+  // The doctor page reads the stored configuration, as a recommended doctor of the home tab leaves it.
+  await page.evaluate(() => {
+    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')
+    map.ask_material_onlineReturn = { value: 1 }
+    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+    localStorage.setItem('app:SOURCE_PAGE', JSON.stringify('doctorHomePage'))
+  })
+  await page.goto('./#/pagesD/doctor/doctor-home-page?id=1001&regScope=2')
+  await page.getByTestId('go-reg-2').first().click()
+  await page.getByTestId('consent-tick').click()
+  await expect(page.getByTestId('consent-confirm')).toBeEnabled({ timeout: 5000 })
+  await page.getByTestId('consent-confirm').click()
+  await expect(page.getByTestId('patient-chooser')).toBeVisible()
+  await page.getByTestId('patient-chooser').getByText('陈嘉怡').first().click()
+  await expect(page.getByTestId('schedule-sheet')).toBeVisible()
+  await page.getByTestId('sheet-close').click()
+  // With follow-ups limited to the patient's own departments, this doctor's is not among them.
+  await page.evaluate(() => {
+    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')
+    map.ask_material_onlineDeptAllow = { value: 1 }
+    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+  })
+  await page.getByTestId('go-reg-2').first().click()
+  await expect(page.getByTestId('patient-chooser')).toBeVisible()
+  await page.getByTestId('patient-chooser').getByText('陈嘉怡').first().click()
+  await expect(page.locator('.van-dialog')).toContainText(/不符合複診條件|不符合复诊条件/)
+  await settled(page)
+  await shot(page, 'doctors-21-detour-refused')
+  await expect(page.getByTestId('schedule-sheet')).toBeHidden()
+})
