@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
 
 type Sandbox = {
+  flush: () => Promise<void>
   demoSignIn: () => Record<string, unknown>
   setAppConfigEntry: (k: string, e: { value: unknown } | undefined) => void
   setServerClock: (m: string) => number
@@ -11,9 +12,11 @@ type Sandbox = {
 }
 
 async function signIn(page: Page) {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const sb = (window as unknown as { __sandbox: Sandbox }).__sandbox
     for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
+    // The issued token must be kept by the sandbox before any reload looks for it.
+    await sb.flush()
   })
 }
 
@@ -197,6 +200,7 @@ test('a scanned doctor code follows the doctor once, and asks nothing of a signe
   const scan = './#/pagesD/doctor/doctor-home-page?scene=' + encodeURIComponent('qr-1003-11-1')
   await page.goto(scan)
   await expect(page.getByTestId('doctor-star')).toHaveAttribute('data-state', 'on')
+  await sandbox(page, (sb) => sb.flush())
   await page.reload()
   await expect(page.getByTestId('doctor-home-name')).toHaveText('黄家豪')
   await expect(page.getByTestId('doctor-star')).toHaveAttribute('data-state', 'on')
@@ -256,6 +260,7 @@ test('a visit rated once: two quick taps send one rating, and the visit opens re
   await page.getByTestId('eval-submit').click({ timeout: 1000 }).catch(() => undefined)
   await page.waitForTimeout(1500)
   expect(await sandbox(page, (sb) => sb.requestsTo('/user/v1/evaluate/addEval').length)).toBe(1)
+  await sandbox(page, (sb) => sb.flush())
   await page.goto('./#/pagesD/doctor-home/evaluate?docId=1001&orderNo=R20270101001&patientId=20001')
   await page.reload()
   await expect(page.getByTestId('eval-content').locator('textarea')).toHaveValue('很专业')
