@@ -120,7 +120,7 @@ export const patientHandlers: RequestHandler[] = [
   route('get', '/patient/netPatient/queryTodayRegList', () => []),
   route('post', '/user/v1/medicalrecord/check', (req) => {
     const rec = owned(req, req.body.patientId)
-    return FOLLOW_UP_ALLOWED.has(rec.id) ? { isAllow: true, deptIdList: [3001, 3002] } : { isAllow: false, deptIdList: [] }
+    return FOLLOW_UP_ALLOWED.has(rec.id) ? { isAllow: true, deptIdList: [11, 12] } : { isAllow: false, deptIdList: [] }
   }),
   route('post', '/register/v1/yb/jumpLink', (req) => {
     owned(req, req.body.patient_id)
@@ -179,4 +179,13 @@ export const patientHandlers: RequestHandler[] = [
 // A signed-in demo session for journeys that start past the sign-in pages.
 Object.assign(sandboxHooks, {
   demoSession: () => ({ id: DEMO.id, phone: DEMO.phone, area: DEMO.area, token: issueToken(DEMO.id) }),
+})
+
+// A long family for the bench: `n` more patients on the demo account.
+Object.assign(sandboxHooks, {
+  addDemoPatients: (n: number) => {
+    for (let i = 0; i < n; i++) {
+      addPatientRecord(DEMO.id, { name: `测试${i + 1}`, relation: '其他亲属', sex: i % 2 ? '男' : '女', age: 20 + (i % 50), feeType: i % 3 ? 0 : 1, idcard: `B${String(1000000 + i)}`, authStatus: 1 })
+    }
+  },
 })
