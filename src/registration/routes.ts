@@ -33,4 +33,9 @@ export const registrationRoutes: RouteEntry[] = [
     load: () => import('./pages/doctor/doctor-home-page.vue'),
   },
   { path: 'pagesE/confirm-pay/index', load: standIn },
+  {
+    path: 'pagesC/pay/index',
+    publicQuery: ['regScope', 'regType', 'docId', 'deptId', 'scheduleId', 'regHalf', 'sourPage'],
+    load: () => import('./pages/pay/index.vue'),
+  },
 ]

@@ -11,13 +11,14 @@ import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
 import { registrationRoutes } from '@/registration/routes'
 import { patientsRoutes } from '@/patients/routes'
+import { paymentsRoutes } from '@/payments/routes'
 
 /** The shell's own pages. */
 export const shellRoutes: RouteEntry[] = [
   { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
 
-const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, registrationRoutes, patientsRoutes, pendingRoutes]
+const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, registrationRoutes, patientsRoutes, paymentsRoutes, pendingRoutes]
 
 export function joinRoutes(groups: RouteEntry[][]): RouteRecord[] {
   const byPath = new Map<string, RouteEntry>()
