@@ -8,6 +8,7 @@ import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
 import { bookingAppConfig } from '../registration/bookingConfig'
+import { payAppConfig } from '../registration/payConfig'
 import { registrationAppConfig } from '../registration/appConfig'
 
 export type StampName = keyof ConfigVersions
@@ -141,6 +142,7 @@ function seedAppConfig(): AppConfig {
     consult_entrance_severOpen: v(1),
     ...registrationAppConfig(),
     ...bookingAppConfig(),
+    ...payAppConfig(),
     // Patients: how many an account may bind, the note beside the lists, the entrances.
     bind_limited_bindMax: v(6),
     bind_limited_bindNote: v(

@@ -229,4 +229,18 @@ export const OWN_TEXTS: Record<string, OwnText> = {
     en: 'Please place your ID card on the reader',
     pt: 'Coloque o cartão de identificação no leitor',
   },
+  // Paying: what the app says of a pay road that went wrong without the server's word.
+  查询支付结果失败: { 'zh-Hans': '查询支付结果失败', 'zh-Hant': '查詢支付結果失敗', en: 'The payment result could not be checked.', pt: 'Não foi possível verificar o pagamento.' },
+  暂未查询到支付结果: { 'zh-Hans': '暂未查询到支付结果', 'zh-Hant': '暫未查詢到支付結果', en: 'The payment result is not known yet.', pt: 'O resultado do pagamento ainda não é conhecido.' },
+  支付请求未能完成: { 'zh-Hans': '支付请求未能完成', 'zh-Hant': '支付請求未能完成', en: 'The payment request did not go through.', pt: 'O pedido de pagamento não foi concluído.' },
+  支付参数无法读取: { 'zh-Hans': '支付参数无法读取', 'zh-Hant': '支付參數無法讀取', en: 'The payment details could not be read.', pt: 'Não foi possível ler os dados do pagamento.' },
+  当前环境不支持该支付方式: { 'zh-Hans': '当前环境不支持该支付方式', 'zh-Hant': '當前環境不支援該支付方式', en: 'This way of paying is not available here.', pt: 'Este método de pagamento não está disponível aqui.' },
+  支付未完成: { 'zh-Hans': '支付未完成', 'zh-Hant': '支付未完成', en: 'The payment was not completed.', pt: 'O pagamento não foi concluído.' },
+  医保结算信息缺失: { 'zh-Hans': '医保结算信息缺失', 'zh-Hant': '醫保結算資訊缺失', en: 'The insurance settlement is missing.', pt: 'Falta a liquidação do seguro.' },
+  支付地址缺失: { 'zh-Hans': '支付地址缺失', 'zh-Hant': '支付地址缺失', en: 'The payment page address is missing.', pt: 'Falta o endereço da página de pagamento.' },
+  支付地址无效: { 'zh-Hans': '支付地址无效', 'zh-Hant': '支付地址無效', en: 'The payment page address is not valid.', pt: 'O endereço da página de pagamento não é válido.' },
+  '医保结算未能完成，请稍后重试': { 'zh-Hans': '医保结算未能完成，请稍后重试', 'zh-Hant': '醫保結算未能完成，請稍後重試', en: 'The insurance settlement did not go through. Please try again later.', pt: 'A liquidação do seguro não foi concluída. Tente mais tarde.' },
+  '医保支付未能完成，请稍后重试': { 'zh-Hans': '医保支付未能完成，请稍后重试', 'zh-Hant': '醫保支付未能完成，請稍後重試', en: 'The insurance payment did not go through. Please try again later.', pt: 'O pagamento do seguro não foi concluído. Tente mais tarde.' },
+  '订单信息加载中，请稍后': { 'zh-Hans': '订单信息加载中，请稍后', 'zh-Hant': '訂單資訊載入中，請稍後', en: 'The order is still loading, please wait.', pt: 'O pedido ainda está a carregar, aguarde.' },
+  '医保配置获取失败，请稍后重试': { 'zh-Hans': '医保配置获取失败，请稍后重试', 'zh-Hant': '醫保配置獲取失敗，請稍後重試', en: 'The insurance settings could not be loaded. Please try again later.', pt: 'Não foi possível obter a configuração do seguro. Tente mais tarde.' },
 }

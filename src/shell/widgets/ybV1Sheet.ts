@@ -7,6 +7,7 @@ import { t } from '@/core/i18n'
 import { PayApi, type InsuranceV1PayResponse, type JsapiPayRequest, type JsapiPayResult } from '@/core/api/pay'
 import { failText, parsePayBody, payEnv, payThroughChannel } from '@/core/payFlow'
 import { usePayCheck } from '@/core/payCheck'
+import { YB_SHEET_TEXT } from '@/core/fixedTexts'
 
 export interface YbSheetData {
   info: JsapiPayResult
@@ -140,7 +141,7 @@ export function useYbV1Sheet(data: () => YbSheetData | null | undefined, pageJzr
     }
   }
 
-  const onlineName = computed(() => (env === 'alipay' ? '支付宝支付' : '微信支付'))
+  const onlineName = computed(() => (env === 'alipay' ? YB_SHEET_TEXT.alipay : YB_SHEET_TEXT.wechat))
   const personPayAmount = computed(() => onlineAmount(info.value))
 
   return { info, payOnlineParams, personPayType, asking, paying, take, choose, pay, onlineName, personPayAmount, check }

@@ -1,9 +1,8 @@
 // Sandbox builds only: stand-ins for the phone's payment channels. Each asks the person (or a
 // journey, through a preset answer) whether to pay, cancel or fail, and tells the sandbox
 // platform the outcome, as the real channel's server would.
-import { showActionSheet } from './ui'
-import { runtimeLocale } from './uiText'
-import { ALIPAY_PAID, PayChannelError, WX_PAY_CANCEL, browserPayChannels, type PayChannels } from './payChannels'
+import { runtimeLocale, showActionSheet } from '@/platform'
+import { ALIPAY_PAID, PayChannelError, WX_PAY_CANCEL, browserPayChannels, type PayChannels } from '@/platform/payChannels'
 
 export type FakeVerdict = 'pay' | 'cancel' | 'fail'
 

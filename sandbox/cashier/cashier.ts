@@ -1,0 +1,77 @@
+// The sandbox's outside cashier: shows the payment the pay request made, records the user's
+// verdict in the sandbox store (kept in IndexedDB, so the app finds it after the trip) and
+// sends the tab back to the app's return page, as a real cashier does.
+import { createStore, get } from 'idb-keyval'
+import { openStore } from '../store'
+import { browserBackend } from '../persist'
+import { findPayment, paySlice, settlePayment, isBookingPaid, type SandboxPayment, type Verdict } from '../registration/payments'
+import { bookingSlice, findBooking } from '../registration/bookings'
+
+const $ = (id: string) => document.getElementById(id) as HTMLElement
+
+const VERDICTS: Record<Verdict, { status: string; returnCode: string }> = {
+  pay: { status: 'SUCCESS', returnCode: '000000' },
+  cancel: { status: 'CANCEL', returnCode: '100001' },
+  fail: { status: 'FAIL', returnCode: '200001' },
+}
+
+/** The app's address, "#/", the return route, the verdict and the return address's three values. */
+export function returnUrl(p: SandboxPayment, verdict: Verdict): string {
+  const at = p.notifyUrl.indexOf('pagesC/')
+  const target = at >= 0 ? p.notifyUrl.slice(at) : p.notifyUrl
+  const [route, query = ''] = target.split('?')
+  const carried = new URLSearchParams(query)
+  const q = new URLSearchParams({
+    ...VERDICTS[verdict],
+    reserved1: carried.get('billNum') ?? '',
+    reserved2: carried.get('patientId') ?? '',
+    reserved3: carried.get('orderNo') ?? '',
+  })
+  return p.appAddress + '#/' + route + '?' + q.toString()
+}
+
+// The store writes in the background; the trip back must not leave before the verdict is kept.
+async function kept(check: (payments: unknown, bookings: unknown) => boolean): Promise<void> {
+  const db = createStore('sandbox', 'slices')
+  for (let i = 0; i < 100; i++) {
+    const [p, b] = await Promise.all([get<{ data: unknown }>(paySlice.name, db), get<{ data: unknown }>(bookingSlice.name, db)])
+    if (check(p?.data, b?.data)) return
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+async function main() {
+  await openStore(browserBackend())
+  const ref = new URLSearchParams(location.search).get('ref') ?? ''
+  const p = findPayment(ref)
+  $('ref').textContent = ref || '—'
+  if (!p) {
+    $('msg').textContent = '支付单不存在 · Unknown payment'
+    return
+  }
+  const booking = findBooking((b) => b.regId === p.regId)
+  $('order').textContent = p.orderNo
+  $('amount').textContent = '¥ ' + (p.amount / 100).toFixed(2)
+  const paid = !!booking && isBookingPaid(booking)
+  $('state').textContent = paid ? '该订单已支付 · Already paid' : p.verdict ? '该支付单已结束 · Finished' : '待支付 · Awaiting payment'
+  const buttons = ['pay', 'cancel', 'fail'] as const
+  for (const v of buttons) {
+    const btn = $(v) as HTMLButtonElement
+    btn.disabled = (v === 'pay' && paid) || (!!p.verdict && v !== p.verdict)
+    btn.addEventListener('click', async () => {
+      for (const b of buttons) ($(b) as HTMLButtonElement).disabled = true
+      const done = settlePayment(ref, v, { final: true }) ?? p
+      const verdict = (done.verdict || v) as Verdict
+      await kept((pd, bd) => {
+        const pay = (pd as { payments?: Record<string, SandboxPayment> } | undefined)?.payments?.[ref]
+        if (!pay?.verdict) return false
+        if (verdict !== 'pay') return true
+        const b = (bd as { list?: Array<{ regId: number; orderStatus: number }> } | undefined)?.list?.find((x) => x.regId === p.regId)
+        return !!b && b.orderStatus !== 1
+      })
+      location.replace(returnUrl(done, verdict))
+    })
+  }
+}
+
+void main()
