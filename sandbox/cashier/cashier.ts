@@ -69,6 +69,9 @@ async function main() {
         const b = (bd as { list?: Array<{ regId: number; orderStatus: number }> } | undefined)?.list?.find((x) => x.regId === p.regId)
         return !!b && b.orderStatus !== 1
       })
+      // Like a real cashier, it shows the outcome a moment before it sends the user back.
+      $('state').textContent = verdict === 'pay' ? '支付完成，正在返回… · Paid, returning…' : '正在返回… · Returning…'
+      await new Promise((r) => setTimeout(r, 1200))
       location.replace(returnUrl(done, verdict))
     })
   }
