@@ -9,8 +9,8 @@ import { ROUTE_PATHS, type RouteEntry } from './routePaths'
 import { pendingRoutes } from './pendingRoutes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
-import { registrationRoutes } from '@/registration/routes'
 import { patientsRoutes } from '@/patients/routes'
+import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
 
 /** The shell's own pages. */
@@ -18,7 +18,7 @@ export const shellRoutes: RouteEntry[] = [
   { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
 
-const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, registrationRoutes, patientsRoutes, paymentsRoutes, pendingRoutes]
+const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, pendingRoutes]
 
 export function joinRoutes(groups: RouteEntry[][]): RouteRecord[] {
   const byPath = new Map<string, RouteEntry>()
