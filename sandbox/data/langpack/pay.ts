@@ -33,12 +33,6 @@ export const payTexts: Record<string, TextRow> = {
     en: 'Online care does not suit emergencies or critical patients: go to the nearest hospital at once. Only patients seen here before may book an online follow-up.',
     pt: 'Os cuidados online não servem para urgências ou doentes graves: dirija-se ao hospital mais próximo. Só doentes já atendidos aqui podem marcar seguimento online.',
   },
-  'show_agreement_tips': {
-    'zh-Hans': '感谢您对本院的信任，请仔细阅读并遵守以下须知，以便顺利完成预约与就诊。',
-    'zh-Hant': '感謝您對本院的信任，請仔細閱讀並遵守以下須知，以便順利完成預約與就診。',
-    en: 'Thank you for trusting our hospital. Please read and follow the notice below so that booking and your visit go smoothly.',
-    pt: 'Obrigado pela confiança no nosso hospital. Leia e siga o aviso abaixo para que a marcação e a consulta decorram bem.',
-  },
   '请求异常': { 'zh-Hans': '请求异常', 'zh-Hant': '請求異常', en: 'Request failed', pt: 'Falha no pedido' },
   '未选择支付方式': { 'zh-Hans': '未选择支付方式', 'zh-Hant': '未選擇支付方式', en: 'No payment method chosen', pt: 'Nenhum método escolhido' },
   '请选择个人自费部分的支付方式': {
@@ -48,9 +42,6 @@ export const payTexts: Record<string, TextRow> = {
     pt: 'Escolha como pagar a sua parte',
   },
   '预结算请求中': { 'zh-Hans': '预结算请求中', 'zh-Hant': '預結算請求中', en: 'Pre-settling…', pt: 'A pré-liquidar…' },
-  '预结算失败': { 'zh-Hans': '预结算失败', 'zh-Hant': '預結算失敗', en: 'Pre-settlement failed', pt: 'A pré-liquidação falhou' },
-  '暂不满足挂号条件': { 'zh-Hans': '暂不满足挂号条件', 'zh-Hant': '暫不滿足掛號條件', en: 'This patient cannot book this appointment', pt: 'Este doente não pode fazer esta marcação' },
-  '请选择就诊人': { 'zh-Hans': '请选择就诊人', 'zh-Hant': '請選擇就診人', en: 'Please choose a patient', pt: 'Escolha um doente' },
   '该医院未开通{x}支付': { 'zh-Hans': '该医院未开通{x}支付', 'zh-Hant': '該醫院未開通{x}支付', en: 'This hospital does not accept {x} payments', pt: 'Este hospital não aceita pagamentos {x}' },
   '待支付，{x}分钟后自动取消': { 'zh-Hans': '待支付，{x}分钟后自动取消', 'zh-Hant': '待支付，{x}分鐘後自動取消', en: 'Awaiting payment, cancelled after {x} minutes', pt: 'A aguardar pagamento, cancelado após {x} minutos' },
   '支付方式': { 'zh-Hans': '支付方式', 'zh-Hant': '支付方式', en: 'Payment method', pt: 'Método de pagamento' },
@@ -60,9 +51,6 @@ export const payTexts: Record<string, TextRow> = {
   '总金额': { 'zh-Hans': '总金额', 'zh-Hant': '總金額', en: 'Total', pt: 'Total' },
   '医保支付': { 'zh-Hans': '医保支付', 'zh-Hant': '醫保支付', en: 'Pay with insurance', pt: 'Pagar com seguro' },
   '立即支付': { 'zh-Hans': '立即支付', 'zh-Hant': '立即支付', en: 'Pay now', pt: 'Pagar agora' },
-  '在线复诊须知': { 'zh-Hans': '在线复诊须知', 'zh-Hant': '在線複診須知', en: 'Online follow-up notice', pt: 'Aviso de seguimento online' },
-  '在线咨询须知': { 'zh-Hans': '在线咨询须知', 'zh-Hant': '在線諮詢須知', en: 'Online consultation notice', pt: 'Aviso de consulta online' },
   '正在查询支付结果': { 'zh-Hans': '正在查询支付结果', 'zh-Hant': '正在查詢支付結果', en: 'Checking the payment…', pt: 'A verificar o pagamento…' },
   '查询支付结果中': { 'zh-Hans': '查询支付结果中', 'zh-Hant': '查詢支付結果中', en: 'Checking the payment…', pt: 'A verificar o pagamento…' },
-  '加载中': { 'zh-Hans': '加载中', 'zh-Hant': '載入中', en: 'Loading', pt: 'A carregar' },
 }
