@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform'
 import { PayApi } from '@/core/api/pay'
 import { RegisterApi } from '@/registration/api'
 import { sandboxHooks } from '../hooks'
-import { settleChannelPayment, setInsuranceVersion } from './pay'
+import { settleChannelPayment, setInsuranceBalance, setInsuranceVersion } from './pay'
 import { mutate } from '../store'
 import { bookingSlice } from '../registration/bookings'
 
@@ -55,8 +55,9 @@ describe('paying on the sandbox platform', () => {
   })
 
   it('an empty insurance account leaves nothing for the account way', async () => {
-    const s = (await PayApi.requestJsapiPay({ orderId: 35105, payType: 9, usePersonAccount: '1' }))!.yb_v1_pay_response!
-    expect(s).toMatchObject({ person_account_pay_amount: '0.00', cash_pay_amount: '5.40' })
+    setInsuranceBalance(20002, 0)
+    const s = (await PayApi.requestJsapiPay({ orderId: 35106, payType: 9, usePersonAccount: '1' }))!.yb_v1_pay_response!
+    expect(s).toMatchObject({ person_account_pay_amount: '0.00', cash_pay_amount: '12.00' })
     setInsuranceVersion(2)
     expect(await PayApi.getInsuranceConfig()).toEqual({ version: 2 })
   })

@@ -129,6 +129,11 @@ function confirmV1(req: SandboxRequest) {
   return { accountId: a.id }
 }
 
+/** The insurance account balance of a patient, in cents. */
+export function setInsuranceBalance(patientId: number, centsLeft: number): void {
+  mutate(paySlice, (s) => void (s.balances[String(patientId)] = centsLeft))
+}
+
 export function setInsuranceVersion(v: number): void {
   mutate(paySlice, (s) => void (s.insuranceVersion = v === 2 ? 2 : 1))
 }
@@ -139,7 +144,7 @@ export function settleChannelPayment(ref: string, verdict: Verdict): void {
   if (findPayment(id)) settlePayment(id, verdict)
 }
 
-Object.assign(sandboxHooks, { setInsuranceVersion })
+Object.assign(sandboxHooks, { setInsuranceVersion, setInsuranceBalance })
 
 export const payHandlers: RequestHandler[] = [
   // The payment road's unpaid orders join the registrations before any of their calls answer.

@@ -48,18 +48,19 @@ export interface PaySlice {
 
 export const paySlice = defineSlice<PaySlice>(
   'registration.payments',
-  () => ({ next: 1, payments: {}, settlements: {}, insuranceVersion: 1, balances: { '20001': 32680, '20002': 0 } }),
+  () => ({ next: 1, payments: {}, settlements: {}, insuranceVersion: 1, balances: { '20002': 32680, '20001': 0 } }),
   1,
 )
 
 /** Undecided answers of a channel payment after the user paid. */
 export const PAID_AFTER_POLLS = 2
 
-export const PAY_SEED_IDS = { register: 5101, followUp: 5102, consult: 5103, lapsed: 5104, zeroBalance: 5105, insured: 5106 } as const
+export const PAY_SEED_IDS = { register: 5101, followUp: 5102, consult: 5103, lapsed: 5104, insured: 5106 } as const
 
-const HOLDER = { patientId: 20001, patientName: '陈嘉怡', patientCard: 'LT202400118', patientIdcard: '5123456(7)', patientFeeType: '1' }
+// A member of the demo account that the booking road does not lock for, so these open orders
+// stand in no booking's way; the insured child already holds the booking area's open order.
+const SPOUSE = { patientId: 20004, patientName: '黄美玲', patientCard: '', patientIdcard: '7654321(0)', patientFeeType: '0' }
 const CHILD = { patientId: 20002, patientName: '陈子轩', patientCard: 'LT20240027', patientIdcard: '1876543(2)', patientFeeType: '1' }
-const PARENT = { patientId: 20003, patientName: '陈国华', patientCard: '', patientIdcard: '1234567(8)', patientFeeType: '0' }
 
 const unpaid: Partial<Booking> = { regStatus: 1, orderStatus: 1, isAllowPay: 1, isAllowCancel: 1, isReserve: 0, hisRegNo: '', pay_method: 0 }
 
@@ -67,14 +68,13 @@ const unpaid: Partial<Booking> = { regStatus: 1, orderStatus: 1, isAllowPay: 1, 
 export function ensurePaySeed(): void {
   const have = new Set(bookingSlice.read().list.map((b) => b.regId))
   const add: Booking[] = [
-    blankBooking(PAY_SEED_IDS.register, { ...PARENT, ...unpaid, regScope: 1, doctorId: 1001, deptId: 11, amount: 25 }),
-    blankBooking(PAY_SEED_IDS.followUp, { ...HOLDER, ...unpaid, regScope: 2, regType: 1, doctorId: 1002, deptId: 11, amount: 30 }),
-    blankBooking(PAY_SEED_IDS.consult, { ...CHILD, ...unpaid, regScope: 3, doctorId: 1012, deptId: 41, amount: 20 }),
+    blankBooking(PAY_SEED_IDS.register, { ...SPOUSE, ...unpaid, regScope: 1, doctorId: 1001, deptId: 11, amount: 25 }),
+    blankBooking(PAY_SEED_IDS.followUp, { ...SPOUSE, ...unpaid, regScope: 2, regType: 1, doctorId: 1002, deptId: 11, amount: 30 }),
+    blankBooking(PAY_SEED_IDS.consult, { ...SPOUSE, ...unpaid, regScope: 3, doctorId: 1012, deptId: 41, amount: 20 }),
     // Locked three hours ago: the platform's sweep has cancelled it by the time anyone looks.
-    blankBooking(PAY_SEED_IDS.lapsed, { ...PARENT, ...unpaid, regScope: 1, doctorId: 1009, deptId: 22, amount: 15, lockedAt: serverNowMs() - 3 * 3600_000 }),
-    // Insured patients: one without a balance on the insurance account, one with.
-    blankBooking(PAY_SEED_IDS.zeroBalance, { ...CHILD, ...unpaid, regScope: 1, doctorId: 1005, deptId: 12, amount: 18 }),
-    blankBooking(PAY_SEED_IDS.insured, { ...HOLDER, ...unpaid, regScope: 1, doctorId: 1009, deptId: 22, amount: 40 }),
+    blankBooking(PAY_SEED_IDS.lapsed, { ...SPOUSE, ...unpaid, regScope: 1, doctorId: 1009, deptId: 22, amount: 15, lockedAt: serverNowMs() - 3 * 3600_000 }),
+    // An insured patient with a balance on the insurance account.
+    blankBooking(PAY_SEED_IDS.insured, { ...CHILD, ...unpaid, regScope: 1, doctorId: 1009, deptId: 22, amount: 40 }),
   ].filter((b) => !have.has(b.regId))
   if (add.length) mutate(bookingSlice, (s) => void s.list.push(...add))
 }

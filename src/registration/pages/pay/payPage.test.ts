@@ -53,7 +53,7 @@ describe('the registration pay page', () => {
     await tap(w, 'pay-now')
     await vi.waitFor(() => expect(modals.shown.length).toBe(1))
     const body = requestsTo('/register/v1/pay/jsapiPay')[0].body as Record<string, string>
-    expect(body.payNotifyUrl).toContain('patientId=20003&')
+    expect(body.payNotifyUrl).toContain('patientId=20004&')
   })
 
   it('checks before paying: the tick, the patient, the department limit', async () => {
