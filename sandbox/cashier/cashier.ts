@@ -1,11 +1,10 @@
 // The sandbox's outside cashier: shows the payment the pay request made, records the user's
 // verdict in the sandbox store (kept in IndexedDB, so the app finds it after the trip) and
 // sends the tab back to the app's return page, as a real cashier does.
-import { createStore, get } from 'idb-keyval'
-import { openStore } from '../store'
+import { flushStore, openStore } from '../store'
 import { browserBackend } from '../persist'
-import { findPayment, paySlice, settlePayment, isBookingPaid, type SandboxPayment, type Verdict } from '../registration/payments'
-import { bookingSlice, findBooking } from '../registration/bookings'
+import { findPayment, settlePayment, isBookingPaid, type SandboxPayment, type Verdict } from '../registration/payments'
+import { findBooking } from '../registration/bookings'
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
@@ -30,16 +29,6 @@ export function returnUrl(p: SandboxPayment, verdict: Verdict): string {
   return p.appAddress + '#/' + route + '?' + q.toString()
 }
 
-// The store writes in the background; the trip back must not leave before the verdict is kept.
-async function kept(check: (payments: unknown, bookings: unknown) => boolean): Promise<void> {
-  const db = createStore('sandbox', 'slices')
-  for (let i = 0; i < 100; i++) {
-    const [p, b] = await Promise.all([get<{ data: unknown }>(paySlice.name, db), get<{ data: unknown }>(bookingSlice.name, db)])
-    if (check(p?.data, b?.data)) return
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
-
 async function main() {
   await openStore(browserBackend())
   const ref = new URLSearchParams(location.search).get('ref') ?? ''
@@ -62,13 +51,7 @@ async function main() {
       for (const b of buttons) ($(b) as HTMLButtonElement).disabled = true
       const done = settlePayment(ref, v, { final: true }) ?? p
       const verdict = (done.verdict || v) as Verdict
-      await kept((pd, bd) => {
-        const pay = (pd as { payments?: Record<string, SandboxPayment> } | undefined)?.payments?.[ref]
-        if (!pay?.verdict) return false
-        if (verdict !== 'pay') return true
-        const b = (bd as { list?: Array<{ regId: number; orderStatus: number }> } | undefined)?.list?.find((x) => x.regId === p.regId)
-        return !!b && b.orderStatus !== 1
-      })
+      await flushStore()
       // Like a real cashier, it shows the outcome a moment before it sends the user back.
       $('state').textContent = verdict === 'pay' ? '支付完成，正在返回… · Paid, returning…' : '正在返回… · Returning…'
       await new Promise((r) => setTimeout(r, 1200))

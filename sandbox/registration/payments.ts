@@ -113,6 +113,9 @@ export function markPaid(regId: number, method: number, split?: Partial<Pick<Boo
   })
 }
 
+// The sandbox's cashier takes WeChat Pay: an order paid there counts as paid by WeChat.
+const methodOf = (p: SandboxPayment) => (p.payType === 20 ? 1 : p.payType)
+
 /**
  * How a channel or the cashier ended a payment. The cashier's own "pay" is final at once; a
  * channel's is confirmed by its server a little later.
@@ -125,7 +128,7 @@ export function settlePayment(ref: string, verdict: Verdict, opts: { final?: boo
     x.verdict = verdict
     x.pendingPolls = verdict === 'pay' && !opts.final ? PAID_AFTER_POLLS : 0
   })
-  if (verdict === 'pay' && opts.final) markPaid(p.regId, p.payType)
+  if (verdict === 'pay' && opts.final) markPaid(p.regId, methodOf(p))
   return findPayment(ref)
 }
 
@@ -137,7 +140,7 @@ export function pollPayment(ref: string): SandboxPayment | undefined {
     mutate(paySlice, (s) => void (s.payments[ref].pendingPolls -= 1))
     return { ...p, pendingPolls: p.pendingPolls }
   }
-  markPaid(p.regId, p.payType)
+  markPaid(p.regId, methodOf(p))
   return p
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openApp } from './helpers'
 
 type Sandbox = {
+  flush: () => Promise<void>
   demoSignIn: () => Record<string, unknown>
   payVerdict: (v: 'pay' | 'cancel' | 'fail' | null) => void
   setInsuranceVersion: (v: number) => void
@@ -17,6 +18,8 @@ async function signIn(page: Page, extra: Record<string, unknown> = {}) {
   await page.evaluate((all) => {
     for (const [k, v] of Object.entries(all)) localStorage.setItem('app:' + k, JSON.stringify(v))
   }, { ...entries, ...extra })
+  // The sign-in lives in the sandbox's kept store: it must be written before the next load.
+  await sb(page, (s) => s.flush())
 }
 
 /** The top page's query: from the address, and from the session copy for keys kept out of it. */
@@ -38,14 +41,16 @@ async function openPay(page: Page, o: { regId: number; scope: number; feeType?: 
   await expect(page.getByTestId('pay-page')).toBeVisible()
 }
 
-test('the outside cashier: tick, pay now, notice, cashier, pay, return, paid detail, and after a reload', async ({ page }) => {
+test('from the order detail through the outside cashier: tick, pay now, notice, cashier, pay, return, the paid detail, a reload', async ({ page }) => {
   await openApp(page)
   await signIn(page)
-  await openPay(page, { regId: 5101, scope: 1 })
+  await page.goto(`./?load=${Date.now()}#/pagesB/order/order-detail?regId=5101`)
+  await page.getByTestId('btn-pay').click()
+  await expect(page.getByTestId('pay-page')).toBeVisible()
   await expect(page.getByTestId('pay-total')).toContainText('25.00')
   await look(page, '01-page')
   await page.getByTestId('pay-now').click()
-  await expect(page.getByText('请勾选协议').or(page.getByText('請勾選協議'))).toBeVisible()
+  await expect(page.getByText('請勾選協議')).toBeVisible()
   await page.getByTestId('pay-tick').click()
   await page.getByTestId('pay-now').click()
   await expect(page.locator('.van-dialog')).toBeVisible()
@@ -55,11 +60,12 @@ test('the outside cashier: tick, pay now, notice, cashier, pay, return, paid det
   await expect(page.locator('#order')).toHaveText('R35101')
   await look(page, '03-cashier')
   await page.locator('#pay').click()
-  await page.waitForURL(/pagesB\/order\/order-detail|pagesC\/notify/)
-  await expect(page).toHaveURL(/order-detail/)
+  await page.waitForURL(/order-detail/)
+  await expect(page.getByTestId('btn-pay')).toHaveCount(0)
+  await expect(page.getByText('預約成功').first()).toBeVisible()
   await look(page, '04-detail')
   await page.reload()
-  await expect(page).toHaveURL(/order-detail/)
+  await expect(page.getByText('預約成功').first()).toBeVisible()
 })
 
 test('the cashier cancelled or failed leads to the unpaid orders', async ({ page }) => {
