@@ -7,6 +7,7 @@ import { patientHandlers } from './patient'
 import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
 import { bookingHandlers } from './booking'
+import { payHandlers } from './pay'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -15,6 +16,8 @@ export const handlers: RequestHandler[] = [
   ...imHandlers,
   ...patientHandlers,
   ...commonHandlers,
+  // The pay area goes first: it adds its unpaid orders before the booking calls read them.
+  ...payHandlers,
   ...registrationHandlers,
   ...bookingHandlers,
 ]

@@ -49,4 +49,9 @@ export const registrationRoutes: RouteEntry[] = [
     publicQuery: ['orderType', 'regTag', 'state', 'appointmentOrder'],
     load: () => import('./pages/order/order-detail.vue'),
   },
+  {
+    path: 'pagesC/pay/index',
+    publicQuery: ['regScope', 'regType', 'docId', 'deptId', 'scheduleId', 'regHalf', 'sourPage'],
+    load: () => import('./pages/pay/index.vue'),
+  },
 ]

@@ -11,6 +11,7 @@ import { patientsTexts } from './patients'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
+import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 
 export type TextRow = Record<Locale, string>
@@ -25,6 +26,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   shell: shellTexts,
   startup: startupTexts,
   registration: registrationTexts,
+  pay: payTexts,
   booking: bookingTexts,
 }
 
