@@ -99,7 +99,7 @@ function seedBookings(): Booking[] {
     // Paid online and booked on the visit day.
     blankBooking(5002, { ...PARENT, doctorId: 1009, deptId: 22, regDate: today, createTime: today + ' 07:40:00', pay_method: 1, isReserve: 0, isAllowCancel: 1, regBeginTime: '15:00', regEndTime: '15:30' }),
     // Locked, waiting to be paid.
-    blankBooking(5003, { ...PARENT, doctorId: 1005, deptId: 12, regStatus: 1, orderStatus: 1, isAllowPay: 1, isReserve: 0, hisRegNo: '' }),
+    blankBooking(5003, { ...CHILD, doctorId: 1005, deptId: 12, regStatus: 1, orderStatus: 1, isAllowPay: 1, isReserve: 0, hisRegNo: '' }),
     blankBooking(5004, { regStatus: 2, orderStatus: 4, doctorId: 1002 }),
     blankBooking(5005, { regStatus: 4, orderStatus: 6, pay_method: 1, doctorId: 1014, deptId: 51 }),
     blankBooking(5006, { ...CHILD, regStatus: 5, doctorId: 1012, deptId: 41, regDate: today }),
