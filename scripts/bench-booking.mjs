@@ -57,11 +57,11 @@ try {
     ['pagesD/doctor/confiem-opptione?' + q, '[data-testid="confirm-opp"]'],
     ['pagesE/confirm-pay/index?' + q, '[data-testid="confirm-pay"]'],
     ['pagesE/login/yygh-user-agreement?regScope=1', '[data-testid="booking-notice"]'],
-    ['pagesB/order/order-success?regId=5001&regScope=1', '[data-testid="order-success"]'],
-    ['pagesB/order/order-detail?regId=5001', '[data-testid="order-detail"]'],
+    ['pagesB/order/order-success?regId=5001&regScope=1', '[data-testid="order-success"]', '.code-image--qr[data-drawn="1"]'],
+    ['pagesB/order/order-detail?regId=5001', '[data-testid="order-detail"]', '.code-image--qr[data-drawn="1"]'],
   ]
-  const cycle = (target, sel) =>
-    page.evaluate(async ({ target, sel }) => {
+  const cycle = (target, sel, drawn = '') =>
+    page.evaluate(async ({ target, sel, drawn }) => {
       const until = (s) =>
         new Promise((resolve) => {
           if (document.querySelector(s)) return resolve()
@@ -78,22 +78,24 @@ try {
       await until(`.rt-page:last-child ${sel}`)
       void document.body.offsetHeight
       const open = performance.now() - t0
+      if (drawn) await Promise.race([until(`.rt-page:last-child ${drawn}`), new Promise((r) => setTimeout(r, 3000))])
       history.back()
       await until('.rt-page:last-child [data-testid="tab-home"], [data-testid="tab-home"]')
       await new Promise((r) => setTimeout(r, 30))
       return open
-    }, { target, sel })
+    }, { target, sel, drawn })
   const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const codeLib = () => loaded.filter((f) => /qrcode|jsbarcode|browser|JsBarcode/i.test(f))
-  for (const [target, sel] of pages) {
+  const codeLib = () => loaded.filter((f) => /qrcode|jsbarcode|browser-|JsBarcode/i.test(f))
+  for (const [target, sel, drawn] of pages) {
     const route = target.split('?')[0]
     const before = loaded.length
     const codesBefore = codeLib().length
-    await cycle(target, sel)
-    const own = loaded.slice(before).filter((f) => !/qrcode|jsbarcode|JsBarcode/i.test(f))
+    await cycle(target, sel, drawn)
+    const own = loaded.slice(before).filter((f) => !/qrcode|jsbarcode|JsBarcode|browser-/i.test(f))
     const runs = []
     for (let i = 0; i < 10; i++) runs.push(await cycle(target, sel))
-    results[`${route} own script (gzip KB; target at most 20)`] = +(own.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+    results[`${route} own script, shared kit parts it is the first to load included (gzip KB; target at most 20)`] = +(own.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+    results[`${route} largest own chunk`] = own.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]).slice(0, 3).map(([f, n]) => `${f.replace('assets/', '')} ${(n / 1024).toFixed(1)}`).join(', ')
     results[`open ${route} after its chunk (ms, median of 10; target at most 50)`] = +median(runs).toFixed(1)
     results[`${route} fetched the code libraries`] = codeLib().length > codesBefore ? 'yes' : 'no'
   }
