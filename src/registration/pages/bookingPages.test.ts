@@ -15,8 +15,12 @@ const hooks = sandboxHooks as unknown as {
   handOver: (docId: number, scope?: number) => { ticket: { id: number; ticketId: string; regDate: string; startTime: string; endTime: string; price: number }; doctor: Record<string, unknown> }
 }
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), showToast: ui.showToast }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), realModal: null as null | ((o: unknown) => Promise<unknown>) }))
+vi.mock('@/platform', async (load) => {
+  const real = await load<typeof import('@/platform')>()
+  ui.realModal = real.showModal as (o: unknown) => Promise<unknown>
+  return { ...real, showToast: ui.showToast, showModal: ui.showModal }
+})
 const toasted = () => ui.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
 
 let wrapper: VueWrapper | null = null
@@ -50,6 +54,11 @@ beforeEach(async () => {
   hooks.bookingFamily()
 })
 
+beforeEach(() => {
+  ui.showModal.mockReset()
+  ui.showModal.mockImplementation((o: unknown) => ui.realModal!(o))
+})
+
 afterEach(() => {
   ui.showToast.mockReset()
   wrapper?.unmount()
@@ -80,6 +89,27 @@ describe('the confirmation without prepayment', () => {
     expect(requestsTo('/register/v1/order/list').length).toBe(1)
   })
 
+  it("drops an earlier patient's count once another patient is chosen", async () => {
+    await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))
+    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull())
+    failPath('/register/v1/order/list', { code: 200, msg: 'success', delayMs: 400, times: 1 })
+    const pick = async (name: string) => {
+      await navigateTo({ url: '/pagesA/mine/clients' })
+      await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="patient-card"]').length).toBeGreaterThan(3))
+      ;[...document.querySelectorAll<HTMLElement>('[data-testid="patient-card"]')].find((c) => c.textContent?.includes(name))!.click()
+      await vi.waitFor(() => expect(top().route).toBe('pagesD/doctor/confiem-opptione'))
+      await settle()
+    }
+    await pick('区志明')
+    expect(q('[data-testid="verdict-pending"]')).not.toBeNull()
+    await pick('陈国华')
+    await new Promise((r) => setTimeout(r, 600))
+    await settle()
+    expect(q('[data-testid="limit-tips"]')).toBeNull()
+    expect(q('[data-testid="verdict-retry"]')).toBeNull()
+    expect(q('[data-testid="confirm-submit"]')).not.toBeNull()
+  })
+
   it('stays busy after booking and goes nowhere when left before the result page', async () => {
     await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))
     await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull())
@@ -103,6 +133,18 @@ describe('the confirmation without prepayment', () => {
 })
 
 describe('the pay-first confirmation', () => {
+  it('answers an empty lock with "锁号失败", whose "重试" locks again, once per tap', async () => {
+    failPath('/register/v1/register/lock', { code: 200, msg: 'success', times: 1 })
+    ui.showModal.mockImplementationOnce(async () => ({ confirm: true, cancel: false }))
+    await open('/pagesE/confirm-pay/index?' + handOver(1001))
+    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈嘉怡'))
+    await click('[data-testid="confirm-submit"]')
+    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'))
+    expect(ui.showModal.mock.calls[0][0]).toMatchObject({ title: expect.stringMatching(/鎖號失敗|锁号失败/), confirmText: expect.stringMatching(/重試|重试/) })
+    // The empty answer is not logged by the sandbox; the retry is the one lock it saw.
+    expect(requestsTo('/register/v1/register/lock')).toHaveLength(1)
+  })
+
   it('without a patient says "请选择就诊人" and sends nothing', async () => {
     failPath('/user/v1/patient/list')
     await open('/pagesE/confirm-pay/index?' + handOver(1001))
