@@ -2,14 +2,14 @@
 // window.__sandbox lets a test (or a curious person) steer it.
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { enablePersistence, resetStore } from './store'
+import { openStore, resetStore } from './store'
+import { browserBackend } from './persist'
 import { clearFailures, clearLog, failPath, requestLog, requestsTo } from './control'
 import { sandboxHooks } from './hooks'
 
 export async function startSandbox(): Promise<void> {
-  enablePersistence()
   const worker = setupWorker(...handlers)
-  await worker.start({
+  const started = worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: (req, print) => {
       // Only the platform's calls belong to the sandbox; the app's own files pass.
@@ -17,6 +17,10 @@ export async function startSandbox(): Promise<void> {
     },
     quiet: true,
   })
+  // Every slice is in memory before the first request, so the handlers read it synchronously.
+  await Promise.all([openStore(browserBackend()), started])
+  // Earlier sandboxes kept their whole state here.
+  localStorage.removeItem('sandbox:state')
   Object.assign(window, {
     __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, ...sandboxHooks },
   })

@@ -10,9 +10,11 @@
 // and data kept from an older version is replaced by the new seed. Reads hand out the kept
 // object itself, frozen, so a write that bypasses mutate() fails loudly instead of being lost.
 //
-// In the browser the state is persisted apart from the app's own storage (which sign-out
-// clears), so a reload keeps what the user did.
-const KEY = 'sandbox:state'
+// In the browser the store keeps each slice as one IndexedDB record, apart from the app's own
+// storage (which sign-out clears), so a reload or a trip to another page keeps what the user
+// did. All records are read into memory before the sandbox answers its first request, which
+// keeps reads synchronous. Every write tells the other tabs of the sandbox, which take the newer copy, so
+// no tab writes back a slice it holds stale. Node tests keep the store in memory only.
 
 export interface Slice<T> {
   readonly name: string
@@ -21,42 +23,76 @@ export interface Slice<T> {
   read(): T
 }
 
-interface Kept {
+/** One slice as kept and told to other tabs; rev and tab order its writes. */
+export interface Kept {
   version: number
+  rev: number
+  tab: string
   data: unknown
 }
 
+export type Notice = { name: string; kept: Kept } | { reset: true }
+
+/** Where the browser keeps the slices, and how it hears from other tabs. */
+export interface StoreBackend {
+  load(): Promise<Array<[string, Kept]>>
+  /** Replaces the record unless the one kept there is a newer write of the same version. */
+  write(name: string, kept: Kept): void
+  clear(): Promise<void>
+  tell(notice: Notice): void
+  listen(fn: (notice: Notice) => void): void
+  close(): void
+}
+
 const seeds = new Map<string, { seed: () => unknown; version: number }>()
-let state: Map<string, Kept> | null = null
-let persist = false
-let saveQueued = false
+let state = new Map<string, Kept>()
+let backend: StoreBackend | null = null
+const TAB = typeof crypto !== 'undefined' && crypto.randomUUID ? crypto.randomUUID() : String(Math.random()).slice(2)
 
 /** Each handler area defines its slices once, at import. */
 export function defineSlice<T>(name: string, seed: () => T, version = 1): Slice<T> {
   if (seeds.has(name)) throw new Error(`sandbox slice ${name} is defined twice`)
   seeds.set(name, { seed, version })
-  return { name, version, read: () => current(name) as T }
+  return { name, version, read: () => current(name).data as T }
 }
 
 /** Changes a slice: fn gets a copy to change in place; the copy replaces the slice. */
 export function mutate<T, R>(slice: Slice<T>, fn: (draft: T) => R): R {
-  const draft = structuredClone(current(slice.name)) as T
+  const prev = current(slice.name)
+  const draft = structuredClone(prev.data) as T
   const result = fn(draft)
-  load().set(slice.name, { version: slice.version, data: deepFreeze(draft) })
-  queueSave()
+  const kept: Kept = { version: slice.version, rev: prev.rev + 1, tab: TAB, data: deepFreeze(draft) }
+  state.set(slice.name, kept)
+  if (backend) {
+    backend.write(slice.name, kept)
+    backend.tell({ name: slice.name, kept })
+  }
   return result
 }
 
-function current(name: string): unknown {
+function current(name: string): Kept {
   const def = seeds.get(name)
   if (!def) throw new Error(`sandbox slice ${name} is not defined`)
-  const s = load()
-  let kept = s.get(name)
+  let kept = state.get(name)
+  // Data of another seed version is dropped for this one's seed.
   if (!kept || kept.version !== def.version) {
-    kept = { version: def.version, data: deepFreeze(def.seed()) }
-    s.set(name, kept)
+    kept = { version: def.version, rev: 0, tab: '', data: deepFreeze(def.seed()) }
+    state.set(name, kept)
   }
-  return kept.data
+  return kept
+}
+
+/** Whether a is a later write than b of one seed version; two tabs' writes of one rev are ordered by tab. */
+export function newer(a: Kept, b: Kept): boolean {
+  return a.rev > b.rev || (a.rev === b.rev && a.tab > b.tab)
+}
+
+// A slice whose module loads later keeps its record until it is defined and read.
+function adopt(name: string, kept: Kept): void {
+  const def = seeds.get(name)
+  if (def && kept.version !== def.version) return
+  const mine = state.get(name)
+  if (!mine || mine.version !== kept.version || newer(kept, mine)) state.set(name, { ...kept, data: deepFreeze(kept.data) })
 }
 
 function deepFreeze<T>(v: T): T {
@@ -67,40 +103,30 @@ function deepFreeze<T>(v: T): T {
   return v
 }
 
-function load(): Map<string, Kept> {
-  if (state) return state
-  state = new Map()
-  if (persist) {
-    try {
-      const raw = localStorage.getItem(KEY)
-      if (raw) for (const [k, v] of Object.entries(JSON.parse(raw) as Record<string, Kept>)) state.set(k, v)
-    } catch {
-      state = new Map()
-    }
-  }
-  return state
-}
-
-function queueSave(): void {
-  if (!persist || saveQueued) return
-  saveQueued = true
-  queueMicrotask(() => {
-    saveQueued = false
-    try {
-      localStorage.setItem(KEY, JSON.stringify(Object.fromEntries(load())))
-    } catch {
-      // The sandbox runs on without persistence.
-    }
+/** Reads every kept slice into memory and follows the other tabs' writes from then on. */
+export async function openStore(b: StoreBackend): Promise<void> {
+  backend?.close()
+  backend = b
+  b.listen((n) => {
+    if ('reset' in n) state = new Map()
+    else adopt(n.name, n.kept)
   })
+  try {
+    for (const [name, kept] of await b.load()) adopt(name, kept)
+  } catch {
+    // The sandbox runs on from the seeds.
+  }
 }
 
-export function enablePersistence(): void {
-  persist = true
-  state = null
+export function closeStore(): void {
+  backend?.close()
+  backend = null
 }
 
-/** Back to the seed. */
-export function resetStore(): void {
+/** Back to every seed, in this tab and the others; resolves once the kept records are gone. */
+export function resetStore(): Promise<void> {
   state = new Map()
-  if (persist) localStorage.removeItem(KEY)
+  if (!backend) return Promise.resolve()
+  backend.tell({ reset: true })
+  return backend.clear().catch(() => undefined)
 }

@@ -105,6 +105,12 @@ export function expireTokens(): void {
   })
 }
 
+/** The account a token signs in, while it is valid; for journeys. */
+export function tokenAccount(token: string): number | null {
+  const rec = tokenSlice.read()[token]
+  return rec && !rec.expired ? rec.accountId : null
+}
+
 /**
  * The account a request is signed in as. A missing, unknown or expired token is refused with
  * 50014, the platform's expired sign-in; other sandbox areas use this for their own calls.

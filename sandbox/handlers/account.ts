@@ -4,7 +4,7 @@ import type { RequestHandler } from 'msw'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { sandboxHooks } from '../hooks'
 import {
-  HEX32, HEX64, MD5_OF_EMPTY, SM3_OF_EMPTY, createAccount, expireTokens, findAccount, issueToken, requireAccount, revokeToken, setPassword,
+  HEX32, HEX64, MD5_OF_EMPTY, SM3_OF_EMPTY, createAccount, expireTokens, findAccount, issueToken, requireAccount, revokeToken, setPassword, tokenAccount,
   type SandboxAccount,
 } from '../account/accounts'
 import { captchaSolution, forceCaptchaType, issueChallenge, judge, takePassedChallenge } from '../account/captcha'
@@ -121,6 +121,7 @@ Object.assign(sandboxHooks, {
   lastSmsCode,
   expireSmsCodes,
   expireTokens,
+  tokenAccount,
 })
 
 const previousStart = sandboxHooks.onStart

@@ -1,6 +1,7 @@
 // Device services the runtime offers: network, system information, clipboard, phone calls.
 import { showToast } from './ui'
 import { runtimeLocale, uiText } from './uiText'
+import { version } from '../../package.json'
 import { deviceTypeOf, type DeviceType } from './device'
 
 export type NetworkType = 'none' | 'wifi' | 'unknown' | '4g'
@@ -49,7 +50,8 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number }
 }
 
-export const APP_VERSION = '1.1.2'
+/** The release the package names; only this field of the file goes into the bundle. */
+export const APP_VERSION = version
 export const APP_VERSION_CODE = 22
 
 export function getSystemInfoSync(): SystemInfo {

@@ -1,6 +1,6 @@
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeOpenPopups, showModal, type ModalResult } from './ui'
+import { closeOpenPopups, isUserCancel, showActionSheet, showModal, type ModalResult } from './ui'
 
 const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 async function tap(which: 'confirm' | 'cancel') {
@@ -35,4 +35,20 @@ it('modals take turns, each caller gets its answer, and the back key answers can
   expect(dialogText()).toContain('after')
   await tap('confirm')
   expect(answers.at(-1)).toEqual(['after', { confirm: true, cancel: false }])
+})
+
+it('an action sheet answers the item tapped, and a dismissed one rejects as a cancel', async () => {
+  const closed = async () => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+  const chosen = showActionSheet({ itemList: ['camera', 'album'] })
+  await flushPromises()
+  ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((b) => b.textContent === 'album')!.click()
+  await expect(chosen).resolves.toEqual({ tapIndex: 1 })
+  await closed()
+
+  const dismissed = showActionSheet({ itemList: ['camera'] })
+  await flushPromises()
+  document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+  const err = await dismissed.catch((e: unknown) => e)
+  expect(isUserCancel(err)).toBe(true)
+  expect(isUserCancel(new Error('cancel'))).toBe(false)
 })

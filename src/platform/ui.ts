@@ -1,6 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets with the runtime's semantics,
 // drawn with the control kit.
-import { createApp, h, ref, type App as VueApp, type Plugin } from 'vue'
+import { createApp, h, inject, ref, type App as VueApp, type Plugin } from 'vue'
+import { PAGE_CONTEXT, type PageContext } from './pages/types'
 import { showToast as vToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -94,6 +95,17 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return turn
 }
 
+/** A choice the user dismissed: the caller's answer, not a fault to report. */
+export class UserCancel extends Error {
+  constructor() {
+    super('cancel')
+    this.name = 'UserCancel'
+  }
+}
+
+export const isUserCancel = (e: unknown): e is UserCancel => e instanceof UserCancel
+
+/** Answers the item tapped; a dismissed sheet rejects with a UserCancel. */
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
@@ -115,10 +127,11 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
             app.unmount()
             host.remove()
             if (chosen >= 0) resolve({ tapIndex: chosen })
-            else reject(new Error('cancel'))
+            else reject(new UserCancel())
           },
         }),
     })
+    app.use(popupTracking)
     app.mount(host)
   })
 }
@@ -129,14 +142,16 @@ interface PopupProxy {
   $options: { name?: string }
 }
 
-// The kit's popups of the app, so the back key and a hiding page can close them.
-const openable = new Set<PopupProxy>()
+// The kit's popups of the app, each with the page it was opened on (none for the app's own),
+// so the back key and a hiding page can close them. Open means its show state, not a popup
+// still fading out.
+const openable = new Map<PopupProxy, PageContext | undefined>()
 
 export const popupTracking: Plugin = {
   install(app: VueApp) {
     app.mixin({
       created(this: PopupProxy) {
-        if (this.$options.name === 'van-popup') openable.add(this)
+        if (this.$options.name === 'van-popup') openable.set(this, inject(PAGE_CONTEXT, undefined))
       },
       unmounted(this: PopupProxy) {
         openable.delete(this)
@@ -147,25 +162,21 @@ export const popupTracking: Plugin = {
 
 /**
  * Closes the open popups of the control kit (not toasts); answers whether one was open.
- * The back key closes a popup before it closes a page, and a page that hides takes its
- * popups with it; an open modal answers "cancel". Action sheets close themselves on the
- * back key; they still count as open.
+ * The back key closes every one, an open modal answering "cancel"; a page that hides closes
+ * only its own.
  */
-export function closeOpenPopups(): boolean {
+export function closeOpenPopups(page?: PageContext): boolean {
   let found = false
-  if (dismissModal) {
+  if (dismissModal && !page) {
     dismissModal()
     found = true
   }
-  for (const p of openable) {
+  for (const [p, owner] of openable) {
+    if (page && owner !== page) continue
     if (p.$props.show) {
       p.$emit('update:show', false)
       found = true
     }
   }
-  document.querySelectorAll<HTMLElement>('.van-popup').forEach((el) => {
-    if (el.classList.contains('van-toast') || el.style.display === 'none') return
-    found = true
-  })
   return found
 }

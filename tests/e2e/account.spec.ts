@@ -1,68 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { finger, openApp, shot } from './helpers'
-
-// The demo accounts of the sandbox (+853 numbers).
-const AREA = '+853'
-const DEMO_PHONE = '66123456'
-const DEMO_PASSWORD = 'Cangyu#2027'
-const NEW_PHONE = '66554433'
-const NEW_PASSWORD = 'Harbour77x'
-
-type Sandbox = {
-  forceCaptchaType(t: number): void
-  captchaSolution(): { captType: number; taps: Array<{ x: number; y: number }> } | null
-  lastSmsCode(phone?: string): string | null
-  requestsTo(path: string): unknown[]
-}
-async function forceClickCaptcha(page: Page) {
-  await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.forceCaptchaType(1))
-}
-
-/** Lets popups finish fading in, and toasts and SMS banners go, before a screenshot. */
-async function settleAnimations(page: Page) {
-  await page.getByTestId('sandbox-sms').click({ timeout: 500 }).catch(() => undefined)
-  await page.waitForTimeout(400)
-}
-
-const topPage = (page: Page) => page.locator('.rt-page').last()
-const field = (page: Page, testid: string) => page.getByTestId(testid).locator('input')
-
-async function goTo(page: Page, hash: string) {
-  await page.evaluate((h) => (location.hash = h), hash)
-}
-
-/** Taps the points the sandbox drew, in order, on the picture on screen. */
-async function solveCaptcha(page: Page) {
-  const picture = page.getByTestId('captcha-picture')
-  await expect(picture).toBeVisible()
-  const sol = await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.captchaSolution())
-  if (!sol || sol.captType !== 1) throw new Error('no click-point challenge')
-  const box = (await picture.boundingBox())!
-  for (const p of sol.taps) await page.mouse.click(box.x + p.x, box.y + p.y)
-  await expect(page.getByTestId('captcha-layer')).toBeHidden()
-}
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  await expect.poll(() => page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.lastSmsCode(p), phone)).toMatch(/^\d{6}$/)
-  return (await page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.lastSmsCode(p), phone))!
-}
-
-/** From the mine tab to the login page, as a signed-out user goes. */
-async function openLoginFromMine(page: Page) {
-  await page.getByTestId('tab-2').click()
-  await page.getByTestId('mine-login').click()
-  await expect(page.getByTestId('login-page')).toBeVisible()
-}
-
-async function signIn(page: Page, phone: string, password: string, opts: { tick?: boolean } = { tick: true }) {
-  await field(page, 'login-phone').fill(phone)
-  await field(page, 'login-password').fill(password)
-  await page.getByTestId('login-getcode').click()
-  await solveCaptcha(page)
-  await field(page, 'login-code').fill(await smsCode(page, AREA + phone))
-  if (opts.tick) await page.getByTestId('login-agree').click()
-  await page.getByTestId('login-submit').click()
-}
+import {
+  AREA, DEMO_PASSWORD, DEMO_PHONE, NEW_PASSWORD, NEW_PHONE, field, forceClickCaptcha, goTo, openLoginFromMine, settleAnimations, signIn, smsCode, solveCaptcha, topPage, type Sandbox,
+} from './signIn'
 
 test.describe('account', () => {
   test('registers a new number, signs out from the mine tab and signs in again', async ({ page }) => {
@@ -102,6 +42,11 @@ test.describe('account', () => {
     await page.getByTestId('password-save').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/mine/elec-card')
     await expect(page).toHaveURL(/elec-card\?isnew=1/)
+    // A new account has no patients yet: the card list says so and offers the add bar.
+    await expect(topPage(page).getByTestId('list-empty')).toBeVisible()
+    await expect(topPage(page).getByTestId('bind-add')).toBeVisible()
+    await settleAnimations(page)
+    await shot(page, 'patients-first-sign-in')
 
     await goTo(page, '#/pages/mine/index')
     await expect(page.getByTestId('mine-name')).toBeVisible()

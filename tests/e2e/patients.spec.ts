@@ -168,6 +168,23 @@ test.describe('patients', () => {
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'pagesA/mine/clients')
   })
 
+  test('the binding note shows its lines and never runs what it holds', async ({ page }) => {
+    await signedIn(page, '')
+    // The note as the app keeps the hospital's configuration.
+    await expect.poll(() => page.evaluate(() => !!localStorage.getItem('app:APP_CONFIG'))).toBe(true)
+    await page.evaluate(() => {
+      const map = JSON.parse(localStorage.getItem('app:APP_CONFIG')!)
+      map.bind_limited_bindNote = { value: '第一行\r\n第二行<img src=x onerror="window.__noteRan=1"><script>window.__noteRan=2</script>' }
+      localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+      location.hash = '#/pagesD/mine/elec-card'
+    })
+    const note = topPage(page).getByTestId('bind-note')
+    await expect(note).toContainText('第二行')
+    expect(await note.locator('br').count()).toBeGreaterThan(0)
+    expect(await note.locator('script, [onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __noteRan?: number }).__noteRan)).toBeUndefined()
+  })
+
   test('signed out, the card list offers the login', async ({ page }) => {
     await openApp(page, '#/pagesD/mine/elec-card')
     await expect(page.locator('.van-dialog')).toBeVisible()

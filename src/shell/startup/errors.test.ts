@@ -5,9 +5,11 @@ import { buildConfig } from '@/core/buildConfig'
 import { HttpFailure } from '@/core/http/failure'
 import { statusError, type RequestConfig } from '@/core/http/transport'
 import { LogApi } from '@/core/api/log'
+import { UserCancel } from '@/platform'
 import { describeError, installErrorHook, reportError } from './errors'
 
 const LOG = '/common/v1/log/report'
+const throwingApp = (err: unknown) => createApp(defineComponent({ setup: () => { throw err }, render: () => null }))
 const sent = () => requestsTo(LOG).map((r) => r.body as Record<string, string>)
 
 describe('the text of an error report', () => {
@@ -86,7 +88,7 @@ describe('reporting', () => {
   })
 
   it('reports what escapes Vue, the page and the promises', async () => {
-    const app = createApp(defineComponent({ setup: () => { throw new Error('in setup') }, render: () => null }))
+    const app = throwingApp(new Error('in setup'))
     remove = installErrorHook(app)
     app.mount(document.createElement('div'))
     window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('in a timer'), message: 'in a timer' }))
@@ -95,5 +97,18 @@ describe('reporting', () => {
     await vi.waitFor(() => expect(sent()).toHaveLength(3))
     const msgs = sent().map((r) => JSON.parse(r.msg) as { message?: string; msg?: string })
     expect(msgs.map((m) => m.message ?? m.msg)).toEqual(['in setup', 'in a timer', 'expired'])
+  })
+
+  it('reports no dismissed choice, whichever way it escapes', async () => {
+    const app = throwingApp(new UserCancel())
+    remove = installErrorHook(app)
+    app.mount(document.createElement('div'))
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new UserCancel() })
+    window.dispatchEvent(rejection)
+    reportError(new UserCancel())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(sent()).toEqual([])
+    expect(rejection.defaultPrevented).toBe(true)
+    expect(console.error).not.toHaveBeenCalled()
   })
 })

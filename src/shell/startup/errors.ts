@@ -6,7 +6,7 @@ import { buildConfig } from '@/core/buildConfig'
 import { LogApi, REPORT_CLIENT, type ErrorLogReport } from '@/core/api/log'
 import { describeFailure, HttpFailure, isEnvelope } from '@/core/http/failure'
 import { isTransferError } from '@/core/http/transport'
-import { getSystemInfoSync } from '@/platform'
+import { getSystemInfoSync, isUserCancel } from '@/platform'
 import { setHookErrorReporter } from '@/platform/pages/stack'
 
 const MAX_MSG = 8000
@@ -43,7 +43,7 @@ let reporting = false
 
 /** Sends one report, not awaited; a report that fails is dropped and reports nothing. */
 export function reportError(value: unknown): void {
-  if (reporting) return
+  if (reporting || isUserCancel(value)) return
   reporting = true
   try {
     const msg = describeError(value)
@@ -62,19 +62,20 @@ function onWindowError(ev: ErrorEvent): void {
 }
 
 function onRejection(ev: PromiseRejectionEvent): void {
-  reportError(ev.reason)
+  // A caller that leaves a dismissed choice unanswered has done nothing wrong.
+  if (isUserCancel(ev.reason)) ev.preventDefault()
+  else reportError(ev.reason)
 }
 
 /** Vue's errors, the page hooks' errors, uncaught errors and unhandled rejections. */
 export function installErrorHook(app: App): () => void {
-  app.config.errorHandler = (err) => {
+  const onError = (err: unknown) => {
+    if (isUserCancel(err)) return
     console.error(err)
     reportError(err)
   }
-  setHookErrorReporter((err) => {
-    console.error(err)
-    reportError(err)
-  })
+  app.config.errorHandler = onError
+  setHookErrorReporter(onError)
   window.addEventListener('error', onWindowError)
   window.addEventListener('unhandledrejection', onRejection)
   return () => {
