@@ -212,6 +212,7 @@ export function buildRecord(m: FormModel, c: RecordContext): PatientRecord {
     out.idcard = c.loaded.idcard ?? ''
     out.cardType = (c.loaded.cardType as number) ?? out.cardType
     out.cardTypeNo = c.loaded.cardTypeNo || m.idNumber
+    if (c.loaded.feeType !== undefined && String(c.loaded.feeType) === m.feeType) out.feeType = c.loaded.feeType
     if (!c.authFiles.length && Array.isArray(c.loaded.authFiles)) out.authFiles = c.loaded.authFiles
     if (c.hosPatientId === undefined) out.hosPatientId = c.loaded.hosPatientId
   }
