@@ -138,7 +138,11 @@ const sent = (page: Page, path: string) => page.evaluate((p) => (window as unkno
 /** The address and the history entries never carry what was typed. */
 async function noPersonalData(page: Page, ...values: string[]) {
   const url = decodeURIComponent(page.url())
-  for (const v of values) expect(url).not.toContain(v)
+  const state = await page.evaluate(() => JSON.stringify(history.state ?? null))
+  for (const v of values) {
+    expect(url).not.toContain(v)
+    expect(state).not.toContain(v)
+  }
 }
 
 async function confirmDialog(page: Page) {
