@@ -45,6 +45,26 @@ for (const [name, src] of [
   if (manifest[src]) results[`${name} own script (gzip KB)`] = `${ownScript(src)} (with the kit pieces it loads: ${ownScript(src, true)})`
 }
 
+// The switcher is embedded by pages of other areas, so it has no chunk of its own yet: it is
+// built alone here, without the framework, the control kit and the app core it shares.
+async function switcherScript() {
+  const { build } = await import('vite')
+  const shared = /^(vue|vant|@vant)|node_modules|(^@|\/src)\/(platform|core\/(http|appConfig|buildConfig|i18n|masking|constants))/
+  const out = await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: {
+      write: false,
+      lib: { entry: join(ROOT, 'src/shell/widgets/PatientPick.vue'), formats: ['es'], fileName: 'pick' },
+      rollupOptions: { external: (id) => shared.test(id) },
+    },
+  })
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((o) => o.type === 'chunk')
+  return kb(chunks.reduce((n, c) => n + gzipSync(c.code).length, 0))
+}
+results['switcher own script (gzip KB)'] = await switcherScript()
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
@@ -154,7 +174,10 @@ try {
       check()
     })
     void document.body.offsetHeight
-    const rendered = performance.now() - t0
+    const done = performance.now()
+    const rendered = done - t0
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/v1/patient/list')).at(-1)
+    const fromReply = reply ? done - reply.responseEnd : NaN
     const long = []
     const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)))
     po.observe({ type: 'longtask', buffered: false })
@@ -166,9 +189,10 @@ try {
     }
     await new Promise((r) => setTimeout(r, 100))
     po.disconnect()
-    return { rendered, long: long.length }
+    return { rendered, fromReply, long: long.length }
   })
   results['chooser with 200 patients shown, incl. its list request (ms)'] = +big.rendered.toFixed(1)
+  results['200 patients shown after the reply arrived: decrypt, read, render (ms)'] = +big.fromReply.toFixed(1)
   results['long tasks while scrolling 200 patients'] = big.long
 } finally {
   await browser.close()
