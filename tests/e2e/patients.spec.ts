@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
 
 type Sandbox = {
+  flush(): Promise<void>
   demoSession(): { id: number; phone: string; area: string; token: string }
   requestsTo(path: string): Array<{ body: Record<string, unknown> }>
 }
@@ -12,8 +13,9 @@ const cards = (page: Page) => topPage(page).getByTestId('patient-card')
 /** Signed in as the demo account, as a finished sign-in leaves storage. */
 async function signedIn(page: Page, hash: string) {
   await openApp(page)
-  await page.evaluate(() => {
-    const s = (window as unknown as { __sandbox: Sandbox }).__sandbox.demoSession()
+  await page.evaluate(async () => {
+    const sandbox = (window as unknown as { __sandbox: Sandbox }).__sandbox
+    const s = sandbox.demoSession()
     const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
     set('USER_ID', s.id)
     set('PATIENT_ID', s.id)
@@ -22,6 +24,8 @@ async function signedIn(page: Page, hash: string) {
     set('MOBILE_AREA', s.area)
     set('AUTH_TOKEN', s.token)
     set('LOGIN_STATE', true)
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await sandbox.flush()
   })
   await page.reload()
   await expect(page.locator('.rt-page').first()).toBeVisible()
@@ -66,6 +70,7 @@ test.describe('patients', () => {
     const child = cards(page).filter({ hasText: '陈子轩' })
     await child.getByTestId('card-default').click()
     await expect(child.locator('.van-checkbox__icon--checked')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.flush())
     await page.reload()
     await expect(cards(page).filter({ hasText: '陈子轩' }).locator('.van-checkbox__icon--checked')).toBeVisible()
     await expect(cards(page).filter({ hasText: '陈嘉怡' }).locator('.van-checkbox__icon--checked')).toHaveCount(0)

@@ -67,10 +67,10 @@ describe('page stack', () => {
   it('titles follow the locale', async () => {
     const w = await mountPage('/pages/login/index')
     expect(w.find('[data-testid="titlebar-title"]').text()).toBe('登錄註冊')
-    setLocale('en')
+    await setLocale('en')
     await settle()
     expect(w.find('[data-testid="titlebar-title"]').text()).toBe('Login and Registration')
-    setLocale('pt')
+    await setLocale('pt')
     await settle()
     expect(w.find('[data-testid="titlebar-title"]').text()).toBe('Entrar e registar-se')
   })

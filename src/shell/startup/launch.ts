@@ -22,7 +22,7 @@ function step(fn: () => void): void {
 }
 
 export function setBarLng(): void {
-  applyLocale(chosenLocale())
+  void applyLocale(chosenLocale())
 }
 
 /**
