@@ -103,7 +103,8 @@ const RELATION_LABELS: Record<string, string[]> = {
   子女: ['child', 'filho(a)', 'filho', 'filha'],
   父母: ['parent', 'pai/mãe', 'pai', 'mãe'],
   兄弟姐妹: ['sibling', 'irmão/irmã', 'irmão', 'irmã'],
-  其他亲属: ['other relative', 'outro familiar', '其他親屬'],
+  // The last is the traditional-script label.
+  其他亲属: ['other relative', 'outro familiar', '\u5176\u4ed6\u89aa\u5c6c'],
 }
 const RELATION_BY_LABEL = new Map<string, string>()
 for (const [key, labels] of Object.entries(RELATION_LABELS)) {

@@ -133,6 +133,7 @@ export const patientFormTexts: Record<string, TextRow> = {
   '图片上传失败，请重试': row('图片上传失败，请重试', '圖片上傳失敗，請重試', 'The picture could not be uploaded; please try again', 'Não foi possível enviar a imagem; tente de novo'),
   // The phone change page.
   验证旧手机号码: row('验证旧手机号码', '驗證舊手機號碼', 'Verify your old number', 'Verifique o número antigo'),
+  '缺少就诊人信息，请返回重试': row('缺少就诊人信息，请返回重试', '缺少就診人資訊，請返回重試', 'The patient is missing; please go back and try again', 'Falta o paciente; volte e tente de novo'),
   请输入验证码: row('请输入验证码', '請輸入驗證碼', 'Please enter the code', 'Introduza o código'),
   cannot_find_oldPhone: row(
     '如果旧手机已经不在使用，或者无法获取验证码，请您带好证件去医院服务窗口办理。',

@@ -1,7 +1,7 @@
 // The form's model, how a loaded record fills it, and the record a save sends. Choice
 // fields hold their simplified-Chinese wording (the catalogue key) whatever the screen
 // language: that is what the server stores and what readers compare with.
-import type { PatientRecord } from '@/core/api/patient'
+import { ethnicGroups, type PatientRecord } from '@/core/api/patient'
 import { isDefaultPatient, relationKey, sexKey } from '@/core/patientRecord'
 
 export interface FormModel {
@@ -57,7 +57,7 @@ export function emptyModel(avatar: string): FormModel {
     avatar, relation: '', name: '', nameEn: '', idType: '', idTypeValue: '', idNumber: '', gander: '', birthday: '', age: '',
     phone: '', vcode: '', marriage: '', country: '中国', country_desc: '', feeType: '', medicalCardNo: '', idIssueDate: '',
     idEffectDate: '', originArea: '', originAddress: '', liveArea: '', liveAddress: '', regProvince: '', regCity: '',
-    regCounty: '', province: '', city: '', county: '', nation: '汉族', occupation: '', educationLevel: '', urgentName: '',
+    regCounty: '', province: '', city: '', county: '', nation: ethnicGroups[0].label, occupation: '', educationLevel: '', urgentName: '',
     urgentTel: '', urgentRelation: '', contactName: '', contactIdCard: '', contactRelation: '', contactTel: '', bindType: 0,
     isDefault: false, authStatus: 0, supplementIdType: '', supplementIdTypeLabel: '', supplementIdNo: '',
   }

@@ -11,10 +11,10 @@ const STRIP = /<[^>]*>|&nbsp;|\s|\d|[.(),;:!?%#$、'_+=/"-]/g
 export function nameFromLine(line: unknown): string {
   if (typeof line !== 'string') return ''
   const s = line.replace(STRIP, '')
-  const i = s.indexOf('姓名')
-  if (i >= 0) return s.slice(i + 2)
-  const j = s.indexOf('名')
-  return j >= 0 ? s.slice(j + 1) : s
+  const full = /姓名/.exec(s)
+  if (full) return s.slice(full.index + 2)
+  const part = /名/.exec(s)
+  return part ? s.slice(part.index + 1) : s
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
