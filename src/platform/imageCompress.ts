@@ -3,6 +3,9 @@
 
 export const MAX_SIDE = 1600
 export const JPEG_QUALITY = 0.8
+/** A photo above this after the first pass is encoded again at lower qualities. */
+export const MAX_BYTES = 500 * 1024
+const FALLBACK_QUALITIES = [0.65, 0.5, 0.4]
 
 export class ImageDecodeError extends Error {
   constructor() {
@@ -37,7 +40,13 @@ async function browserCompress(file: Blob, opts: { maxSide?: number; quality?: n
   ctx.fillRect(0, 0, width, height)
   ctx.drawImage(bitmap, 0, 0, width, height)
   bitmap.close()
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', opts.quality ?? JPEG_QUALITY))
+  const encode = (q: number) => new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', q))
+  let blob = await encode(opts.quality ?? JPEG_QUALITY)
+  // A busy picture (fine print, noise) can stay large at 0.8; lower qualities bound what is sent.
+  for (const q of FALLBACK_QUALITIES) {
+    if (!blob || blob.size <= MAX_BYTES) break
+    blob = await encode(q)
+  }
   if (!blob) throw new ImageDecodeError()
   return blob
 }

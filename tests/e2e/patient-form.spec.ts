@@ -14,6 +14,7 @@ type Sandbox = {
   setNextOcr(reply: unknown): void
   setNextDiscern(reply: unknown): void
   contactLayoutConfig(): Record<string, { value: unknown } | undefined>
+  flush(): Promise<void>
 }
 
 const sandbox = (page: Page) => ({
@@ -28,8 +29,9 @@ const input = (page: Page, key: string) => field(page, key).locator('input')
 
 async function signedIn(page: Page, lang = '') {
   await openApp(page)
-  await page.evaluate(() => {
-    const s = (window as unknown as { __sandbox: Sandbox }).__sandbox.demoSession()
+  await page.evaluate(async () => {
+    const sandbox = (window as unknown as { __sandbox: Sandbox }).__sandbox
+    const s = sandbox.demoSession()
     const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
     set('USER_ID', s.id)
     set('PATIENT_ID', s.id)
@@ -38,6 +40,8 @@ async function signedIn(page: Page, lang = '') {
     set('MOBILE_AREA', s.area)
     set('AUTH_TOKEN', s.token)
     set('LOGIN_STATE', true)
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await sandbox.flush()
   })
   if (lang) await page.evaluate((l) => localStorage.setItem('app:defaultLng', JSON.stringify(l)), lang)
   await page.reload()
