@@ -85,10 +85,12 @@ try {
   })
   await page.goto(base)
   await page.waitForFunction(() => !!window.__sandbox)
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const s = window.__sandbox.demoSession()
     const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
     Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await window.__sandbox.flush?.()
   })
   await page.reload()
   await page.getByTestId('tab-home').waitFor()

@@ -1,22 +1,44 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
+import { server } from '@sandbox/node'
 import { mountPage } from '../../../../tests/mountPage'
-import { answer, quiet, routes, signInDemo } from '../../testKit'
+import { click, confirmDialog, dialogText, quiet, sent, signInDemo } from '../../testKit'
+import { $, answerGet, dialogShows, input, mounted, openForm, until } from './formTestKit'
 
-let w: VueWrapper
-afterEach(() => w?.unmount())
-
-const $ = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
-
+// One file per dialog road: the kit's dialog outlives a test's page.
 describe('patient form', () => {
-  it('opens', async () => {
+  it('edits a record without wiping what it holds: default read by value, proof, card and one area code', async () => {
+    answerGet('/user/v1/patient/detail', {
+      id: 20003, name: '陈国华', relation: 'Parent', sex: 1, age: 70, isDefault: 1, phone: '+853-66554433', cardType: 1, idcard: '1234567(8)',
+      feeType: 0, authStatus: 1, authFiles: [{ url: 'https://files.example/p1.jpg' }], hosPatientId: 'HIS-9', guardianPhone: '+852-91234567',
+    })
+    await openForm('/pagesD/mine/add-card?id=20003')
+    expect(input('name').readOnly).toBe(true)
+    click($('add-card-save'))
+    await until(dialogShows)
+    expect(dialogText()).toContain('目前不支持在线更新')
+    confirmDialog()
+    await until(() => dialogText().includes('addErrCardTips'))
+    confirmDialog()
+    await until(() => sent('/user/v1/patient/edit').length > 0)
+    const [edited] = sent('/user/v1/patient/edit')
+    expect(edited).toMatchObject({
+      id: 20003, relation: '父母', sex: '男', isDefault: '1', authStatus: 1, authFiles: [{ url: 'https://files.example/p1.jpg' }], hosPatientId: 'HIS-9',
+      guardianPhone: '+852-91234567', phone: '+853-66554433', feeType: 0,
+    })
+  })
+  it('shows a failed load with a way to try again', async () => {
+    answerGet('/user/v1/patient/idTypeList', null)
+    server.use(http.get('*/user/v1/patient/idTypeList', () => HttpResponse.error()))
     await signInDemo()
-    w = await mountPage('/pages/home/index')
-    await navigateTo({ url: '/pagesD/mine/add-card' }).catch((e) => console.log('NAVERR', e))
-    await quiet()
-    expect(routes().at(-1)).toBe('pagesD/mine/add-card')
+    mounted(await mountPage('/pages/home/index'))
+    await navigateTo({ url: '/pagesD/mine/add-card' })
+    await quiet(20)
+    expect($('add-card-failed')).not.toBeNull()
+    server.resetHandlers()
+    click($('add-card-retry'))
+    await quiet(8)
     expect($('add-card-save')).not.toBeNull()
   })
 })
-void answer
