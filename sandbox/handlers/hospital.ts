@@ -8,6 +8,7 @@ import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
 import { patientFormConfig } from './patientForm'
+import { registrationAppConfig } from '../registration/appConfig'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -149,6 +150,7 @@ function seedAppConfig(): AppConfig {
     register_source_enableUnValidRules: v(1),
     ask_material_onlineTimeSet: v(6),
     ...patientFormConfig(),
+    ...registrationAppConfig(),
   }
 }
 

@@ -11,6 +11,7 @@ import { patientsTexts } from './patients'
 import { patientFormTexts } from './patientForm'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
+import { registrationTexts } from './registration'
 
 export type TextRow = Record<Locale, string>
 
@@ -24,6 +25,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   patientForm: patientFormTexts,
   shell: shellTexts,
   startup: startupTexts,
+  registration: registrationTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { click, confirmDialog, quiet, sent } from '../../testKit'
-import { $, PHOTO, dialogShows, input, openForm, type, until } from './formTestKit'
+import { $, photoUrl, dialogShows, input, openForm, type, until } from './formTestKit'
 
 // One file per dialog road: the kit's dialog outlives a test's page.
 describe('patient form', () => {
   it('sends one add for two taps, with the identity checked for the data sent', async () => {
-    await openForm(PHOTO)
+    await openForm(photoUrl('李明'))
     expect(input('name').value).toBe('李明')
     type('phone', '66123456')
     click($('add-card-save'))

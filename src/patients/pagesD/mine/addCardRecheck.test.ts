@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { answer, click, confirmDialog, dialogText, quiet, sent } from '../../testKit'
-import { $, PHOTO, dialogShows, input, openForm, type, until } from './formTestKit'
+import { $, photoUrl, dialogShows, input, openForm, type, until } from './formTestKit'
 
 // One file per dialog road: the kit's dialog outlives a test's page.
 describe('patient form', () => {
   it('checks the identity again once the name changes after a pass', async () => {
     answer('/user/v1/patient/add', null, 500, '建档服务繁忙')
-    await openForm(PHOTO)
+    await openForm(photoUrl('李明'))
     type('phone', '66123456')
     click($('add-card-save'))
     await until(dialogShows)

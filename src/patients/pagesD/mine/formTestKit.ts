@@ -55,5 +55,6 @@ export function answerGet(path: string, result: unknown) {
   )
 }
 
-export const PHOTO = '/pagesD/mine/add-card?form=photo&id_number=110101199003074514&name=' + encodeURIComponent('李明') + '&birthday=1990-03-07&sex=' + encodeURIComponent('男')
+/** The form as the photo road opens it, for this name. */
+export const photoUrl = (name: string) => '/pagesD/mine/add-card?form=photo&id_number=110101199003074514&name=' + encodeURIComponent(name) + '&birthday=1990-03-07&sex=%E7%94%B7'
 
