@@ -64,7 +64,7 @@ export function patientFormConfig(): Record<string, AppConfigEntry> {
     bind_form_manualVerificationNotice: v('<p>人工审核需上传<b>身份证正反面</b>及关系证明，1-3个工作日内完成。</p><script>window.__noticeRan = true</script>'),
     bind_form_verifyOldMobile: v(1),
     bind_form_syncFirstBind: v(0),
-    bind_form_syncFirstBindDesc: v('<p>首次就诊请携带证件到门诊服务中心建档。</p><img src=x onerror="window.__noticeRan=true">'),
+    bind_form_syncFirstBindDesc: v('<p>首次就诊请携带证件到门诊服务中心建档。</p><script>window.__noticeRan = true</script><p onclick="window.__noticeRan = true">建档后即可在线预约。</p>'),
     bind_form_syncEnable: v(0),
   }
 }
