@@ -311,12 +311,19 @@ test.describe('adding and editing a patient', () => {
     expect(ocr).toMatchObject({ ocr_type: '1', type: 'image/jpeg' })
     expect(Number(ocr.size)).toBeLessThan(500 * 1024)
     await shot(page, 'form-from-photo')
+    // A reload opens the form again from the page's own copy of what it was handed.
+    await page.reload()
+    await expect(input(page, 'name')).toHaveValue('李明')
+    await expect(input(page, 'idNumber')).toHaveValue('110101199003074514')
+    await noPersonalData(page, '110101199003074514', '李明')
     await input(page, 'phone').fill('66123456')
     await getCode(page, '66123456')
     await top(page).getByTestId('add-card-save').click()
     await confirmDialog(page)
+    // The reload left the form alone on the stack: done, the card list takes its place.
     await expect(top(page)).toHaveAttribute('data-route', 'pagesD/mine/elec-card')
     await expect(top(page).getByTestId('patient-card').filter({ hasText: '李明' })).toBeVisible()
+    expect(await sent(page, '/user/v1/patient/add')).toEqual([expect.objectContaining({ name: '李明', cardTypeNo: '110101199003074514', authStatus: 1 })])
   })
 
   test('pre-admission: a failed registration is retried without a second add', async ({ page }) => {
