@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateTo } from '@/platform'
 import { server } from '@sandbox/node'
+import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { mountPage } from '../../../../tests/mountPage'
 import { click, confirmDialog, dialogText, quiet, sent, signInDemo } from '../../testKit'
-import { $, answerGet, dialogShows, input, mounted, openForm, until } from './formTestKit'
+import { $, photoUrl, answerGet, dialogShows, input, mounted, openForm, until } from './formTestKit'
 
 // One file per dialog road: the kit's dialog outlives a test's page.
 describe('patient form', () => {
@@ -40,5 +41,16 @@ describe('patient form', () => {
     click($('add-card-retry'))
     await quiet(8)
     expect($('add-card-save')).not.toBeNull()
+  })
+
+  it.each([
+    ['the guardian layout shows the guardian block', {}, true],
+    ['the contact layout fills the child in all the same and shows none', { bind_form_urgentName: ['open', 'required'], bind_form_urgentTel: ['open'] }, false],
+  ])('a child\'s number: %s', async (_why, extra, guardian) => {
+    for (const [k, v] of Object.entries(extra)) setAppConfigEntry(k, { value: v })
+    await openForm(photoUrl('陈小雨', '110101201806150022'))
+    expect(input('age').value).toBe('8')
+    expect(input('birthday').value).toBe('2018-06-15')
+    expect(!!$('guardian-block')).toBe(guardian)
   })
 })

@@ -56,5 +56,6 @@ export function answerGet(path: string, result: unknown) {
 }
 
 /** The form as the photo road opens it, for this name. */
-export const photoUrl = (name: string) => '/pagesD/mine/add-card?form=photo&id_number=110101199003074514&name=' + encodeURIComponent(name) + '&birthday=1990-03-07&sex=%E7%94%B7'
+export const photoUrl = (name: string, id = '110101199003074514') =>
+  '/pagesD/mine/add-card?form=photo&id_number=' + id + '&name=' + encodeURIComponent(name) + (id === '110101199003074514' ? '&birthday=1990-03-07&sex=%E7%94%B7' : '')
 
