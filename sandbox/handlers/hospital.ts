@@ -9,6 +9,7 @@ import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
 import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
+import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
 
 export type StampName = keyof ConfigVersions
@@ -150,6 +151,7 @@ function seedAppConfig(): AppConfig {
     bind_limited_bindService: v(1),
     register_source_enableUnValidRules: v(1),
     ask_material_onlineTimeSet: v(6),
+    ...patientFormConfig(),
     ...registrationAppConfig(),
     ...bookingAppConfig(),
     ...payAppConfig(),

@@ -4,6 +4,7 @@ import { tenantHandlers } from './tenant'
 import { accountHandlers } from './account'
 import { imHandlers } from './im'
 import { patientHandlers } from './patient'
+import { patientFormHandlers } from './patientForm'
 import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
 import { bookingHandlers } from './booking'
@@ -14,6 +15,7 @@ export const handlers: RequestHandler[] = [
   ...tenantHandlers,
   ...accountHandlers,
   ...imHandlers,
+  ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,
   // The pay area goes first: it adds its unpaid orders before the booking calls read them.
