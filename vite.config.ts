@@ -23,7 +23,15 @@ export default defineConfig(() => {
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 400,
+      modulePreload: { polyfill: false },
+      // The Vue runtime in a chunk of its own: it changes less often than the app, so it stays
+      // cached across releases, and it downloads beside the entry (modulepreload) instead of
+      // inside it.
+      rollupOptions: { output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined) } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts'],
