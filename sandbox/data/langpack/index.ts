@@ -10,6 +10,7 @@ import { linksTexts } from './links'
 import { patientsTexts } from './patients'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
+import { registrationTexts } from './registration'
 
 export type TextRow = Record<Locale, string>
 
@@ -22,6 +23,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   patients: patientsTexts,
   shell: shellTexts,
   startup: startupTexts,
+  registration: registrationTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
