@@ -77,8 +77,11 @@ function updatePassword(req: SandboxRequest) {
   return null
 }
 
+// Codes are kept by the phone without the area code's "-", as forms send it either way.
+const smsPhone = (req: SandboxRequest) => (req.query.get('phone') ?? '').replace('-', '')
+
 function sendSms(req: SandboxRequest) {
-  const phone = req.query.get('phone') ?? ''
+  const phone = smsPhone(req)
   if (!phone) refuse(req, 'noPhone', 400)
   const wait = sendRefusal(phone)
   if (wait) refuse(req, wait)
@@ -88,7 +91,7 @@ function sendSms(req: SandboxRequest) {
 }
 
 function checkSms(req: SandboxRequest) {
-  const phone = req.query.get('phone') ?? ''
+  const phone = smsPhone(req)
   const fault = verifyCode(phone, req.query.get('code'))
   if (fault) return { status: false, smsKey: '', message: serverText(fault, req.headers) }
   return { status: true, smsKey: issueSmsKey(phone), message: '' }

@@ -7,6 +7,7 @@ import { route, SandboxError } from '../respond'
 import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
+import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
 
 export type StampName = keyof ConfigVersions
@@ -148,6 +149,7 @@ function seedAppConfig(): AppConfig {
     bind_limited_bindService: v(1),
     register_source_enableUnValidRules: v(1),
     ask_material_onlineTimeSet: v(6),
+    ...patientFormConfig(),
     ...registrationAppConfig(),
   }
 }

@@ -4,6 +4,7 @@ import { tenantHandlers } from './tenant'
 import { accountHandlers } from './account'
 import { imHandlers } from './im'
 import { patientHandlers } from './patient'
+import { patientFormHandlers } from './patientForm'
 import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
 
@@ -12,6 +13,7 @@ export const handlers: RequestHandler[] = [
   ...tenantHandlers,
   ...accountHandlers,
   ...imHandlers,
+  ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,
   ...registrationHandlers,

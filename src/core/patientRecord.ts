@@ -96,9 +96,29 @@ export function recordId(r: PatientRecord | null | undefined): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** The relation label as stored (a catalogue key), '' when absent. */
+// Older forms stored the relation in the screen language; each label leads back to its key.
+const RELATION_LABELS: Record<string, string[]> = {
+  本人: ['self', 'próprio', 'proprio'],
+  夫妻: ['spouse', 'cônjuge', 'conjuge'],
+  子女: ['child', 'filho(a)', 'filho', 'filha'],
+  父母: ['parent', 'pai/mãe', 'pai', 'mãe'],
+  兄弟姐妹: ['sibling', 'irmão/irmã', 'irmão', 'irmã'],
+  // The last is the traditional-script label.
+  其他亲属: ['other relative', 'outro familiar', '\u5176\u4ed6\u89aa\u5c6c'],
+}
+const RELATION_BY_LABEL = new Map<string, string>()
+for (const [key, labels] of Object.entries(RELATION_LABELS)) {
+  RELATION_BY_LABEL.set(key, key)
+  for (const l of labels) RELATION_BY_LABEL.set(l, key)
+}
+
+/**
+ * The relation as its catalogue key ("本人" ...), whichever of the four languages it was
+ * stored in; an unknown label comes back as stored, '' when absent.
+ */
 export function relationKey(r: PatientRecord | null | undefined): string {
-  return text(r?.relation)
+  const v = text(r?.relation)
+  return RELATION_BY_LABEL.get(v.toLowerCase()) ?? v
 }
 
 /**

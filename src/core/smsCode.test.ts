@@ -12,9 +12,9 @@ import { buildPack } from '@sandbox/data/langpack'
 
 const PHONE = '+85366123456'
 
-function setup() {
+function setup(opts?: Parameters<typeof useSmsCode>[0]) {
   let sms!: SmsCodeController
-  mount(defineComponent({ setup: () => ((sms = useSmsCode()), () => h('div')) }), { attachTo: document.body })
+  mount(defineComponent({ setup: () => ((sms = useSmsCode(opts)), () => h('div')) }), { attachTo: document.body })
   return sms
 }
 
@@ -146,5 +146,31 @@ describe('asking for an SMS code', () => {
     expect(toastText()).toBe(t('短信发送失败'))
     vi.advanceTimersByTime(1000)
     expect(sms.showText.value).toBe(false)
+  })
+
+  it('with a wait before the send and a count from the code sent: the reply speaks, a failed send allows another at once', async () => {
+    const sms = setup({ sendDelay: { ms: 1000, loadingKey: '正在获取验证码' }, sentText: (r) => r?.message || 'sent', failText: () => 'failed', countFromSent: true })
+    await sms.request(PHONE)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'Date'] })
+    void sms.confirm(answer(true), vi.fn())
+    await vi.advanceTimersByTimeAsync(500)
+    expect(requestsTo('/common/v1/sms/send')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await settle()
+    expect(requestsTo('/common/v1/sms/send')).toHaveLength(1)
+    expect(toastText()).not.toBe('sent')
+    expect(sms.waiting.value).toBe(true)
+
+    const again = setup({ sendDelay: { ms: 1000, loadingKey: '正在获取验证码' }, failText: () => 'failed', countFromSent: true })
+    failPath('/common/v1/sms/send', { code: 500, msg: 'busy', times: 1 })
+    await again.request('+85366123457')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'Date'] })
+    void again.confirm(answer(true), vi.fn())
+    await vi.advanceTimersByTimeAsync(1100)
+    vi.useRealTimers()
+    await settle()
+    expect(toastText()).toBe('failed')
+    expect(again.waiting.value).toBe(false)
   })
 })

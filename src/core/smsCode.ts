@@ -3,7 +3,7 @@
 // 60-second wait before the next code. Pages call `request(phone)` once their own checks pass
 // and put `CaptchaLayer` (bound to this controller) in their template.
 import { computed, reactive, ref } from 'vue'
-import { onShow, onUnload, showToast, usePageInterval } from '@/platform'
+import { hideLoading, onShow, onUnload, showLoading, showToast, usePageInterval } from '@/platform'
 import { t } from './i18n'
 import { VerifyApi, type CaptchaDot } from './api/verify'
 
@@ -25,6 +25,14 @@ export interface CaptchaState {
 export interface SmsCodeOptions {
   /** Called with the server's reply once the SMS has been sent. */
   onSent?: (reply: { message?: string } | null) => void
+  /** A wait after the pass before the SMS goes, under a loading indicator with this text. */
+  sendDelay?: { ms: number; loadingKey: string }
+  /** The toast after a send: the reply's own message first, else this key. */
+  sentText?: (reply: { message?: string } | null) => string
+  /** The toast after a failed send. */
+  failText?: (err: unknown) => string
+  /** The 60-second wait counts from a sent code (not from the pass); a failed send allows another at once. */
+  countFromSent?: boolean
 }
 
 function messageOf(err: unknown, fallbackKey: string): string {
@@ -146,18 +154,30 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   }
 
   function send(key: string) {
-    startCountdown()
+    if (!opts.countFromSent) startCountdown()
+    else waiting.value = true
     const to = phone
-    VerifyApi.sendSmsCode({ phone: to, captKey: key }).then(
-      (reply) => {
-        if (!alive) return
-        showToast({ title: t('短信已发送'), icon: 'none', duration: NOTICE_MS })
-        opts.onSent?.(reply ?? null)
-      },
-      () => {
-        if (alive) showToast({ title: t('短信发送失败'), icon: 'none', duration: NOTICE_MS })
-      },
-    )
+    const go = () =>
+      VerifyApi.sendSmsCode({ phone: to, captKey: key }).then(
+        (reply) => {
+          if (opts.sendDelay) hideLoading()
+          if (!alive) return
+          if (opts.countFromSent) startCountdown()
+          showToast({ title: opts.sentText ? opts.sentText(reply ?? null) : t('短信已发送'), icon: 'none', duration: NOTICE_MS })
+          opts.onSent?.(reply ?? null)
+        },
+        (e) => {
+          if (opts.sendDelay) hideLoading()
+          if (opts.countFromSent) waiting.value = false
+          if (alive) showToast({ title: opts.failText ? opts.failText(e) : t('短信发送失败'), icon: 'none', duration: NOTICE_MS })
+        },
+      )
+    if (!opts.sendDelay) return void go()
+    showLoading({ title: t(opts.sendDelay.loadingKey) })
+    setTimeout(() => {
+      if (alive) void go()
+      else hideLoading()
+    }, opts.sendDelay.ms)
   }
 
   /**

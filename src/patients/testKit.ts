@@ -22,6 +22,8 @@ export async function signInDemo(config: Record<string, AppConfigEntry | undefin
   const map = { ...(await HospitalApi.getAppConfig())!.appconfig, ...config }
   for (const k of Object.keys(map)) if (map[k] === undefined) delete map[k]
   setStorageSync(KEYS.APP_CONFIG, map)
+  // The add form is a large page; loaded once here, the lists' taps reach it within a few ticks.
+  await import('./pagesD/mine/add-card.vue')
 }
 
 export const sent = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>)

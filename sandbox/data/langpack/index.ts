@@ -8,6 +8,7 @@ import { coreTexts } from './core'
 import { httpTexts } from './http'
 import { linksTexts } from './links'
 import { patientsTexts } from './patients'
+import { patientFormTexts } from './patientForm'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
@@ -21,6 +22,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   http: httpTexts,
   links: linksTexts,
   patients: patientsTexts,
+  patientForm: patientFormTexts,
   shell: shellTexts,
   startup: startupTexts,
   registration: registrationTexts,

@@ -31,6 +31,11 @@ export const VerifyApi = {
     return apiClient.get<{ message?: string } | null>('/common/v1/sms/send', query)
   },
 
+  /** A typed code proved for its phone gives an `smsKey` that one later call spends. */
+  checkSmsCode(query: { phone: string; code: string }) {
+    return apiClient.get<{ status?: boolean; smsKey?: string; message?: string } | null>('/common/v1/sms/check', query)
+  },
+
   verifyIdCard(body: { name: string; idcard: string }) {
     return apiClient.post<{ passed: boolean }>('/user/v1/user/verifyIDcard', body)
   },

@@ -1,0 +1,164 @@
+// The add and edit form and its neighbours, signed in on the sandbox: own script per page,
+// that the pinyin converter, the region data and the captcha stay out until used, opening
+// each page, and a 12-megapixel photo shrunk as the form shrinks it.
+// Run after a build: node scripts/bench-patient-form.mjs [--no-build]
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+
+const PORT = Number(process.env.BENCH_PORT) || 4182
+const ROOT = new URL('..', import.meta.url).pathname
+const env = { ...process.env }
+delete env.BUILD_CONFIG
+if (!process.argv.includes('--no-build')) {
+  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { cwd: ROOT, stdio: 'inherit', env })
+  if (b.status !== 0) process.exit(b.status ?? 1)
+}
+const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
+const kb = (n) => +(n / 1024).toFixed(1)
+
+// A page's own script: its chunk and the form's modules it pulls in statically.
+const OWN = /patients\/(form|addByPhoto|listing)|ManualReview/
+function graph(src, own) {
+  const seen = new Set()
+  const walk = (key) => {
+    const m = manifest[key]
+    if (!m || seen.has(key) || m.isEntry) return
+    if (own && key !== src && !OWN.test(key)) return
+    seen.add(key)
+    for (const k of m.imports ?? []) walk(k)
+  }
+  walk(src)
+  return seen
+}
+const size = (keys) => kb([...keys].reduce((s, k) => s + gz(manifest[k].file), 0))
+
+const results = {}
+const PAGES = [
+  ['add-card', 'src/patients/pagesD/mine/add-card.vue', 'pagesD/mine/add-card', '[data-testid="add-card-save"]'],
+  ['changePhone', 'src/patients/pagesD/mine/changePhone.vue', 'pagesD/mine/changePhone?old=%2B853-66887766&new=66123456&pid=20001', '[data-testid="change-phone-submit"]'],
+  ['older card list', 'src/patients/pagesA/mine/elec-card.vue', 'pagesA/mine/elec-card', '[data-testid="older-card"]'],
+  ['scan page', 'src/patients/pagesD/mine/scan-frame.vue', 'pagesD/mine/scan-frame', '[data-testid="scan-take"]'],
+  ['older add form', 'src/patients/pagesD/mine/add-cliniccard.vue', 'pagesD/mine/add-cliniccard?name=%E6%9D%8E%E6%98%8E', '[data-testid="cc-save"]'],
+]
+const LAZY = /pinyin|area-data|Captcha|VerifyPoints|VerifySlide/
+for (const [name, src] of PAGES) {
+  if (!manifest[src]) continue
+  const all = graph(src, false)
+  const eager = [...all].filter((k) => LAZY.test(k))
+  results[`${name} own script (gzip KB)`] = `${size(graph(src, true))} (with the kit pieces it loads: ${size(all)})`
+  if (eager.length) results[`${name} loads at once what should wait`] = eager.join(', ')
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
+  return r.stdout.trim() || '/usr/bin/chromium'
+}
+
+const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
+const base = `http://127.0.0.1:${PORT}/`
+const onServerExit = (code) => {
+  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_PORT.`)
+  process.exit(1)
+}
+server.on('exit', onServerExit)
+for (let i = 0; i < 100; i++) {
+  try {
+    await fetch(base)
+    break
+  } catch {
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+try {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  const loaded = []
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('.js')) loaded.push(u.pathname)
+  })
+  await page.goto(base)
+  await page.waitForFunction(() => !!window.__sandbox)
+  await page.evaluate(async () => {
+    const s = window.__sandbox.demoSession()
+    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
+    Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await window.__sandbox.flush?.()
+  })
+  await page.reload()
+  await page.getByTestId('tab-home').waitFor()
+  await page.waitForLoadState('networkidle')
+
+  const open = (target, sel) =>
+    page.evaluate(
+      async ({ target, sel }) => {
+        const t0 = performance.now()
+        location.hash = '#/' + target
+        await new Promise((resolve) => {
+          const check = () => (document.querySelector('.rt-page:last-child ' + sel) ? resolve() : requestAnimationFrame(check))
+          check()
+        })
+        return performance.now() - t0
+      },
+      { target, sel },
+    )
+  const back = () => page.evaluate(() => document.querySelector('[data-testid="titlebar-back"]').click())
+  for (const [name, , target, sel] of PAGES) {
+    // The first open loads the chunk; the figure is for opens after it.
+    await open(target, sel)
+    await back()
+    await page.waitForTimeout(200)
+    const runs = []
+    for (let i = 0; i < 7; i++) {
+      runs.push(await open(target, sel))
+      await back()
+      await page.waitForTimeout(100)
+    }
+    runs.sort((a, b) => a - b)
+    results[`open ${name}, chunk loaded, incl. its requests (ms, median of 7)`] = +runs[3].toFixed(1)
+  }
+  results['pinyin or region data loaded before use'] = loaded.some((f) => /pinyin|area-data/i.test(f))
+
+  // The compressor's steps (src/platform/imageCompress.ts) on a 4000 x 3000 photo of noise, the
+  // worst case: decode upright, draw at 1600 px, JPEG 0.8, lower qualities while above 500 KB.
+  const photo = await page.evaluate(async () => {
+    const c = document.createElement('canvas')
+    c.width = 4000
+    c.height = 3000
+    const g = c.getContext('2d')
+    const img = g.createImageData(4000, 3000)
+    for (let i = 0; i < img.data.length; i += 4) {
+      const v = (i * 2654435761) >>> 24
+      img.data[i] = v
+      img.data[i + 1] = (v * 7) & 255
+      img.data[i + 2] = (v * 13) & 255
+      img.data[i + 3] = 255
+    }
+    g.putImageData(img, 0, 0)
+    const src = await new Promise((r) => c.toBlob(r, 'image/jpeg', 0.92))
+    const t0 = performance.now()
+    const bmp = await createImageBitmap(src, { imageOrientation: 'from-image' })
+    const k = 1600 / Math.max(bmp.width, bmp.height)
+    const out = document.createElement('canvas')
+    out.width = Math.round(bmp.width * k)
+    out.height = Math.round(bmp.height * k)
+    out.getContext('2d').drawImage(bmp, 0, 0, out.width, out.height)
+    let blob = await new Promise((r) => out.toBlob(r, 'image/jpeg', 0.8))
+    for (const q of [0.65, 0.5, 0.4]) if (blob.size > 500 * 1024) blob = await new Promise((r) => out.toBlob(r, 'image/jpeg', q))
+    return { ms: performance.now() - t0, kb: blob.size / 1024, inKb: src.size / 1024 }
+  })
+  results['12-megapixel photo compressed (ms)'] = +photo.ms.toFixed(0)
+  results['12-megapixel photo compressed (KB, from KB)'] = `${photo.kb.toFixed(0)} (from ${photo.inKb.toFixed(0)})`
+} finally {
+  await browser.close()
+  server.off('exit', onServerExit)
+  server.kill()
+}
+console.log(JSON.stringify(results, null, 2))

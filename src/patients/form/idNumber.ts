@@ -1,0 +1,65 @@
+// Rules of the ID number: its form by ID type, and what a resident ID card's number says of
+// its holder (birthday, age and sex).
+
+/** 18 characters; the day part allows 01–31 only. */
+export const RESIDENT_ID = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+
+/** Types whose numbers are eight characters (typed without brackets). */
+export const EIGHT_CHAR_TYPES = new Set([13, 17])
+
+export function typeCode(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Whole years from a birthday to a day; a birthday today counts as come. */
+export function completedYears(birth: { y: number; m: number; d: number }, today = new Date()): number {
+  let age = today.getFullYear() - birth.y
+  const m = today.getMonth() + 1
+  if (m < birth.m || (m === birth.m && today.getDate() < birth.d)) age -= 1
+  return age
+}
+
+function realDay(y: number, m: number, d: number): boolean {
+  const dt = new Date(y, m - 1, d)
+  return dt.getFullYear() === y && dt.getMonth() === m - 1 && dt.getDate() === d
+}
+
+export interface Derived {
+  birthday: string
+  age: number
+  sex: '男' | '女'
+}
+
+/**
+ * What an 18-character resident number says, or null when it is no such number: wrong form,
+ * a date that is no calendar day, or one that lies ahead.
+ */
+export function deriveFromId(num: string, today = new Date()): Derived | null {
+  if (!RESIDENT_ID.test(num)) return null
+  const y = Number(num.slice(6, 10))
+  const m = Number(num.slice(10, 12))
+  const d = Number(num.slice(12, 14))
+  if (!realDay(y, m, d)) return null
+  const age = completedYears({ y, m, d }, today)
+  if (age < 0) return null
+  return {
+    birthday: `${num.slice(6, 10)}-${num.slice(10, 12)}-${num.slice(12, 14)}`,
+    age,
+    sex: Number(num[16]) % 2 === 1 ? '男' : '女',
+  }
+}
+
+/** The save's format test (add mode): type 1 the 18-character form, 13 and 17 eight characters. */
+export function idFormatOk(type: number, num: string): boolean {
+  if (type === 1) return RESIDENT_ID.test(num)
+  if (EIGHT_CHAR_TYPES.has(type)) return num.length === 8
+  return true
+}
+
+/** Input limits by type. */
+export function idInputOf(type: number): { maxlength?: number; mode: 'idcard' | 'numeric' | 'text' } {
+  if (type === 1) return { maxlength: 18, mode: 'idcard' }
+  if (EIGHT_CHAR_TYPES.has(type)) return { maxlength: 8, mode: 'numeric' }
+  return { mode: 'text' }
+}

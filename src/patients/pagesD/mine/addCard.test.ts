@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { navigateTo } from '@/platform'
+import { server } from '@sandbox/node'
+import { setAppConfigEntry } from '@sandbox/handlers/hospital'
+import { mountPage } from '../../../../tests/mountPage'
+import { click, confirmDialog, dialogText, quiet, sent, signInDemo } from '../../testKit'
+import { $, photoUrl, answerGet, dialogShows, input, mounted, openForm, until } from './formTestKit'
+
+// One file per dialog road: the kit's dialog outlives a test's page.
+describe('patient form', () => {
+  it('edits a record without wiping what it holds: default read by value, proof, card and one area code', async () => {
+    answerGet('/user/v1/patient/detail', {
+      id: 20003, name: '陈国华', relation: 'Parent', sex: 1, age: 70, isDefault: 1, phone: '+853-66554433', cardType: 1, idcard: '1234567(8)',
+      feeType: 0, authStatus: 1, authFiles: [{ url: 'https://files.example/p1.jpg' }], hosPatientId: 'HIS-9', guardianPhone: '+852-91234567',
+    })
+    await openForm('/pagesD/mine/add-card?id=20003')
+    expect(input('name').readOnly).toBe(true)
+    click($('add-card-save'))
+    await until(dialogShows)
+    expect(dialogText()).toContain('目前不支持在线更新')
+    confirmDialog()
+    await until(() => dialogText().includes('addErrCardTips'))
+    confirmDialog()
+    await until(() => sent('/user/v1/patient/edit').length > 0)
+    const [edited] = sent('/user/v1/patient/edit')
+    expect(edited).toMatchObject({
+      id: 20003, relation: '父母', sex: '男', isDefault: '1', authStatus: 1, authFiles: [{ url: 'https://files.example/p1.jpg' }], hosPatientId: 'HIS-9',
+      guardianPhone: '+852-91234567', phone: '+853-66554433', feeType: 0,
+    })
+  })
+  it('shows a failed load with a way to try again', async () => {
+    answerGet('/user/v1/patient/idTypeList', null)
+    server.use(http.get('*/user/v1/patient/idTypeList', () => HttpResponse.error()))
+    await signInDemo()
+    mounted(await mountPage('/pages/home/index'))
+    await navigateTo({ url: '/pagesD/mine/add-card' })
+    await quiet(20)
+    expect($('add-card-failed')).not.toBeNull()
+    server.resetHandlers()
+    click($('add-card-retry'))
+    await quiet(8)
+    expect($('add-card-save')).not.toBeNull()
+  })
+
+  it.each([
+    ['the guardian layout shows the guardian block', {}, true],
+    ['the contact layout fills the child in all the same and shows none', { bind_form_urgentName: ['open', 'required'], bind_form_urgentTel: ['open'] }, false],
+  ])('a child\'s number: %s', async (_why, extra, guardian) => {
+    for (const [k, v] of Object.entries(extra)) setAppConfigEntry(k, { value: v })
+    await openForm(photoUrl('陈小雨', '110101201806150022'))
+    expect(input('age').value).toBe('8')
+    expect(input('birthday').value).toBe('2018-06-15')
+    expect(!!$('guardian-block')).toBe(guardian)
+  })
+})
