@@ -12,3 +12,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// Side effects only: the kit's mouse-as-touch layer.
+declare module '@vant/touch-emulator'

@@ -1,6 +1,6 @@
 // The sandbox platform's accounts and sign-in tokens. Passwords are kept only as the digests
 // the app sends (SM3, and the MD5 the server checks as `sn`), as the platform keeps them.
-import { md5, sm3 } from '@/core/crypto'
+import { md5, sm3 } from '@/core/digest'
 import { defineSlice, mutate } from '../store'
 import { SandboxError, type SandboxRequest } from '../respond'
 import { serverText } from './texts'

@@ -1,7 +1,8 @@
 // Patient endpoints, and the outside report viewer's sign-in that one of them feeds.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { route, SandboxError, type SandboxRequest } from '../respond'
-import { md5, sm4EcbEncrypt } from '@/core/crypto'
+import { sm4EcbEncrypt } from '@/core/crypto'
+import { md5 } from '@/core/digest'
 import type { PatientRecord } from '@/core/api/patient'
 import { DEMO, issueToken, requireAccount } from '../account/accounts'
 import { sandboxHooks } from '../hooks'

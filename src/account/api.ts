@@ -4,7 +4,7 @@
 // The caller's record is never rewritten, so a page that retries sends the digest of what was
 // typed, not a digest of a digest.
 import { apiClient } from '@/core/http'
-import { md5, sm3 } from '@/core/crypto'
+import { whenIdle } from '@/platform/ui'
 import { VerifyApi, type CaptchaChallenge, type CaptchaDot } from '@/core/api/verify'
 
 export type { CaptchaChallenge, CaptchaDot }
@@ -58,36 +58,52 @@ export interface PhoneSmsKey {
   smsKey: string
 }
 
+// The digests load with the first call that needs one (the login and password pages also
+// fetch them when idle), so the first screen does not carry them.
+const digests = () => import('@/core/digest')
+
+/** Loads the digests when the app is idle, so that a first tap on sign-in does not wait. */
+export function preloadDigests(): void {
+  whenIdle(() => void digests().catch(() => undefined))
+}
+
 export const AccountApi = {
   userLogin(form: LoginForm) {
+    const f = { ...form }
     // Field order as the server documents it.
-    return apiClient.post<LoginResult>('/user/v1/user/login', {
-      loginSession: form.loginSession ?? '',
-      phone: form.phone,
-      password: sm3(form.password),
-      vcode: form.vcode,
-      type: form.type ?? 0,
-      sn: md5(form.password),
-    })
+    return digests().then(({ md5, sm3 }) =>
+      apiClient.post<LoginResult>('/user/v1/user/login', {
+        loginSession: f.loginSession ?? '',
+        phone: f.phone,
+        password: sm3(f.password),
+        vcode: f.vcode,
+        type: f.type ?? 0,
+        sn: md5(f.password),
+      }),
+    )
   },
 
   /** A registration without a password sends it empty, not as the digest of "". */
   userRegister(form: PhoneSmsKey & { password?: string }) {
     const { password, ...rest } = form
-    return apiClient.post<LoginResult>('/user/v1/user/register', { ...rest, password: password ? sm3(password) : password })
+    return digests().then(({ sm3 }) => apiClient.post<LoginResult>('/user/v1/user/register', { ...rest, password: password ? sm3(password) : password }))
   },
 
   resetPassword(form: PhoneSmsKey & { password: string }) {
-    return apiClient.post<unknown>('/user/v1/user/resetPassword', { ...form, password: sm3(form.password) })
+    const f = { ...form }
+    return digests().then(({ sm3 }) => apiClient.post<unknown>('/user/v1/user/resetPassword', { ...f, password: sm3(f.password) }))
   },
 
   /** A first password goes with `oldPassword` "": its digests are those of the empty text. */
   updatePassword(form: { oldPassword: string; newPassword: string }) {
-    return apiClient.post<unknown>('/user/v1/user/updatePassword', {
-      oldPassword: sm3(form.oldPassword),
-      newPassword: sm3(form.newPassword),
-      sn: md5(form.oldPassword),
-    })
+    const { oldPassword, newPassword } = form
+    return digests().then(({ md5, sm3 }) =>
+      apiClient.post<unknown>('/user/v1/user/updatePassword', {
+        oldPassword: sm3(oldPassword),
+        newPassword: sm3(newPassword),
+        sn: md5(oldPassword),
+      }),
+    )
   },
 
   getCaptcha: VerifyApi.getCaptcha,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { sm3 as libSm3, sm4 as libSm4 } from 'sm-crypto-v2'
-import { CipherError, hexToBytes, md5, sm3, sm4Blocks, sm4CbcDecrypt, sm4CbcEncrypt, sm4EcbEncrypt, toHexKey } from './crypto'
+import { md5, sm3 } from './digest'
+import { CipherError, hexToBytes, sm4Blocks, sm4CbcDecrypt, sm4CbcEncrypt, sm4EcbEncrypt, toHexKey } from './crypto'
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex')
 const pair = { key: 'Rq7vNc2LpXa8HsJb', iv: 'Gm3kTy8WqZ0nVe52' }

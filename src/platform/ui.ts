@@ -1,11 +1,8 @@
 // Toasts, modals, the loading indicator and action sheets with the runtime's semantics,
-// drawn with the control kit. Toasts come with the entry (a first screen may show one); the
-// dialog and the action sheet load on first use, and when the app is idle, so that they
-// open without a wait.
+// drawn with the control kit. Each part of the kit loads on first use, and when the app is
+// idle, so that it opens without a wait; calls made meanwhile take effect in their order.
 import { createApp, h, inject, ref, type App as VueApp, type Plugin } from 'vue'
 import { PAGE_CONTEXT, type PageContext } from './pages/types'
-import { showToast as vToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { uiText } from './uiText'
 
 type DialogKit = typeof import('./kitDialogs')
@@ -53,15 +50,33 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   })
 }
 
-/** Loads the dialog and the action sheet ahead of their first use. */
+type ToastKit = typeof import('./kitToast')
+let toastLoad: Promise<ToastKit> | null = null
+
+function toastKit(): Promise<ToastKit> {
+  toastLoad ??= import('./kitToast').catch((e: unknown) => {
+    toastLoad = null
+    throw e
+  })
+  return toastLoad
+}
+
+// Toast calls take turns, so that a hide made while the kit loads still follows its show.
+let toastTurn: Promise<unknown> = Promise.resolve()
+let toastUsed = false
+
+function withToast(fn: (kit: ToastKit) => void): void {
+  toastUsed = true
+  toastTurn = toastTurn.then(toastKit).then(fn, () => undefined)
+}
+
+/** Loads the toasts, the dialog and the action sheet ahead of their first use. */
 export function preloadKit(): Promise<void> {
-  return dialogKit().then(
+  return Promise.all([toastKit(), dialogKit()]).then(
     () => undefined,
     () => undefined,
   )
 }
-
-allowMultipleToast(false)
 
 export interface ToastOptions {
   title: string
@@ -76,24 +91,24 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   loadingOpen = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' }))
 }
 
 /** One loading indicator: a second call replaces the first, one hide closes it. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  withToast((k) => k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withToast((k) => k.closeToast())
 }
 
 export function hideToast(): void {
   loadingOpen = false
-  closeToast()
+  if (toastUsed) withToast((k) => k.closeToast())
 }
 
 export interface ModalOptions {

@@ -40,8 +40,7 @@ describe('page stack', () => {
     await settle()
     expect(document.querySelector('.van-toast')).toBeNull()
     showNavigationError(await failed.catch((e: unknown) => e))
-    await settle()
-    expect(document.querySelector('.van-toast')?.textContent).toBe(uiText('pageLoadFailed'))
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toBe(uiText('pageLoadFailed')))
     // The next attempt, with the network back, opens it.
     await navigateTo({ url: '/pages/h5/index?path=a' })
     expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])

@@ -6,7 +6,7 @@
 import { setMessages, t, type LanguagePack } from '@/core/i18n'
 import { cachedLanguagePack, loadLanguagePack } from '@/core/tenantConf'
 import { EXTRA_KEYS } from '@/core/constants'
-import { getStorageSync, LOCALES, offNetworkStatusChange, onNetworkStatusChange, showToast } from '@/platform'
+import { afterFirstPaint, getStorageSync, LOCALES, offNetworkStatusChange, onNetworkStatusChange, showToast } from '@/platform'
 import { PACK_NOT_LOADED, PACK_NOT_UPDATED } from './texts'
 
 /** How long a first launch waits for the pack before it starts without. */
@@ -20,8 +20,9 @@ export function applyPack(pack: LanguagePack | undefined): void {
   setMessages(messages)
 }
 
+// Shown over the first screen once it is drawn, so that the toast does not load ahead of it.
 function tell(key: string): void {
-  showToast({ title: t(key), icon: 'none', duration: 3000 })
+  void afterFirstPaint().then(() => showToast({ title: t(key), icon: 'none', duration: 3000 }))
 }
 
 let recovery: { stop(): void } | null = null

@@ -140,7 +140,7 @@ describe('login page: signing in', () => {
   it('has the phone field focused at every opening', async () => {
     for (let i = 0; i < 2; i++) {
       await openLogin()
-      expect(document.activeElement).toBe(document.querySelector('[data-testid="login-phone"] input'))
+      await vi.waitFor(() => expect(document.activeElement).toBe(document.querySelector('[data-testid="login-phone"] input')))
       w.unmount()
     }
   })
