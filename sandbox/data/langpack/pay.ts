@@ -8,7 +8,6 @@ export const payTexts: Record<string, TextRow> = {
   '支付遇到问题了吗？': { 'zh-Hans': '支付遇到问题了吗？', 'zh-Hant': '支付遇到問題了嗎？', en: 'Did something go wrong with the payment?', pt: 'Teve algum problema com o pagamento?' },
   '已经支付': { 'zh-Hans': '已经支付', 'zh-Hant': '已經支付', en: 'I have paid', pt: 'Já paguei' },
   '没有支付': { 'zh-Hans': '没有支付', 'zh-Hant': '沒有支付', en: 'Not paid', pt: 'Não paguei' },
-  '提示': { 'zh-Hans': '提示', 'zh-Hant': '提示', en: 'Notice', pt: 'Aviso' },
   '3th_pay_tips': {
     'zh-Hans': '即将跳转至统一支付平台完成支付，支付完成后将自动返回本应用。',
     'zh-Hant': '即將跳轉至統一支付平台完成支付，支付完成後將自動返回本應用。',
