@@ -127,6 +127,7 @@ test('pay-first: a double tap locks once, and back from the pay page confirming 
 })
 
 test('an unverified patient is handed over, counted against the quota, and a verified one goes back to paying first', async ({ page }) => {
+  await config(page, 'bind_form_manualVerificationOpen', 1)
   await confirmPage(page, 1001, { payFirst: true })
   await pickPatient(page, '马晓琳')
   await expect(top(page).getByTestId('tag-unverified')).toBeVisible()
@@ -146,6 +147,7 @@ test('an unverified patient is handed over, counted against the quota, and a ver
 })
 
 test('"确认挂号" when unverified patients book within their quota by paying first', async ({ page }) => {
+  await config(page, 'bind_form_manualVerificationOpen', 1)
   await config(page, 'register_source_allowUnValidReg', 1)
   await config(page, 'register_source_allowUnValidTicket', 1)
   await confirmPage(page, 1002)

@@ -48,7 +48,8 @@ function handOver(docId: number, scope = 1) {
 }
 
 beforeEach(async () => {
-  setStorageSync(KEYS.APP_CONFIG, (await HospitalApi.getAppConfig())!.appconfig)
+  // Patients may be added unverified here (a manual review is offered), so the unverified rules apply.
+  setStorageSync(KEYS.APP_CONFIG, { ...(await HospitalApi.getAppConfig())!.appconfig, bind_form_manualVerificationOpen: { value: 1 } })
   setServerClock('2027-01-06T10:00')
   for (const [k, v] of Object.entries(hooks.demoSignIn())) setStorageSync(k, v)
   hooks.bookingFamily()
