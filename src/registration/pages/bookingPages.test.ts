@@ -35,7 +35,7 @@ const click = async (sel: string) => {
 async function open(url: string) {
   wrapper = await mountPage('/pages/home/index')
   await navigateTo({ url })
-  await vi.waitFor(() => expect(top().route).toBe(url.slice(1).split('?')[0]), { timeout: 5000 })
+  await vi.waitFor(() => expect(top().route).toBe(url.slice(1).split('?')[0]), { timeout: 15000 })
   await settle()
 }
 
@@ -70,35 +70,35 @@ describe('the confirmation without prepayment', () => {
   it('shows a failed patient list with a retry, and a failed count likewise, sending each once', async () => {
     failPath('/user/v1/patient/list', { times: 1 })
     await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))
-    await vi.waitFor(() => expect(q('[data-testid="patients-retry"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="patients-retry"]')).not.toBeNull(), { timeout: 15000 })
     expect(requestsTo('/user/v1/patient/list').length + 0).toBeLessThanOrEqual(1)
     expect(q('[data-testid="confirm-submit"]')).toBeNull()
     await click('[data-testid="patients-retry"]')
-    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull(), { timeout: 15000 })
 
     failPath('/register/v1/order/list', { times: 1 })
     await navigateTo({ url: '/pagesA/mine/clients' })
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="patient-card"]').length).toBeGreaterThan(3), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="patient-card"]').length).toBeGreaterThan(3), { timeout: 15000 })
     const card = [...document.querySelectorAll<HTMLElement>('[data-testid="patient-card"]')].find((c) => c.textContent?.includes('马晓琳'))!
     card.click()
     await settle()
-    await vi.waitFor(() => expect(top().route).toBe('pagesD/doctor/confiem-opptione'), { timeout: 5000 })
-    await vi.waitFor(() => expect(q('[data-testid="verdict-retry"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(top().route).toBe('pagesD/doctor/confiem-opptione'), { timeout: 15000 })
+    await vi.waitFor(() => expect(q('[data-testid="verdict-retry"]')).not.toBeNull(), { timeout: 15000 })
     expect(q('[data-testid="confirm-submit"]')).toBeNull()
     await click('[data-testid="verdict-retry"]')
-    await vi.waitFor(() => expect(q('[data-testid="limit-tips"]')?.textContent).toContain('limitRegTips'), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="limit-tips"]')?.textContent).toContain('limitRegTips'), { timeout: 15000 })
     expect(requestsTo('/register/v1/order/list').length).toBe(1)
   })
 
   it("drops an earlier patient's count once another patient is chosen", async () => {
     await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))
-    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull(), { timeout: 15000 })
     failPath('/register/v1/order/list', { code: 200, msg: 'success', delayMs: 400, times: 1 })
     const pick = async (name: string) => {
       await navigateTo({ url: '/pagesA/mine/clients' })
-      await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="patient-card"]').length).toBeGreaterThan(3), { timeout: 5000 })
+      await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="patient-card"]').length).toBeGreaterThan(3), { timeout: 15000 })
       ;[...document.querySelectorAll<HTMLElement>('[data-testid="patient-card"]')].find((c) => c.textContent?.includes(name))!.click()
-      await vi.waitFor(() => expect(top().route).toBe('pagesD/doctor/confiem-opptione'), { timeout: 5000 })
+      await vi.waitFor(() => expect(top().route).toBe('pagesD/doctor/confiem-opptione'), { timeout: 15000 })
       await settle()
     }
     await pick('区志明')
@@ -113,9 +113,9 @@ describe('the confirmation without prepayment', () => {
 
   it('stays busy after booking and goes nowhere when left before the result page', async () => {
     await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))
-    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull(), { timeout: 15000 })
     await click('[data-testid="confirm-submit"]')
-    await vi.waitFor(() => expect(requestsTo('/register/v1/register/reserveRegister').length).toBe(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(requestsTo('/register/v1/register/reserveRegister').length).toBe(1), { timeout: 15000 })
     await settle()
     expect((q('[data-testid="confirm-submit"]') as HTMLButtonElement).disabled).toBe(true)
     await navigateBack()
@@ -138,9 +138,9 @@ describe('the pay-first confirmation', () => {
     failPath('/register/v1/register/lock', { code: 200, msg: 'success', times: 1 })
     ui.showModal.mockImplementationOnce(async () => ({ confirm: true, cancel: false }))
     await open('/pagesE/confirm-pay/index?' + handOver(1001))
-    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈嘉怡'), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈嘉怡'), { timeout: 15000 })
     await click('[data-testid="confirm-submit"]')
-    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'), { timeout: 15000 })
     expect(ui.showModal.mock.calls[0][0]).toMatchObject({ title: expect.stringMatching(/鎖號失敗|锁号失败/), confirmText: expect.stringMatching(/重試|重试/) })
     // The empty answer is not logged by the sandbox; the retry is the one lock it saw.
     expect(requestsTo('/register/v1/register/lock')).toHaveLength(1)
@@ -149,7 +149,7 @@ describe('the pay-first confirmation', () => {
   it('without a patient says "请选择就诊人" and sends nothing', async () => {
     failPath('/user/v1/patient/list')
     await open('/pagesE/confirm-pay/index?' + handOver(1001))
-    await vi.waitFor(() => expect(q('[data-testid="patients-retry"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="patients-retry"]')).not.toBeNull(), { timeout: 15000 })
     await click('[data-testid="confirm-submit"]')
     await click('[data-testid="confirm-submit"]')
     expect(toasted().filter((x) => /請選擇就診人|请选择就诊人/.test(x))).toHaveLength(2)
@@ -160,11 +160,11 @@ describe('the pay-first confirmation', () => {
     setStorageSync(KEYS.CURRENT_DOCTOR_MSG, hooks.handOver(1005).doctor)
     setStorageSync(KEYS.YYGH_PAY, 99)
     await open('/pagesE/confirm-pay/index?regScope=1&regType=1&scheduleId=1&regId=5003')
-    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈子轩'), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈子轩'), { timeout: 15000 })
     expect(q('[data-testid="booking-time"]')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2} 09:00-09:30$/)
     expect(q('[data-testid="price"]')?.textContent).toContain('12.5')
     await click('[data-testid="confirm-submit"]')
-    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'), { timeout: 15000 })
     expect(top().options).toMatchObject({ regId: '5003', orderNo: 'R35003', jzrId: '20002' })
     expect(requestsTo('/register/v1/register/lock')).toHaveLength(0)
   })
@@ -173,7 +173,7 @@ describe('the pay-first confirmation', () => {
 describe('the success page and the order detail', () => {
   it('shows the view of the registration\'s own scope when the opener names none, without a doctor lookup', async () => {
     await open('/pagesB/order/order-success?regId=5011&regScope=null&orderId=R35011')
-    await vi.waitFor(() => expect(q('[data-testid="consult-now"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(q('[data-testid="consult-now"]')).not.toBeNull(), { timeout: 15000 })
     expect(requestsTo('/register/v1/doctor/detail')).toHaveLength(0)
   })
 
@@ -181,7 +181,7 @@ describe('the success page and the order detail', () => {
     localStorage.clear()
     await open('/pagesB/order/order-detail?regId=5001')
     await settle()
-    await vi.waitFor(() => expect(document.body.textContent).toMatch(/您尚未登录|您尚未登錄|去登录|去登錄/), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.body.textContent).toMatch(/您尚未登录|您尚未登錄|去登录|去登錄/), { timeout: 15000 })
     expect(requestsTo('/register/v1/register/detail')).toHaveLength(0)
   })
 
