@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, settle } from '../../../tests/mountPage'
-import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { closeOpenPopups, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { HospitalApi } from '@/core/api/hospital'
 import { failPath, requestsTo } from '@sandbox/control'
@@ -61,6 +61,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // Modals take turns: one a test leaves open would hold the next test's.
+  closeOpenPopups()
   ui.showToast.mockReset()
   wrapper?.unmount()
   wrapper = null
