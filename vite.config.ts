@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { deploymentPlugin, readDeployment } from './build/deployment'
 import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
@@ -29,8 +30,11 @@ export default defineConfig(() => {
       modulePreload: { polyfill: false },
       // The Vue runtime in a chunk of its own: it changes less often than the app, so it stays
       // cached across releases, and it downloads beside the entry (modulepreload) instead of
-      // inside it.
-      rollupOptions: { output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined) } },
+      // inside it. The sandbox's outside cashier is a page of its own, in sandbox builds only.
+      rollupOptions: {
+        ...(sandbox ? { input: { index: resolve(root, 'index.html'), cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html') } } : {}),
+        output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined) },
+      },
     },
     test: {
       environment: 'happy-dom',

@@ -7,6 +7,8 @@ import { route, SandboxError } from '../respond'
 import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
+import { bookingAppConfig } from '../registration/bookingConfig'
+import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
 
@@ -151,6 +153,8 @@ function seedAppConfig(): AppConfig {
     ask_material_onlineTimeSet: v(6),
     ...patientFormConfig(),
     ...registrationAppConfig(),
+    ...bookingAppConfig(),
+    ...payAppConfig(),
   }
 }
 
@@ -194,6 +198,11 @@ export function bumpStamp(name: StampName): string {
     const n = Number(/-(\d+)$/.exec(stamps[name])?.[1] ?? 0) + 1
     return (stamps[name] = `${name}-${n}`)
   })
+}
+
+/** The value of one app-configuration entry as the sandbox holds it. */
+export function appConfigValue(key: string): unknown {
+  return hospital.read().appconfig[key]?.value
 }
 
 /** Sets (or, with undefined, removes) one app-configuration entry and moves its stamp. */

@@ -7,6 +7,8 @@ import { patientHandlers } from './patient'
 import { patientFormHandlers } from './patientForm'
 import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
+import { bookingHandlers } from './booking'
+import { payHandlers } from './pay'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -16,5 +18,8 @@ export const handlers: RequestHandler[] = [
   ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,
+  // The pay area goes first: it adds its unpaid orders before the booking calls read them.
+  ...payHandlers,
   ...registrationHandlers,
+  ...bookingHandlers,
 ]

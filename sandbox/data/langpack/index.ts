@@ -12,6 +12,8 @@ import { patientFormTexts } from './patientForm'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
+import { payTexts } from './pay'
+import { bookingTexts } from './booking'
 
 export type TextRow = Record<Locale, string>
 
@@ -26,6 +28,8 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   shell: shellTexts,
   startup: startupTexts,
   registration: registrationTexts,
+  pay: payTexts,
+  booking: bookingTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { route } from '@sandbox/respond'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
-import { emitEvent, getStorageSync, setStorageSync } from '@/platform'
+import { emitEvent, getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { expectStack, mountPage, settle } from '../../../tests/mountPage'
 
@@ -177,10 +177,9 @@ describe('the ticket sheet', () => {
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}-\d{2}:\d{2}$/)
     expect(getStorageSync(KEYS.YYGH_PAY)).toBe(12.5)
     expect(getStorageSync<{ id: number }>(KEYS.CURRENT_DOCTOR_MSG)).toMatchObject({ id: 1001 })
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="stand-in"]')).not.toBeNull())
-    expect(document.querySelector('[data-testid="q-regTag"]')?.textContent).toBe('2')
-    expect(document.querySelector('[data-testid="q-pzDoctor"]')?.textContent).toBe('5')
-    expect(document.querySelector('[data-testid="q-vpCode"]')?.textContent).toBe('1234')
+    // The pay-first confirmation replaces the doctor's page with what the ticket carried.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesE/confirm-pay/index'))
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ regTag: '2', pzDoctor: '5', vpCode: '1234' })
   })
 })
 

@@ -5,16 +5,25 @@ export const QR_DARK = '#333333'
 type QrLib = typeof import('qrcode')
 type BarLib = typeof import('jsbarcode')
 
-let libs: Promise<[QrLib, BarLib]> | null = null
+let qrLib: Promise<QrLib> | null = null
+let barLib: Promise<BarLib> | null = null
+
+// Each library is its own chunk, fetched on its first drawing; a failed fetch may be tried
+// again at the next drawing.
+function loadQr(): Promise<QrLib> {
+  qrLib ??= import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib)
+  qrLib.catch(() => (qrLib = null))
+  return qrLib
+}
+
+function loadBar(): Promise<BarLib> {
+  barLib ??= import('jsbarcode').then((m) => ((m as unknown as { default?: BarLib }).default ?? m) as BarLib)
+  barLib.catch(() => (barLib = null))
+  return barLib
+}
 
 export function loadCodeLibraries(): Promise<[QrLib, BarLib]> {
-  libs ??= Promise.all([
-    import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib),
-    import('jsbarcode').then((m) => ((m as unknown as { default?: BarLib }).default ?? m) as BarLib),
-  ])
-  // A failed fetch may be tried again at the next overlay.
-  libs.catch(() => (libs = null))
-  return libs
+  return Promise.all([loadQr(), loadBar()])
 }
 
 /** Bar module width: 2 for numbers longer than 10 characters, else 3. */
@@ -24,7 +33,7 @@ export function barWidth(value: string): number {
 
 /** A QR code of `value` on the canvas, `px` pixels square. */
 export async function drawQr(canvas: HTMLCanvasElement, value: string, px: number): Promise<void> {
-  const [qr] = await loadCodeLibraries()
+  const qr = await loadQr()
   await qr.toCanvas(canvas, value, { width: px, margin: 1, color: { dark: QR_DARK, light: '#ffffff' } })
   // The library sizes the element in pixels; the style sheet's size holds instead.
   canvas.style.removeProperty('width')
@@ -33,13 +42,15 @@ export async function drawQr(canvas: HTMLCanvasElement, value: string, px: numbe
 
 /**
  * A CODE128 barcode of `value` into the SVG element, bars 150 high with the number under them
- * in size 48. Resolves false when CODE128 cannot encode the value (it then draws nothing).
+ * in size 48 (unless `displayValue` is false). Resolves false when CODE128 cannot encode the
+ * value (it then draws nothing).
  */
-export async function drawBarcode(svg: SVGSVGElement, value: string): Promise<boolean> {
-  const [, JsBarcode] = await loadCodeLibraries()
+export async function drawBarcode(svg: SVGSVGElement, value: string, opts: { displayValue?: boolean } = {}): Promise<boolean> {
+  if (!value) return false
+  const JsBarcode = await loadBar()
   let ok = true
   try {
-    JsBarcode(svg, value, { format: 'CODE128', height: 150, fontSize: 48, width: barWidth(value), margin: 10, valid: (v: boolean) => (ok = v) })
+    JsBarcode(svg, value, { format: 'CODE128', height: 150, fontSize: 48, displayValue: opts.displayValue ?? true, width: barWidth(value), margin: 10, valid: (v: boolean) => (ok = v) })
   } catch {
     ok = false
   }
