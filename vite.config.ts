@@ -28,9 +28,9 @@ export default defineConfig(() => {
       target: 'es2020',
       chunkSizeWarningLimit: 400,
       modulePreload: { polyfill: false },
-      // The sandbox's outside cashier is a page of its own, in sandbox builds only. The Vue
-      // runtime is a chunk of its own: it changes less often than the app, so it stays cached
-      // across releases, and it downloads beside the entry (modulepreload) instead of inside it.
+      // The Vue runtime in a chunk of its own: it changes less often than the app, so it stays
+      // cached across releases, and it downloads beside the entry (modulepreload) instead of
+      // inside it. The sandbox's outside cashier is a page of its own, in sandbox builds only.
       rollupOptions: {
         ...(sandbox ? { input: { index: resolve(root, 'index.html'), cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html') } } : {}),
         output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined) },
