@@ -15,12 +15,8 @@ const hooks = sandboxHooks as unknown as {
   handOver: (docId: number, scope?: number) => { ticket: { id: number; ticketId: string; regDate: string; startTime: string; endTime: string; price: number }; doctor: Record<string, unknown> }
 }
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), realModal: null as null | ((o: unknown) => Promise<unknown>) }))
-vi.mock('@/platform', async (load) => {
-  const real = await load<typeof import('@/platform')>()
-  ui.realModal = real.showModal as (o: unknown) => Promise<unknown>
-  return { ...real, showToast: ui.showToast, showModal: ui.showModal }
-})
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), showToast: ui.showToast, showModal: ui.showModal }))
 const toasted = () => ui.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
 
 let wrapper: VueWrapper | null = null
@@ -57,7 +53,8 @@ beforeEach(async () => {
 
 beforeEach(() => {
   ui.showModal.mockReset()
-  ui.showModal.mockImplementation((o: unknown) => ui.realModal!(o))
+  // Modals answer at once (as a tap on cancel): a test that needs another answer says so.
+  ui.showModal.mockImplementation(async () => ({ confirm: false, cancel: true }))
 })
 
 afterEach(() => {
@@ -183,7 +180,7 @@ describe('the success page and the order detail', () => {
     localStorage.clear()
     await open('/pagesB/order/order-detail?regId=5001')
     await settle()
-    await vi.waitFor(() => expect(document.body.textContent).toMatch(/您尚未登录|您尚未登錄|去登录|去登錄/), { timeout: 15000 })
+    await vi.waitFor(() => expect(ui.showModal.mock.calls.some((c) => /您尚未登录|您尚未登錄/.test(String((c[0] as { content?: string }).content)))).toBe(true), { timeout: 15000 })
     expect(requestsTo('/register/v1/register/detail')).toHaveLength(0)
   })
 
