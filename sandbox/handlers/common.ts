@@ -35,7 +35,20 @@ export function setServerClockOffset(seconds: number): void {
   })
 }
 
-Object.assign(sandboxHooks, { logReports, setServerClockOffset })
+/** The sandbox's clock in ms: the machine's, moved by the offset. */
+export function serverNowMs(): number {
+  return Date.now() + common.read().clockOffset * 1000
+}
+
+/** Sets the sandbox's clock to a local moment of the device ("2027-01-08T07:59"). */
+export function setServerClock(localMoment: string): number {
+  const at = new Date(localMoment).getTime()
+  if (!Number.isFinite(at)) throw new Error(`not a moment: ${localMoment}`)
+  setServerClockOffset(Math.round((at - Date.now()) / 1000))
+  return at
+}
+
+Object.assign(sandboxHooks, { logReports, setServerClockOffset, setServerClock })
 
 function plainEnvelope(code: number, msg: string, result: unknown, status = 200) {
   return HttpResponse.json({ code, msg, result, data: result }, { status })
@@ -89,7 +102,7 @@ export const commonHandlers: RequestHandler[] = [
     })
     return null
   }),
-  route('get', '/common/v1/serv/ping', () => ({ time: Math.floor(Date.now() / 1000) + common.read().clockOffset })),
+  route('get', '/common/v1/serv/ping', () => ({ time: Math.floor(serverNowMs() / 1000) })),
   upload,
   storedFile,
 ]

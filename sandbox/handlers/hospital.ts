@@ -7,6 +7,7 @@ import { route, SandboxError } from '../respond'
 import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
+import { registrationAppConfig } from '../registration/appConfig'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -137,6 +138,7 @@ function seedAppConfig(): AppConfig {
     // The internet-hospital switches, on which the IM connection of start-up depends.
     ask_entrance_serviceOpen: v(1),
     consult_entrance_severOpen: v(1),
+    ...registrationAppConfig(),
   }
 }
 

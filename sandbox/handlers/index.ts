@@ -5,6 +5,7 @@ import { accountHandlers } from './account'
 import { imHandlers } from './im'
 import { patientHandlers } from './patient'
 import { commonHandlers } from './common'
+import { registrationHandlers } from './registration'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...imHandlers,
   ...patientHandlers,
   ...commonHandlers,
+  ...registrationHandlers,
 ]

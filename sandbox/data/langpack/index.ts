@@ -9,6 +9,7 @@ import { httpTexts } from './http'
 import { linksTexts } from './links'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
+import { registrationTexts } from './registration'
 
 export type TextRow = Record<Locale, string>
 
@@ -20,6 +21,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   links: linksTexts,
   shell: shellTexts,
   startup: startupTexts,
+  registration: registrationTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

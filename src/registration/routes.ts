@@ -1,0 +1,36 @@
+import type { RouteEntry } from '@/shell/routePaths'
+
+// Pages this road opens before their own are built (the confirmation pages of the booking,
+// the article page and the list of visits to rate): they show what they were handed.
+const standIn = () => import('./pages/StandIn.vue')
+
+// Department, doctor and scope keys may show in the address; the escort doctor's phone code,
+// order numbers and patient ids never do.
+export const registrationRoutes: RouteEntry[] = [
+  { path: 'pagesA/mine/mine-evaluate', load: standIn },
+  { path: 'pagesA/inquiry/my-collection', buttons: ['back', 'home'], load: () => import('./pages/inquiry/my-collection.vue') },
+  { path: 'pagesA/mine/my-doctor', buttons: ['back', 'home'], load: () => import('./pages/mine/my-doctor.vue') },
+  {
+    path: 'pagesD/doctor/dept-introduce',
+    buttons: ['back', 'home'],
+    publicQuery: ['id', 'hisDeptSpecialityId', 'deptSubjectId', 'regScope', 'regTag', 'pzDoctor'],
+    load: () => import('./pages/doctor/dept-introduce.vue'),
+  },
+  { path: 'pagesD/news/details', load: standIn },
+  { path: 'pagesD/doctor-home/evaluate', buttons: ['back', 'home'], publicQuery: ['docId'], load: () => import('./pages/doctor-home/evaluate.vue') },
+  {
+    path: 'pagesD/doctor/index',
+    buttons: ['back', 'home'],
+    pullDownRefresh: true,
+    publicQuery: ['regScope', 'urlType', 'deptId', 'deptName', 'deptSubjectId', 'pzDoctor'],
+    load: () => import('./pages/doctor/index.vue'),
+  },
+  { path: 'pagesD/doctor/confiem-opptione', load: standIn },
+  {
+    path: 'pagesD/doctor/doctor-home-page',
+    buttons: ['back', 'home'],
+    publicQuery: ['id', 'infoTime', 'deptId', 'hisDeptSpecialityId', 'deptSubjectId', 'regScope', 'regTag', 'pzDoctor', 'scene'],
+    load: () => import('./pages/doctor/doctor-home-page.vue'),
+  },
+  { path: 'pagesE/confirm-pay/index', load: standIn },
+]
