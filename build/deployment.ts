@@ -116,9 +116,13 @@ export function checkDeployment(raw: unknown, rel: string): Json {
     ext = { all: all ?? [] }
   }
   const reportViewerHost = d.reportViewerHost === undefined ? '' : text('reportViewerHost', d, 'reportViewerHost', true)
+  // The kiosk's card reader answers on the local network: a bare host name or address, so
+  // the setting can never change the scheme, port or path of the request.
+  const cardReaderHost = d.cardReaderHost === undefined ? '' : text('cardReaderHost', d, 'cardReaderHost', true)
+  if (cardReaderHost && !/^[a-z0-9]([a-z0-9.-]*[a-z0-9])?$/i.test(cardReaderHost)) fail('cardReaderHost', 'must be a host name or IPv4 address without scheme, port or path')
   return {
     mode, BuildVersion, hosts: outHosts, appFolder, TenantId, TenantKey, HospitalId, HospitalName, HospitalTel,
-    version, ClientType, rongAppKey, sm4, Extras: outExtras, ExtendsServices: ext, reportViewerHost,
+    version, ClientType, rongAppKey, sm4, Extras: outExtras, ExtendsServices: ext, reportViewerHost, cardReaderHost,
   }
 }
 

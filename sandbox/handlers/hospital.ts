@@ -139,6 +139,16 @@ function seedAppConfig(): AppConfig {
     ask_entrance_serviceOpen: v(1),
     consult_entrance_severOpen: v(1),
     ...registrationAppConfig(),
+    // Patients: how many an account may bind, the note beside the lists, the entrances.
+    bind_limited_bindMax: v(6),
+    bind_limited_bindNote: v(
+      '1. 每个账号最多可绑定6位就诊人，请如实填写就诊人信息。\r\n2. 首次在本院就诊的患者，绑定后将自动建立电子就诊卡。\r\n3. 如需解绑或修改证件信息，请携带有效证件到门诊服务中心办理。',
+    ),
+    bind_entrance_pickPage: v(1),
+    bind_entrance_myPage: v(1),
+    bind_limited_bindService: v(1),
+    register_source_enableUnValidRules: v(1),
+    ask_material_onlineTimeSet: v(6),
   }
 }
 

@@ -1,7 +1,14 @@
 // Patient endpoints, and the outside report viewer's sign-in that one of them feeds.
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { route, SandboxError } from '../respond'
+import { route, SandboxError, type SandboxRequest } from '../respond'
 import { md5, sm4EcbEncrypt } from '@/core/crypto'
+import type { PatientRecord } from '@/core/api/patient'
+import { DEMO, issueToken, requireAccount } from '../account/accounts'
+import { sandboxHooks } from '../hooks'
+import { logRequest } from '../control'
+import {
+  FOLLOW_UP_ALLOWED, accountPatients, addPatientRecord, changePatient, editPatientRecord, findPatient, makeDefault, type SandboxPatient,
+} from '../patient/records'
 
 // The sandbox's stand-ins for what the real server keeps secret.
 const PHOTO_KEY = 'SandboxPhotoK3y!'
@@ -25,7 +32,120 @@ export function sandboxViewerInfo(id: string): string {
 
 const reverse = (s: string) => Array.from(s).reverse().join('')
 
+function owned(req: SandboxRequest, id: unknown): SandboxPatient {
+  const rec = findPatient(requireAccount(req).id, id)
+  if (!rec) throw new SandboxError(500, '就诊人不存在')
+  return rec
+}
+
+const ID_TYPES = [
+  { value: 1, desc: '居民身份证' },
+  { value: 13, desc: '澳门居民身份证' },
+  { value: 17, desc: '港澳居民来往内地通行证' },
+  { value: 3, desc: '护照' },
+]
+
+const MEDICAL_ID_TYPES = [
+  { value: '1', label: '医保卡' },
+  { value: '2', label: '社保卡' },
+]
+
+// What the recognition services read from the sandbox's sample ID-card photo.
+const OCR_INFO = { id_number: '110101199003074514', name: '李明', sex: '男', birthday: '1990-03-07', nation: '汉', address: '北京市东城区景山前街4号' }
+
 export const patientHandlers: RequestHandler[] = [
+  route('post', '/user/v1/patient/list', (req) => {
+    const account = requireAccount(req)
+    const records = accountPatients(account.id)
+    return { records, total: records.length }
+  }),
+  route('post', '/user/v1/patient/add', (req) => addPatientRecord(requireAccount(req).id, req.body as PatientRecord)),
+  route('post', '/user/v1/patient/edit', (req) => {
+    const rec = editPatientRecord(requireAccount(req).id, req.body as PatientRecord)
+    if (!rec) throw new SandboxError(500, '就诊人不存在')
+    return rec
+  }),
+  // Deleting only marks the record; the same path also moves the default.
+  route('post', '/user/v1/patient/editByPatientId', (req) => {
+    const rec = owned(req, req.body.id)
+    if (String(req.body.state) === '-1') {
+      changePatient(rec.patientId, rec.id, (p) => {
+        p.state = '-1'
+        p.isDefault = '0'
+      })
+    }
+    if (String(req.body.isDefault) === '1') makeDefault(rec.patientId, rec.id)
+    return null
+  }),
+  route('post', '/user/v1/patient/setDefault', (req) => {
+    const rec = owned(req, req.body.patientId)
+    makeDefault(rec.patientId, rec.id)
+    return null
+  }),
+  route('get', '/user/v1/patient/detail', (req) => owned(req, req.query.get('id'))),
+  route('get', '/user/v1/patient/idTypeList', () => ID_TYPES),
+  route('get', '/user/v1/patient/medicalIdTypeOption', () => MEDICAL_ID_TYPES),
+  route('post', '/user/v1/patient/updateMobile', (req) => {
+    const rec = owned(req, req.body.patientId)
+    const mobile = req.body.mobile
+    if (typeof mobile !== 'string' || !mobile) throw new SandboxError(500, '手机号不能为空')
+    changePatient(rec.patientId, rec.id, (p) => {
+      p.phone = mobile
+    })
+    return null
+  }),
+  route('post', '/register/v1/hospitalized/register', (req) => {
+    owned(req, req.body.patientId)
+    return null
+  }),
+  route('post', '/idcard/discern', () =>
+    JSON.stringify({ name: OCR_INFO.name, sex: OCR_INFO.sex, nationality: OCR_INFO.nation, num: OCR_INFO.id_number, birth: '19900307', address: OCR_INFO.address, code: 200 }),
+  ),
+  // The photo itself comes as a multipart form, answered bare as the recognition service does;
+  // an uploaded photo's address comes as JSON through the platform.
+  http.post('*/ocr/api/tr-run/', async ({ request }) => {
+    if (!(request.headers.get('Content-Type') ?? '').startsWith('multipart/form-data')) return undefined
+    const form = await request.formData()
+    if (!(form.get('file') instanceof Blob)) return HttpResponse.json({ code: 400, msg: '缺少图片' })
+    logRequest({ method: 'POST', path: '/ocr/api/tr-run/', body: { ocr_type: form.get('ocr_type') }, headers: {} })
+    return HttpResponse.json({ data: { id_info: OCR_INFO, txt_list: [`姓名${OCR_INFO.name}`, '性别男民族汉'] } })
+  }),
+  route('post', '/ocr/api/tr-run/', (req) => {
+    if (typeof req.body.file !== 'string' || !req.body.file) throw new SandboxError(400, '缺少图片')
+    return { id_info: OCR_INFO }
+  }),
+  route('get', '/message/v1/notice/list', () => ({ list: [] })),
+  route('put', '/message/v1/notice/markRead', () => null),
+  route('get', '/patient/netPatient/queryTodayRegList', () => []),
+  route('post', '/user/v1/medicalrecord/check', (req) => {
+    const rec = owned(req, req.body.patientId)
+    return FOLLOW_UP_ALLOWED.has(rec.id) ? { isAllow: true, deptIdList: [3001, 3002] } : { isAllow: false, deptIdList: [] }
+  }),
+  route('post', '/register/v1/yb/jumpLink', (req) => {
+    owned(req, req.body.patient_id)
+    const type = Number(req.body.jum_type)
+    if (type === 2) return { app_id: '', page_url: 'https://yb.sandbox.cangyu.example/bank-card', extraData: {}, env_version: 'release' }
+    if (type === 1 || type === 4) return { app_id: 'wx-yb-sandbox', page_url: 'pages/voucher/index?from=cangyu', extraData: {}, env_version: 'release' }
+    throw new SandboxError(500, '不支持的跳转类型')
+  }),
+  route('post', '/user/v1/user/alipay/energy/send', () => ({ total_energy: 10 })),
+  route('post', '/user/v1/patient/idCardNoVerify', (req) => {
+    const rec = owned(req, req.body.patientId)
+    const id = String(rec.idcard ?? rec.cardTypeNo ?? '')
+    if (!id || String(req.body.idCardNo) !== id.slice(-6)) throw new SandboxError(500, '证件号码校验失败')
+    return null
+  }),
+  route('post', '/user/v1/patient/medicalCardList', () => ({ list: [] })),
+  route('post', '/user/v1/wechatOfficialAccount/bindInfo', () => ({ sysStatus: 0, nickname: '', headImgUrl: '', bindStatus: 0 })),
+  route('post', '/user/v1/wechatOfficialAccount/bind', () => ({ nickname: '', headImgUrl: '' })),
+  route('post', '/user/v1/wechatOfficialAccount/unbind', () => null),
+
+  // The kiosk's card reader on the local network: no platform headers, nothing read back.
+  http.post('*/dc/intelligent', ({ request }) => {
+    const url = new URL(request.url)
+    logRequest({ method: 'POST', path: '/dc/intelligent', body: { search: url.search }, headers: {} })
+    return HttpResponse.json({ code: 0 })
+  }),
   route('post', '/user/v1/patient/qiaoshanUinfo', ({ body }) => ({ info: sandboxViewerInfo(patientId(body)) })),
   route('post', '/user/v1/patient/qiaoshanIdCard', ({ body }) => ({
     info: sm4EcbEncrypt(JSON.stringify({ patientId: patientId(body), ts: ISSUED_AT }), PHOTO_KEY),
@@ -53,3 +173,8 @@ export const patientHandlers: RequestHandler[] = [
     return HttpResponse.json({ code: 200, msg: 'ok', data: 'viewer-' + md5(userInfo).slice(0, 16) })
   }),
 ]
+
+// A signed-in demo session for journeys that start past the sign-in pages.
+Object.assign(sandboxHooks, {
+  demoSession: () => ({ id: DEMO.id, phone: DEMO.phone, area: DEMO.area, token: issueToken(DEMO.id) }),
+})

@@ -55,6 +55,8 @@ export interface DeploymentFile {
   Extras: Extras
   ExtendsServices: { all: ServiceEntry[] }
   reportViewerHost: string
+  /** The kiosk card reader's host on the local network; '' when the build has none. */
+  cardReaderHost?: string
 }
 
 export interface BuildConfig extends Omit<DeploymentFile, 'hosts' | 'sm4' | 'reportViewerHost'> {

@@ -156,4 +156,77 @@ export const OWN_TEXTS: Record<string, OwnText> = {
     en: 'The security check could not be completed. Please try again.',
     pt: 'Não foi possível concluir a verificação de segurança. Tente novamente.',
   },
+  // Patients: the list pages' failures and the kiosk's identity-check choice.
+  '加载失败，点击重试': {
+    'zh-Hans': '加载失败，点击重试',
+    'zh-Hant': '載入失敗，點擊重試',
+    en: 'Could not load. Tap to try again',
+    pt: 'Não foi possível carregar. Toque para tentar de novo',
+  },
+  '该服务无法在此打开': {
+    'zh-Hans': '该服务无法在此打开',
+    'zh-Hant': '該服務無法在此打開',
+    en: 'This service cannot be opened here',
+    pt: 'Este serviço não pode ser aberto aqui',
+  },
+  '未找到问卷信息': {
+    'zh-Hans': '未找到问卷信息',
+    'zh-Hant': '未找到問卷資訊',
+    en: 'The survey could not be found',
+    pt: 'Não foi possível encontrar o inquérito',
+  },
+  '操作失败，请稍后重试': {
+    'zh-Hans': '操作失败，请稍后重试',
+    'zh-Hant': '操作失敗，請稍後重試',
+    en: 'That did not work. Please try again later',
+    pt: 'Não foi possível concluir. Tente de novo mais tarde',
+  },
+  '不符合复诊条件，未查询到您近期的就诊信息，请线下就诊': {
+    'zh-Hans': '不符合复诊条件，未查询到您近期的就诊信息，请线下就诊',
+    'zh-Hant': '不符合覆診條件，未查詢到您近期的就診資訊，請線下就診',
+    en: 'Not eligible for a follow-up: no recent visits were found. Please visit the hospital in person',
+    pt: 'Não elegível para seguimento: não foram encontradas consultas recentes. Dirija-se ao hospital',
+  },
+  '请选择认证方式': {
+    'zh-Hans': '请选择认证方式',
+    'zh-Hant': '請選擇認證方式',
+    en: 'Choose how to verify your identity',
+    pt: 'Escolha como verificar a identidade',
+  },
+  '刷脸认证': {
+    'zh-Hans': '刷脸认证',
+    'zh-Hant': '刷臉認證',
+    en: 'Face check',
+    pt: 'Reconhecimento facial',
+  },
+  '扫码认证': {
+    'zh-Hans': '扫码认证',
+    'zh-Hant': '掃碼認證',
+    en: 'Scan a code',
+    pt: 'Ler um código',
+  },
+  '身份证认证': {
+    'zh-Hans': '身份证认证',
+    'zh-Hant': '身份證認證',
+    en: 'ID card',
+    pt: 'Cartão de identificação',
+  },
+  '请对准摄像头': {
+    'zh-Hans': '请对准摄像头',
+    'zh-Hant': '請對準攝像頭',
+    en: 'Please face the camera',
+    pt: 'Olhe para a câmara',
+  },
+  '请出示医保电子凭证': {
+    'zh-Hans': '请出示医保电子凭证',
+    'zh-Hant': '請出示醫保電子憑證',
+    en: 'Please show your insurance e-voucher',
+    pt: 'Mostre o seu comprovativo eletrónico do seguro',
+  },
+  '请放置身份证': {
+    'zh-Hans': '请放置身份证',
+    'zh-Hant': '請放置身份證',
+    en: 'Please place your ID card on the reader',
+    pt: 'Coloque o cartão de identificação no leitor',
+  },
 }

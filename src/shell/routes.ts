@@ -10,13 +10,14 @@ import { pendingRoutes } from './pendingRoutes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
 import { registrationRoutes } from '@/registration/routes'
+import { patientsRoutes } from '@/patients/routes'
 
 /** The shell's own pages. */
 export const shellRoutes: RouteEntry[] = [
   { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
 
-const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, registrationRoutes, pendingRoutes]
+const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, patientsRoutes, registrationRoutes, pendingRoutes]
 
 export function joinRoutes(groups: RouteEntry[][]): RouteRecord[] {
   const byPath = new Map<string, RouteEntry>()

@@ -7,6 +7,7 @@ import { accountPagesTexts } from './accountPages'
 import { coreTexts } from './core'
 import { httpTexts } from './http'
 import { linksTexts } from './links'
+import { patientsTexts } from './patients'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
@@ -19,6 +20,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   core: coreTexts,
   http: httpTexts,
   links: linksTexts,
+  patients: patientsTexts,
   shell: shellTexts,
   startup: startupTexts,
   registration: registrationTexts,

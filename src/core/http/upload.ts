@@ -33,6 +33,8 @@ export interface UploadOptions {
   onProgress?: (p: UploadProgress) => void
   /** Milliseconds for the whole upload; UPLOAD_TIMEOUT_MS unless given. */
   timeout?: number
+  /** The reply may be a plain record without `code` (a recognition service's); it counts as 200. */
+  codeless?: boolean
 }
 
 export interface UploadedFile {
@@ -107,6 +109,9 @@ export async function uploadFile(opts: UploadOptions): Promise<ApiEnvelope<Uploa
     env = JSON.parse(text)
   } catch {
     throw badReply('reply is not JSON', site)
+  }
+  if (opts.codeless && typeof env === 'object' && env !== null && !Array.isArray(env) && !('code' in env)) {
+    env = { ...(env as Record<string, unknown>), code: 200, msg: '' }
   }
   if (!isEnvelope(env)) throw badReply('reply is not an envelope', site)
   noteEnvelopeSite(env, site)

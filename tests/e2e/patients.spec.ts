@@ -1,0 +1,169 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openApp, shot } from './helpers'
+
+type Sandbox = {
+  demoSession(): { id: number; phone: string; area: string; token: string }
+  requestsTo(path: string): Array<{ body: Record<string, unknown> }>
+}
+
+const topPage = (page: Page) => page.locator('.rt-page').last()
+const cards = (page: Page) => topPage(page).getByTestId('patient-card')
+
+/** Signed in as the demo account, as a finished sign-in leaves storage. */
+async function signedIn(page: Page, hash: string) {
+  await openApp(page)
+  await page.evaluate(() => {
+    const s = (window as unknown as { __sandbox: Sandbox }).__sandbox.demoSession()
+    const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
+    set('USER_ID', s.id)
+    set('PATIENT_ID', s.id)
+    set('USER_TYPE', 0)
+    set('MOBILE_PHONE', s.phone)
+    set('MOBILE_AREA', s.area)
+    set('AUTH_TOKEN', s.token)
+    set('LOGIN_STATE', true)
+  })
+  await page.reload()
+  await expect(page.locator('.rt-page').first()).toBeVisible()
+  if (hash) await page.evaluate((h) => (location.hash = h), hash)
+}
+
+async function settle(page: Page) {
+  await page.waitForTimeout(450)
+}
+
+async function setFlow(page: Page, tag: string) {
+  await page.evaluate((t) => localStorage.setItem('app:SOURCE_PAGE', JSON.stringify(t)), tag)
+}
+
+test.describe('patients', () => {
+  test('card list from the mine tab: default, delete, codes and copy', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-write'])
+    await signedIn(page, '')
+    await page.getByTestId('tab-2').click()
+    await page.getByTestId('mine-patients').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/mine/elec-card')
+    await expect(cards(page)).toHaveCount(5)
+    await expect(topPage(page).getByTestId('bind-line')).toContainText('6')
+    await settle(page)
+    await shot(page, 'patients-card-list')
+
+    // Move the default to the child; it stays after a reload.
+    const child = cards(page).filter({ hasText: '陈子轩' })
+    await child.getByTestId('card-default').click()
+    await expect(child.locator('.van-checkbox__icon--checked')).toBeVisible()
+    await page.reload()
+    await expect(cards(page).filter({ hasText: '陈子轩' }).locator('.van-checkbox__icon--checked')).toBeVisible()
+    await expect(cards(page).filter({ hasText: '陈嘉怡' }).locator('.van-checkbox__icon--checked')).toHaveCount(0)
+
+    // Delete the spouse after the confirmation.
+    await cards(page).filter({ hasText: '黄美玲' }).getByTestId('card-delete').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(cards(page)).toHaveCount(4)
+    await expect(cards(page).filter({ hasText: '黄美玲' })).toHaveCount(0)
+
+    // The holder's codes: a barcode, a QR code and the card number to copy.
+    await cards(page).filter({ hasText: '陈嘉怡' }).getByTestId('card-scanner').click()
+    const overlay = page.locator('.van-overlay:visible')
+    await expect(overlay.getByTestId('code-barcode')).toBeVisible()
+    await expect(overlay.getByTestId('code-caption')).toHaveText(/就診卡號/)
+    await settle(page)
+    await shot(page, 'patients-card-codes')
+    await overlay.getByTestId('code-copy').click()
+    await expect(page.locator('.van-toast')).toContainText('內容已複製')
+    await page.mouse.click(12, 120)
+    await expect(page.getByTestId('code-copy')).toBeHidden()
+
+    // The parent has no card: QR code of the ID number only.
+    await cards(page).filter({ hasText: '陈国华' }).getByTestId('card-scanner').click()
+    await expect(overlay.getByTestId('code-barcode')).toBeHidden()
+    await expect(overlay.getByTestId('code-caption')).toHaveText(/身份證/)
+    await expect(overlay.getByTestId('code-copy')).toHaveText('1234567(8)')
+    await settle(page)
+    await shot(page, 'patients-card-codes-id')
+  })
+
+  test('chooser: booking tile, follow-up check, survey, escort, callback and bank card', async ({ page }) => {
+    await signedIn(page, '')
+
+    await setFlow(page, 'homeYygh')
+    await page.evaluate(() => (location.hash = '#/pagesA/mine/patient'))
+    await expect(cards(page)).toHaveCount(5)
+    await settle(page)
+    await shot(page, 'patients-chooser')
+    await cards(page).filter({ hasText: '陈子轩' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
+    await expect(page).toHaveURL(/urlType=1/)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/mine/patient')
+
+    // The follow-up check refuses the parent and passes the child.
+    await setFlow(page, 'homeIndex')
+    await cards(page).filter({ hasText: '陈国华' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('6')
+    await settle(page)
+    await shot(page, 'patients-chooser-refused')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/mine/patient')
+    await cards(page).filter({ hasText: '陈子轩' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
+    await expect(page).toHaveURL(/urlType=1/)
+    await expect(page).toHaveURL(/regScope=2/)
+    await page.goBack()
+
+    // A survey whose texts hold "%" and "&" reaches the question page whole.
+    const surveyRecord = { id: 7, type: 2, title: '满意度 100% & 建议' }
+    await setFlow(page, 'surveyDetail')
+    await page.evaluate((s) => (location.hash = '#/pagesA/mine/patient?surveyInfo=' + encodeURIComponent(JSON.stringify(s))), surveyRecord)
+    await expect(cards(page)).toHaveCount(5)
+    await cards(page).filter({ hasText: '陈嘉怡' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/survey/questionList')
+    const query = await page.evaluate(() => {
+      const pages = (window as unknown as { __pages?: () => Array<{ options: Record<string, string> }> }).__pages
+      return pages ? pages().at(-1)?.options : null
+    })
+    if (query) expect(JSON.parse(decodeURIComponent(query.surveyInfo))).toEqual(surveyRecord)
+    expect(await page.evaluate(() => localStorage.getItem('app:SELECTED_JZR_ID'))).toBe('20001')
+
+    // The escort flow shows its own header.
+    await setFlow(page, 'applyElectronicEscort')
+    await page.evaluate(() => (location.hash = '#/pagesA/mine/patient'))
+    await expect(topPage(page).getByTestId('escort-header')).toBeVisible()
+    await cards(page).filter({ hasText: '陈嘉怡' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/electronic-escort/apply')
+
+    // Callback mode from an inpatient tile: the bind page gets the record's id and the link.
+    await setFlow(page, 'homeInpatientManage')
+    await page.evaluate(() => (location.hash = '#/pagesA/mine/patient?link=' + encodeURIComponent('/pagesE/inpatient-service/inpatient-management') + '&serv=inpatient'))
+    await expect(cards(page)).toHaveCount(5)
+    await cards(page).filter({ hasText: '陈子轩' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/inpatient-service/bind-inpatient')
+
+    // The insurance bank card opens its https page in the web view.
+    await setFlow(page, 'BankCard')
+    await page.evaluate(() => (location.hash = '#/pagesA/mine/patient'))
+    await expect(cards(page)).toHaveCount(5)
+    await cards(page).filter({ hasText: '陈嘉怡' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/h5/index')
+    const sent = await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.requestsTo('/register/v1/yb/jumpLink').map((r) => r.body))
+    expect(sent).toEqual([{ payPlatform: 2, jum_type: 2, patient_id: 20001 }])
+  })
+
+  test('picker goes back with the pick', async ({ page }) => {
+    await signedIn(page, '#/pagesA/mine/clients')
+    await expect(cards(page)).toHaveCount(5)
+    await settle(page)
+    await shot(page, 'patients-picker')
+    await cards(page).filter({ hasText: 'LEI KA MAN' }).click()
+    await expect(topPage(page)).not.toHaveAttribute('data-route', 'pagesA/mine/clients')
+  })
+
+  test('signed out, the card list offers the login', async ({ page }) => {
+    await openApp(page, '#/pagesD/mine/elec-card')
+    await expect(page.locator('.van-dialog')).toBeVisible()
+    await settle(page)
+    await shot(page, 'patients-signed-out')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+  })
+})
