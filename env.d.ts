@@ -12,3 +12,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:gbk-sample' {
+  const codes: Record<string, number[]>
+  export default codes
+}

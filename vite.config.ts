@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { deploymentPlugin, readDeployment } from './build/deployment'
 import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
+import { gbkTablePlugin } from './build/gbkTable'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
@@ -13,7 +14,7 @@ export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox)],
+    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
