@@ -11,7 +11,6 @@ export interface OrderLike {
   orderNo?: string | null
   regId?: number | string | null
   patientFeeType?: number | string | null
-  [field: string]: unknown
 }
 
 /** A code as a number; texts are read whole ("2" is 2, "2a" is no code). */

@@ -5,16 +5,24 @@ export const QR_DARK = '#333333'
 type QrLib = typeof import('qrcode')
 type BarLib = typeof import('jsbarcode')
 
-let libs: Promise<[QrLib, BarLib]> | null = null
+let qrLib: Promise<QrLib> | null = null
+let barLib: Promise<BarLib> | null = null
+
+// Each library loads on its first drawing; a failed fetch may be tried again later.
+export function loadQrLibrary(): Promise<QrLib> {
+  qrLib ??= import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib)
+  qrLib.catch(() => (qrLib = null))
+  return qrLib
+}
+
+function loadBarLibrary(): Promise<BarLib> {
+  barLib ??= import('jsbarcode').then((m) => ((m as unknown as { default?: BarLib }).default ?? m) as BarLib)
+  barLib.catch(() => (barLib = null))
+  return barLib
+}
 
 export function loadCodeLibraries(): Promise<[QrLib, BarLib]> {
-  libs ??= Promise.all([
-    import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib),
-    import('jsbarcode').then((m) => ((m as unknown as { default?: BarLib }).default ?? m) as BarLib),
-  ])
-  // A failed fetch may be tried again at the next overlay.
-  libs.catch(() => (libs = null))
-  return libs
+  return Promise.all([loadQrLibrary(), loadBarLibrary()])
 }
 
 /** Bar module width: 2 for numbers longer than 10 characters, else 3. */
@@ -22,10 +30,38 @@ export function barWidth(value: string): number {
   return Array.from(value).length > 10 ? 2 : 3
 }
 
+export interface QrOptions {
+  /** Error correction; a centre logo needs "H". */
+  level?: 'L' | 'M' | 'Q' | 'H'
+  /** A picture drawn in the centre, `size` of every 300 of the code's width. */
+  logo?: { src: string; size: number }
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('image failed: ' + src))
+    img.src = src
+  })
+}
+
 /** A QR code of `value` on the canvas, `px` pixels square. */
-export async function drawQr(canvas: HTMLCanvasElement, value: string, px: number): Promise<void> {
-  const [qr] = await loadCodeLibraries()
-  await qr.toCanvas(canvas, value, { width: px, margin: 1, color: { dark: QR_DARK, light: '#ffffff' } })
+export async function drawQr(canvas: HTMLCanvasElement, value: string, px: number, opts: QrOptions = {}): Promise<void> {
+  const qr = await loadQrLibrary()
+  await qr.toCanvas(canvas, value, { width: px, margin: 1, errorCorrectionLevel: opts.level ?? 'M', color: { dark: QR_DARK, light: '#ffffff' } })
+  if (opts.logo) {
+    // The code reads without the logo: a logo that fails to load leaves the code as it is.
+    const img = await loadImage(opts.logo.src).catch(() => null)
+    const ctx = img && canvas.getContext('2d')
+    if (img && ctx) {
+      const side = (canvas.width * opts.logo.size) / 300
+      const at = (canvas.width - side) / 2
+      ctx.fillStyle = '#ffffff'
+      ctx.fillRect(at - 2, at - 2, side + 4, side + 4)
+      ctx.drawImage(img, at, at, side, side)
+    }
+  }
   // The library sizes the element in pixels; the style sheet's size holds instead.
   canvas.style.removeProperty('width')
   canvas.style.removeProperty('height')
