@@ -7,6 +7,7 @@ import { route, SandboxError } from '../respond'
 import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
+import { bookingAppConfig } from '../registration/bookingConfig'
 import { registrationAppConfig } from '../registration/appConfig'
 
 export type StampName = keyof ConfigVersions
@@ -139,6 +140,7 @@ function seedAppConfig(): AppConfig {
     ask_entrance_serviceOpen: v(1),
     consult_entrance_severOpen: v(1),
     ...registrationAppConfig(),
+    ...bookingAppConfig(),
     // Patients: how many an account may bind, the note beside the lists, the entrances.
     bind_limited_bindMax: v(6),
     bind_limited_bindNote: v(
@@ -192,6 +194,11 @@ export function bumpStamp(name: StampName): string {
     const n = Number(/-(\d+)$/.exec(stamps[name])?.[1] ?? 0) + 1
     return (stamps[name] = `${name}-${n}`)
   })
+}
+
+/** The value of one app-configuration entry as the sandbox holds it. */
+export function appConfigValue(key: string): unknown {
+  return hospital.read().appconfig[key]?.value
 }
 
 /** Sets (or, with undefined, removes) one app-configuration entry and moves its stamp. */

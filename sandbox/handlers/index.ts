@@ -6,6 +6,7 @@ import { imHandlers } from './im'
 import { patientHandlers } from './patient'
 import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
+import { bookingHandlers } from './booking'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -15,4 +16,5 @@ export const handlers: RequestHandler[] = [
   ...patientHandlers,
   ...commonHandlers,
   ...registrationHandlers,
+  ...bookingHandlers,
 ]

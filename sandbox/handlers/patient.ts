@@ -5,6 +5,7 @@ import { md5, sm4EcbEncrypt } from '@/core/crypto'
 import type { PatientRecord } from '@/core/api/patient'
 import { DEMO, issueToken, requireAccount } from '../account/accounts'
 import { sandboxHooks } from '../hooks'
+import { refundJumpLink } from './booking'
 import { logRequest } from '../control'
 import {
   FOLLOW_UP_ALLOWED, accountPatients, addPatientRecord, changePatient, editPatientRecord, findPatient, makeDefault, type SandboxPatient,
@@ -125,7 +126,8 @@ export const patientHandlers: RequestHandler[] = [
     owned(req, req.body.patient_id)
     const type = Number(req.body.jum_type)
     if (type === 2) return { app_id: '', page_url: 'https://yb.sandbox.cangyu.example/bank-card', extraData: {}, env_version: 'release' }
-    if (type === 1 || type === 4) return { app_id: 'wx-yb-sandbox', page_url: 'pages/voucher/index?from=cangyu', extraData: {}, env_version: 'release' }
+    if (type === 4) return refundJumpLink(req)
+    if (type === 1) return { app_id: 'wx-yb-sandbox', page_url: 'pages/voucher/index?from=cangyu', extraData: {}, env_version: 'release' }
     throw new SandboxError(500, '不支持的跳转类型')
   }),
   route('post', '/user/v1/user/alipay/energy/send', () => ({ total_energy: 10 })),

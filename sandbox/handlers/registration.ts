@@ -7,6 +7,7 @@ import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { DEMO, issueToken, requireAccount } from '../account/accounts'
 import { serverNowMs } from './common'
+import { noteTicketScope } from './booking'
 import { ARTICLES, DEMO_FAVORITE_DOCTORS, DEMO_MY_DOCTORS, DEPARTMENTS, DOCTORS, EVAL_TAGS, EVALUATION_TEXTS, VISITS, type SeedDept, type SeedDoctor, type SeedVisit } from '../registration/seed'
 import { dayAt, dayPlan, dayTotals, doctorById, SCHEDULE_DAYS, ticketsLeft, ymd, type SandboxTicket } from '../registration/schedule'
 
@@ -354,6 +355,7 @@ export const registrationHandlers: RequestHandler[] = [
   route('post', '/register/v1/doctor/ticketList', ({ body }) => {
     const doc = doctorById(body.docId)
     if (!doc) throw new SandboxError(500, '未找到该医生')
+    noteTicketScope(doc.id, body.regScope)
     return ticketsOf(doc, body.regDate, num(body.regScope))
   }),
 
