@@ -6,6 +6,7 @@ import { imHandlers } from './im'
 import { patientHandlers } from './patient'
 import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
+import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 
 export const handlers: RequestHandler[] = [
@@ -16,5 +17,6 @@ export const handlers: RequestHandler[] = [
   ...patientHandlers,
   ...commonHandlers,
   ...registrationHandlers,
+  ...queueHandlers,
   ...bookingHandlers,
 ]

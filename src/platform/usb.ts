@@ -1,6 +1,7 @@
 // USB host access over WebUSB, in the shape the kiosk printer needs: the devices this origin
 // may use, the browser's chooser (which only a tap may open), and one bulk write to a
 // device's interface 0. The sandbox build puts a fake host in place through the factory.
+import { deviceFakes } from './deviceFakes'
 
 export interface UsbEndpointLike {
   endpointNumber: number
@@ -47,13 +48,11 @@ export function browserUsbHost(): UsbHost {
   }
 }
 
-let factory: () => UsbHost = browserUsbHost
-
 export function setUsbHostFactory(f: (() => UsbHost) | null): void {
-  factory = f ?? browserUsbHost
+  deviceFakes.usbHost = f ?? undefined
 }
 
-export const usbHost = (): UsbHost => factory()
+export const usbHost = (): UsbHost => (deviceFakes.usbHost ?? browserUsbHost)()
 
 export type UsbWriteFailure = 'no-endpoint' | 'open' | 'claim' | 'transfer' | 'timeout'
 

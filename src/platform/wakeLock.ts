@@ -5,6 +5,7 @@
 import { onBeforeUnmount } from 'vue'
 import { useWakeLock } from '@vueuse/core'
 import { onHide, onShow, onUnload } from './pages/hooks'
+import { deviceFakes } from './deviceFakes'
 
 export interface ScreenLock {
   acquire(): Promise<void>
@@ -40,11 +41,9 @@ export function browserScreenLock(): ScreenLock {
   }
 }
 
-let factory: ScreenLockFactory = browserScreenLock
-
 /** The sandbox build and tests name their own lock; null restores the browser's. */
 export function setScreenLockFactory(f: ScreenLockFactory | null): void {
-  factory = f ?? browserScreenLock
+  deviceFakes.screenLock = f ?? undefined
 }
 
 /**
@@ -52,7 +51,7 @@ export function setScreenLockFactory(f: ScreenLockFactory | null): void {
  * a page when its tab goes to the background), and is let go when it hides or unloads.
  */
 export function useKeepScreenOn(): void {
-  const lock = factory()
+  const lock = (deviceFakes.screenLock ?? browserScreenLock)()
   let held = false
   const hold = () => {
     if (held) return

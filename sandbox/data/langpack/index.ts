@@ -11,6 +11,7 @@ import { patientsTexts } from './patients'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
+import { afterBookingTexts } from './afterBooking'
 
 export type TextRow = Record<Locale, string>
 
@@ -24,6 +25,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   shell: shellTexts,
   startup: startupTexts,
   registration: registrationTexts,
+  afterBooking: afterBookingTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
