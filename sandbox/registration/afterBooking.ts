@@ -80,7 +80,7 @@ function cancelled(): Seed[] {
     { regId: 7102, orderId: AFTER.cancelledPrescription, orderNo: 'R' + AFTER.cancelledPrescription, ...base, ...CHILD, doctorId: 1012, deptId: 41, orderParts: 'prescription' },
     { regId: 7103, orderId: AFTER.cancelledBare, orderNo: 'R' + AFTER.cancelledBare, ...base, ...PARENT, doctorId: 1009, deptId: 22, orderParts: 'none' },
     { regId: AFTER.refundedReg, ...base, ...HOLDER, regStatus: 4, orderStatus: 6, pay_method: 1, amount: 12.5, doctorId: 1005, deptId: 12, patientIdcard: '110101199001011234' },
-    { regId: AFTER.cancelledOneCharReg, ...base, patientId: 20003, patientName: '李', patientCard: '', patientIdcard: 'MC12345678', patientFeeType: '0', doctorId: 1014, deptId: 51 },
+    { regId: AFTER.cancelledOneCharReg, ...base, patientId: 20005, patientName: '李', patientCard: '', patientIdcard: 'MC12345678', patientFeeType: '0', doctorId: 1014, deptId: 51 },
   ]
 }
 

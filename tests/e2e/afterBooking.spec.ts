@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import jsQR from 'jsqr'
+import { openApp } from './helpers'
+
+type Sandbox = {
+  demoSession(): { id: number; phone: string; area: string; token: string }
+  requestsTo(path: string): Array<{ body: Record<string, unknown> }>
+  failPath(path: string, f?: Record<string, unknown>): void
+  clearFailures(): void
+  setAppConfigEntry?: (k: string, e: { value: unknown } | undefined) => void
+  printer(mode: string, granted?: boolean): void
+  printerState(): { writes: number[][]; opened: number; closed: number; released: number; chooserOpened: number }
+  screenLock(): { held: boolean; log: string[] }
+  scan(text: string, enter?: boolean): void
+}
+
+const SHOTS = '/tmp/after-shots'
+async function snap(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true })
+  await page.waitForTimeout(350)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const top = (page: Page) => page.locator('.rt-page').last()
+
+function sb<T>(page: Page, fn: (s: Sandbox, arg: unknown) => T, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([src, a]) => new Function('s', 'a', `return (${src})(s, a)`)((window as unknown as { __sandbox: Sandbox }).__sandbox, a),
+    [fn.toString(), arg] as const,
+  ) as Promise<T>
+}
+
+async function signedIn(page: Page, hash = '') {
+  await openApp(page)
+  await page.evaluate(() => {
+    const s = (window as unknown as { __sandbox: Sandbox }).__sandbox.demoSession()
+    const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
+    set('USER_ID', s.id)
+    set('PATIENT_ID', s.id)
+    set('USER_TYPE', 0)
+    set('MOBILE_PHONE', s.phone)
+    set('MOBILE_AREA', s.area)
+    set('AUTH_TOKEN', s.token)
+    set('LOGIN_STATE', true)
+  })
+  await page.reload()
+  await expect(page.locator('.rt-page').first()).toBeVisible()
+  if (hash) await page.evaluate((h) => (location.hash = h), hash)
+}
+
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => window.scrollBy(0, -200))
+  await page.waitForTimeout(50)
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
+test.describe('my reservations', () => {
+  test('pages to the end, each order once; a patient tab; copy; detail and back; pay', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signedIn(page, '#/pagesA/mine/my-reservation')
+    const cards = top(page).getByTestId('reservation-card')
+    await expect(cards.first()).toBeVisible()
+    await expect(cards).toHaveCount(15)
+    await snap(page, 'res-01-all')
+    const foot = top(page).getByTestId('list-foot')
+    for (let i = 0; i < 6 && (await foot.getAttribute('data-status')) !== 'nomore'; i++) {
+      await scrollToEnd(page)
+      await page.waitForTimeout(300)
+    }
+    await expect(foot).toHaveAttribute('data-status', 'nomore')
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.length).toBeGreaterThan(40)
+    const pages = (await sb(page, (s) => s.requestsTo('/register/v1/order/list'))).map((r) => r.body.page)
+    expect(pages).toEqual([1, 2, 3, 4])
+    await snap(page, 'res-02-end')
+
+    // Labels of the free and refunded cases (the build speaks traditional Chinese first).
+    const state = (id: number) => top(page).locator(`[data-order="${id}"] [data-testid="order-state"]`)
+    await expect(state(37012)).toHaveText('已預約')
+    await expect(state(37023)).toHaveText('已預約')
+    await expect(state(37013)).toHaveText('已支付')
+    await expect(state(37017)).toHaveText('已取消')
+    await expect(state(37018)).toHaveText('已退費')
+    await expect(state(37022)).toHaveCount(0)
+
+    // A patient tab lists that patient only.
+    await top(page).getByTestId('res-tab').filter({ hasText: '陈国华' }).click()
+    await expect(cards.first()).toBeVisible()
+    await expect(cards.filter({ hasNotText: '陈国华' })).toHaveCount(0)
+    const last = (await sb(page, (s) => s.requestsTo('/register/v1/order/list'))).at(-1)!.body
+    expect(last).toMatchObject({ patientId: 20003, page: 1, pageSize: 15, orderType: 2 })
+    await snap(page, 'res-03-parent')
+
+    // Copy the order number.
+    const first = cards.first()
+    const no = (await first.locator('.rc__no').innerText()).trim()
+    await first.getByTestId('copy-order-no').click()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(no)
+
+    // Detail and back: the list comes back from its first page, each order once.
+    await first.getByTestId('order-detail').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesB/order/order-detail')
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesA/mine/my-reservation')
+    await expect(top(page).getByTestId('res-tab').filter({ hasText: '陈国华' })).toHaveClass(/is-on/)
+    await page.waitForTimeout(500)
+    const again = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))
+    expect(new Set(again).size).toBe(again.length)
+
+    // Pay a payable order: the pay page replaces the list.
+    await top(page).getByTestId('res-tab-all').click()
+    const payable = cards.filter({ has: page.getByTestId('order-pay') }).first()
+    await expect(payable).toBeVisible()
+    await payable.getByTestId('order-pay').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesC/pay/index')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:ORDER_DETAIL_INFO') ?? 'null'))
+    expect(stored.orderType).toBe(2)
+  })
+
+  test('a failed second page keeps its place and tries again', async ({ page }) => {
+    await signedIn(page, '#/pagesA/mine/my-reservation')
+    const cards = top(page).getByTestId('reservation-card')
+    await expect(cards).toHaveCount(15)
+    await sb(page, (s) => s.failPath('/register/v1/order/list', { code: 500, msg: '服务器繁忙', times: 1 }))
+    await scrollToEnd(page)
+    await expect(top(page).getByTestId('list-foot')).toHaveAttribute('data-status', 'failed')
+    await top(page).getByTestId('list-foot').click()
+    await expect(cards).toHaveCount(30)
+    // The failed ask never reached the sandbox's log; the page after it is 2 again.
+    const pages = (await sb(page, (s) => s.requestsTo('/register/v1/order/list'))).map((r) => r.body.page)
+    expect(pages).toEqual([1, 2])
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))
+    expect(new Set(ids).size).toBe(30)
+  })
+})
