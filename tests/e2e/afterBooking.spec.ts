@@ -135,3 +135,98 @@ test.describe('my reservations', () => {
     expect(new Set(ids).size).toBe(30)
   })
 })
+
+test.describe('cancelled bookings', () => {
+  test('each kind of cancelled order; book again; the service line', async ({ page }) => {
+    await signedIn(page, '#/pagesB/order/cancel-order-detail?payOrderId=37101')
+    await expect(top(page).getByTestId('cod-doctor')).toHaveText('林志远')
+    await expect(top(page).getByTestId('cod-patient')).toHaveText('陈嘉怡')
+    await expect(top(page).getByTestId('cod-call')).toBeVisible()
+    await snap(page, 'cancel-01-register')
+
+    await page.evaluate(() => (location.hash = '#/pagesB/order/cancel-order-detail?payOrderId=37102'))
+    await expect(top(page).getByTestId('cod-doctor')).toHaveText('许可欣')
+    await expect(top(page).getByTestId('cod-patient')).toHaveText('陈子轩')
+
+    await page.evaluate(() => (location.hash = '#/pagesB/order/cancel-order-detail?payOrderId=37103'))
+    await expect(top(page).getByTestId('order-card')).toBeVisible()
+    await expect(top(page).getByTestId('cod-doctor')).toHaveText('')
+
+    await page.evaluate(() => (location.hash = '#/pagesB/order/cancel-order-detail?payOrderId=999999'))
+    await expect(top(page).getByTestId('order-missing')).toBeVisible()
+
+    // Without an order it asks nothing and shows the notice and the buttons.
+    const before = (await sb(page, (s) => s.requestsTo('/register/v1/order/list'))).length
+    await page.evaluate(() => (location.hash = '#/pagesB/order/cancel-order-detail'))
+    await expect(top(page).getByTestId('cod-again')).toBeVisible()
+    await expect(top(page).getByTestId('order-card')).toHaveCount(0)
+    expect((await sb(page, (s) => s.requestsTo('/register/v1/order/list'))).length).toBe(before)
+    await snap(page, 'cancel-02-bare')
+
+    // A failed read says so and tries again.
+    await sb(page, (s) => s.failPath('/register/v1/order/list', { code: 500, msg: '订单服务暂不可用', times: 1 }))
+    await page.evaluate(() => (location.hash = '#/pagesB/order/cancel-order-detail?payOrderId=37101'))
+    await expect(top(page).getByTestId('load-failed')).toContainText('订单服务暂不可用')
+    await top(page).getByTestId('load-retry').click()
+    await expect(top(page).getByTestId('cod-doctor')).toHaveText('林志远')
+
+    // The call dials the build's service number.
+    await expect(top(page).getByTestId('cod-call')).toHaveAttribute('href', 'tel:400-8888-8888')
+
+    await top(page).getByTestId('cod-again').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
+  })
+
+  test('cancel success, then the masked detail, then home', async ({ page }) => {
+    await signedIn(page, '#/pagesA/pay/yygh-cancel-success?type=yygh&regId=7105')
+    await expect(top(page).getByTestId('cancel-see-detail')).toBeVisible()
+    await snap(page, 'cancel-03-success')
+    await top(page).getByTestId('cancel-see-detail').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesA/pay/yygh-cancel-order-detail')
+    await expect(top(page).getByTestId('cancel-name')).toHaveText('李')
+    await expect(top(page).getByTestId('cancel-idcard')).toHaveText('MC1************8')
+    await snap(page, 'cancel-04-detail')
+    await top(page).getByTestId('cancel-home').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+
+    await page.evaluate(() => (location.hash = '#/pagesA/pay/yygh-cancel-order-detail?regId=7104'))
+    await expect(top(page).getByTestId('cancel-idcard')).toHaveText('1************4')
+    await expect(top(page).getByTestId('cancel-amount')).toHaveText('12.5')
+
+    // Without a registration id: no link on the notice, and the detail says so.
+    await page.evaluate(() => (location.hash = '#/pagesA/pay/yygh-cancel-success?type=yygh'))
+    await expect(top(page).getByTestId('cancel-success')).toBeVisible()
+    await expect(top(page).getByTestId('cancel-see-detail')).toHaveCount(0)
+    await page.evaluate(() => (location.hash = '#/pagesA/pay/yygh-cancel-order-detail'))
+    await expect(top(page).getByTestId('reg-missing')).toBeVisible()
+  })
+})
+
+test.describe('voucher', () => {
+  test('the QR code decodes to the exact text; no number; not found', async ({ page }) => {
+    await signedIn(page, '#/pagesA/pay/getNumber?orderId=37106')
+    const canvas = top(page).getByTestId('voucher-qr')
+    await expect(canvas).toBeVisible()
+    await page.waitForTimeout(600)
+    await snap(page, 'voucher-01')
+    const want = 'jzrIdcard:5123456(7),jzrHisHealthCardNo:LT202400118,hisRegNo:HIS20270106-0012'
+    await expect(canvas).toHaveAttribute('data-val', want)
+    const pixels = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+      return { w: d.width, h: d.height, data: Array.from(d.data) }
+    })
+    const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)
+    expect(code?.data).toBe(want)
+
+    await page.evaluate(() => (location.hash = '#/pagesA/pay/getNumber?orderId=37107'))
+    await expect(top(page).getByTestId('voucher-regno')).toHaveText('掛號單號：暫無單號')
+    await expect(top(page).getByTestId('voucher-qr')).toHaveAttribute('data-val', 'jzrIdcard:1234567(8),jzrHisHealthCardNo:,hisRegNo:')
+
+    // Two records for one order: the first is shown.
+    await page.evaluate(() => (location.hash = '#/pagesA/pay/getNumber?orderId=37108'))
+    await expect(top(page).getByTestId('voucher-regno')).toHaveText('掛號單號：HIS20270106-0031')
+
+    await page.evaluate(() => (location.hash = '#/pagesA/pay/getNumber?orderId=1'))
+    await expect(top(page).getByTestId('voucher-missing')).toBeVisible()
+  })
+})
