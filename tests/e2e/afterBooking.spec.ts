@@ -8,7 +8,6 @@ type Sandbox = {
   requestsTo(path: string): Array<{ body: Record<string, unknown> }>
   failPath(path: string, f?: Record<string, unknown>): void
   clearFailures(): void
-  setAppConfigEntry?: (k: string, e: { value: unknown } | undefined) => void
   printer(mode: string, granted?: boolean): void
   printerState(): { writes: number[][]; opened: number; closed: number; released: number; chooserOpened: number }
   screenLock(): { held: boolean; log: string[] }
@@ -47,6 +46,19 @@ async function signedIn(page: Page, hash = '') {
   await page.reload()
   await expect(page.locator('.rt-page').first()).toBeVisible()
   if (hash) await page.evaluate((h) => (location.hash = h), hash)
+}
+
+/** An app-configuration flag as the app has it stored (the map start-up loaded). */
+async function configFlag(page: Page, key: string, value: unknown) {
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('app:APP_CONFIG'))).toBe(true)
+  await page.evaluate(
+    ([k, v]) => {
+      const map = JSON.parse(localStorage.getItem('app:APP_CONFIG')!)
+      map[k as string] = { value: v }
+      localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+    },
+    [key, value] as const,
+  )
 }
 
 async function scrollToEnd(page: Page) {
@@ -228,5 +240,122 @@ test.describe('voucher', () => {
 
     await page.evaluate(() => (location.hash = '#/pagesA/pay/getNumber?orderId=1'))
     await expect(top(page).getByTestId('voucher-missing')).toBeVisible()
+  })
+})
+
+test.describe('queue', () => {
+  test('list, switch patient, detail counts down and refreshes, check-in, screen lock', async ({ page }) => {
+    await signedIn(page)
+    await configFlag(page, 'searchServe_entrance_triageReportOpen', 1)
+    await page.evaluate(() => (location.hash = '#/pagesC/waiting/index'))
+    const cards = top(page).getByTestId('queue-card')
+    await expect(cards).toHaveCount(4)
+    await expect(top(page).getByTestId('queue-list')).toHaveAttribute('data-triage', '1')
+    await snap(page, 'queue-01-list')
+
+    // The child stands in no queue.
+    await top(page).getByTestId('pick-header').click()
+    await page.getByTestId('pick-option').filter({ hasText: '陈子轩' }).click()
+    await expect(top(page).getByTestId('queue-empty')).toBeVisible()
+    await page.getByTestId('pick-header').click()
+    await page.getByTestId('pick-option').filter({ hasText: '陈嘉怡' }).click()
+    await expect(cards).toHaveCount(4)
+
+    // A checked-in entry opens the detail; the number called moves on each refresh.
+    await cards.first().click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesC/waiting/detail')
+    await expect(top(page).getByTestId('qd-serial')).toHaveText('12')
+    await expect.poll(async () => (await sb(page, (s) => s.screenLock())).held).toBe(true)
+    const before = Number(await top(page).getByTestId('qd-current').innerText())
+    await expect(top(page).getByTestId('qd-seconds')).not.toHaveText('10', { timeout: 3000 })
+    await snap(page, 'queue-02-detail')
+    await top(page).getByTestId('qd-refresh').click()
+    await expect.poll(async () => Number(await top(page).getByTestId('qd-current').innerText())).toBe(before + 1)
+    await expect(top(page).getByTestId('qd-seconds')).toHaveText(/^(10|9)$/)
+    // The shown registration stays shown though another of the department follows it.
+    await expect(top(page).getByTestId('qd-dept')).toContainText('3号诊室')
+    const sent = (await sb(page, (s) => s.requestsTo('/register/v1/queue/list'))).at(-1)!.body
+    expect(sent).toEqual({ patientId: 20001, orderId: 'HOS-37106', deptCode: 'D011', doctorCode: 'DR1001' })
+
+    // Back: the lock is let go.
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesC/waiting/index')
+    await expect.poll(async () => (await sb(page, (s) => s.screenLock())).held).toBe(false)
+
+    // Not checked in: the check-in page, then back to a list that shows it checked in.
+    const pending = cards.filter({ hasText: '骨科' })
+    await expect(pending.getByTestId('queue-tag')).toHaveText('分診未報到')
+    await pending.click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesC/waiting/report')
+    await expect(top(page)).toContainText('骨科 50%加号')
+    await snap(page, 'queue-03-report')
+    await top(page).getByTestId('check-in').dblclick()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesC/waiting/index')
+    expect(await sb(page, (s) => s.requestsTo('/register/v1/queue/checkIn').length)).toBe(1)
+    await expect(cards.filter({ hasText: '骨科' }).getByTestId('queue-tag')).toHaveText('分診已報到')
+
+    // The entry without an order id cannot be checked in, and says why.
+    await cards.filter({ hasText: '眼科' }).click()
+    await expect(top(page).getByTestId('check-in')).toBeDisabled()
+    await expect(top(page).getByTestId('check-in-why')).toBeVisible()
+    await snap(page, 'queue-04-no-order')
+  })
+
+  test('triage off: one layout, every card opens the detail; a malformed entry shows no data', async ({ page }) => {
+    await signedIn(page, '#/pagesC/waiting/index')
+    const cards = top(page).getByTestId('queue-card')
+    await expect(cards).toHaveCount(4)
+    await expect(cards.filter({ hasText: '骨科' }).getByTestId('queue-tag')).toHaveText('分診未報道')
+    await snap(page, 'queue-05-triage-off')
+    await cards.filter({ hasText: '骨科' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesC/waiting/detail')
+    await expect(top(page).getByTestId('queue-empty')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pagesC/waiting/detail?patientId=abc&info=%7Bbroken'))
+    await expect(top(page).getByTestId('queue-empty')).toBeVisible()
+  })
+})
+
+test.describe('printer and scanner', () => {
+  test('no printer says so; a grant prints the ticket; claim refused; scanner codes', async ({ page }) => {
+    await signedIn(page, '#/pagesB/print/index')
+    await expect(top(page).getByTestId('print-test')).toBeVisible()
+    await sb(page, (s) => s.printer('none'))
+    await top(page).getByTestId('print-test').click()
+    await expect(page.locator('.van-toast')).toContainText('LENOO-K808BS')
+
+    const idle = () => expect(top(page).getByTestId('print-test')).not.toHaveClass(/van-button--loading/)
+    await idle()
+    await sb(page, (s) => s.printer('one'))
+    await top(page).getByTestId('print-test').dblclick()
+    await expect(page.getByTestId('sandbox-ticket')).toBeVisible()
+    const st = await sb(page, (s) => s.printerState())
+    expect(st.writes).toHaveLength(1)
+    // The tap without a printer opened the chooser too.
+    expect(st.chooserOpened).toBe(2)
+    expect(st.closed).toBe(st.opened)
+    const text = new TextDecoder('gbk').decode(Uint8Array.from(st.writes[0]))
+    expect(text.split('\n').slice(0, 2)).toEqual(['SIZE 216 mm, 63 mm', 'CLS'])
+    expect(text).toContain('患者姓名：陈嘉怡')
+    expect(text.trimEnd().endsWith('PRINT 1,1\nCUT')).toBe(true)
+    await snap(page, 'print-01-ticket')
+    await page.getByTestId('sandbox-ticket').click()
+
+    await idle()
+    await sb(page, (s) => s.printer('claimRefused', true))
+    await top(page).getByTestId('print-test').click()
+    await expect(page.locator('.van-toast').last()).toContainText('佔用')
+
+    await sb(page, (s) => s.scan('A1-b'))
+    await expect(top(page).getByTestId('scan-result')).toHaveText('掃碼結果：A1-B')
+    await sb(page, (s) => s.scan(''))
+    await expect(top(page).getByTestId('scan-result')).toHaveText('掃碼結果：')
+    await snap(page, 'print-02-scan')
+
+    // Keys typed on a later page do not reach the scanner.
+    await page.evaluate(() => (location.hash = '#/pagesA/mine/my-reservation'))
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesA/mine/my-reservation')
+    await sb(page, (s) => s.scan('ZZ'))
+    await page.goBack()
+    await expect(top(page).getByTestId('scan-result')).toHaveText('掃碼結果：')
   })
 })
