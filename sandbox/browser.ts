@@ -2,7 +2,7 @@
 // window.__sandbox lets a test (or a curious person) steer it.
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { openStore, resetStore } from './store'
+import { flushStore, openStore, resetStore } from './store'
 import { browserBackend } from './persist'
 import { clearFailures, clearLog, failPath, requestLog, requestsTo } from './control'
 import { sandboxHooks } from './hooks'
@@ -23,7 +23,7 @@ export async function startSandbox(): Promise<void> {
   // Earlier sandboxes kept their whole state here.
   localStorage.removeItem('sandbox:state')
   Object.assign(window, {
-    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, ...sandboxHooks, ...installDeviceFakes() },
+    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, flush: flushStore, ...sandboxHooks, ...installDeviceFakes() },
   })
   await sandboxHooks.onStart()
 }

@@ -13,6 +13,7 @@ function fakeBackend(records: Array<[string, Kept]> = []) {
     load: async () => records,
     write: (name, kept) => void written.push([name, kept]),
     clear: async () => void (records = []),
+    flush: async () => {},
     tell: (n) => void told.push(n),
     listen: (fn) => void (hear = fn),
     close: () => {},

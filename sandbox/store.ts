@@ -39,6 +39,8 @@ export interface StoreBackend {
   /** Replaces the record unless the one kept there is a newer write of the same version. */
   write(name: string, kept: Kept): void
   clear(): Promise<void>
+  /** Resolves once every write made so far is kept. */
+  flush(): Promise<void>
   tell(notice: Notice): void
   listen(fn: (notice: Notice) => void): void
   close(): void
@@ -121,6 +123,11 @@ export async function openStore(b: StoreBackend): Promise<void> {
 export function closeStore(): void {
   backend?.close()
   backend = null
+}
+
+/** Resolves once every write made so far is kept: before a full page load that must find it. */
+export function flushStore(): Promise<void> {
+  return backend ? backend.flush() : Promise.resolve()
 }
 
 /** Back to every seed, in this tab and the others; resolves once the kept records are gone. */

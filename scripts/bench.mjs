@@ -100,11 +100,10 @@ try {
   results['largest chunk (gzip KB)'] = `${(largest[1] / 1024).toFixed(1)} (${largest[0]})`
 
   const pages = (process.env.BENCH_PAGES ?? 'pages/h5/index?path=demo.html,pages/login/index').split(',')
-  for (const target of pages) {
+  const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const cycleOf = (target) => {
     const route = target.split('?')[0]
-    const chunkBefore = new Set(loaded)
-    // First open loads the chunk; the figures are of later opens.
-    const cycle = () =>
+    return () =>
       page.evaluate(async ({ target, route }) => {
         // Work time, not frame time: watch the DOM, then force style and layout.
         const frame = () => void document.body.offsetHeight
@@ -131,15 +130,36 @@ try {
         const back = performance.now() - t1
         return { open, back }
       }, { target, route })
+  }
+  const measure = async (target) => {
+    const route = target.split('?')[0]
+    const chunkBefore = new Set(loaded)
+    const cycle = cycleOf(target)
+    // First open loads the chunk; the figures are of later opens.
     await cycle()
     const chunk = [...loaded].filter((f) => !chunkBefore.has(f))
     const runs = []
     for (let i = 0; i < 20; i++) runs.push(await cycle())
-    const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-    results[`open ${route} (ms, median of 20)`] = +median(runs.map((r) => r.open)).toFixed(1)
-    results[`back from ${route} (ms, median of 20)`] = +median(runs.map((r) => r.back)).toFixed(1)
+    return { route, open: median(runs.map((r) => r.open)), back: median(runs.map((r) => r.back)), chunk }
+  }
+  for (const target of pages) {
+    const { route, open, back, chunk } = await measure(target)
+    results[`open ${route} (ms, median of 20)`] = +open.toFixed(1)
+    results[`back from ${route} (ms, median of 20)`] = +back.toFixed(1)
     if (chunk.length) results[`${route} own chunks (gzip KB)`] = +(chunk.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
   }
+  // The same page with personal keys in its query, which go to a session copy instead of the
+  // address; the two take turns so that both meet the same state of the browser.
+  const plain = cycleOf('pages/h5/index?path=demo.html')
+  const personal = cycleOf('pages/h5/index?path=demo.html&idNo=820000199001011234&name=%E9%99%B3%E5%A4%A7&phone=66123456')
+  const plainRuns = []
+  const personalRuns = []
+  for (let i = 0; i < 40; i++) {
+    plainRuns.push((await plain()).open)
+    personalRuns.push((await personal()).open)
+  }
+  const extra = median(personalRuns) - median(plainRuns)
+  results['open with a private query, more than without (ms, medians of 40)'] = `${extra.toFixed(1)} (target: at most 2: ${extra <= 2 ? 'met' : 'NOT met'})`
 
   const heap = async () => {
     await page.evaluate(() => window.gc && window.gc())
@@ -172,6 +192,7 @@ try {
 for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) spawnSync('npx', ['tsx', extra], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-paint.mjs'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-patients.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')
 for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)

@@ -19,7 +19,7 @@ export interface MountOptions {
 
 export async function mountPage(url: string, opts: MountOptions = {}): Promise<VueWrapper> {
   const locale = opts.locale ?? 'zh-Hant'
-  setLocale(locale)
+  await setLocale(locale)
   if (opts.messages) setMessages(opts.messages)
   wireSignOut()
   installRoutes(ROUTES, HOME_PATH)

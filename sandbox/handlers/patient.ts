@@ -180,3 +180,12 @@ export const patientHandlers: RequestHandler[] = [
 Object.assign(sandboxHooks, {
   demoSession: () => ({ id: DEMO.id, phone: DEMO.phone, area: DEMO.area, token: issueToken(DEMO.id) }),
 })
+
+// A long family for the bench: `n` more patients on the demo account.
+Object.assign(sandboxHooks, {
+  addDemoPatients: (n: number) => {
+    for (let i = 0; i < n; i++) {
+      addPatientRecord(DEMO.id, { name: `测试${i + 1}`, relation: '其他亲属', sex: i % 2 ? '男' : '女', age: 20 + (i % 50), feeType: i % 3 ? 0 : 1, idcard: `B${String(1000000 + i)}`, authStatus: 1 })
+    }
+  },
+})

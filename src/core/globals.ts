@@ -6,7 +6,7 @@ import { getConfigValue } from './appConfig'
 import { currencySymbol } from './utils'
 import { encryAddress, encryIdcard, encryIphone, encryMdCard, encryName } from './masking'
 import { timeFrom } from './timeFrom'
-import { navigateBack, navigateTo, routerPush, setClipboardData, switchTab, useRouteQuery } from '@/platform'
+import { navigateBack, navigateTo, routerPush, setClipboardData, showNavigationError, switchTab, useRouteQuery } from '@/platform'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/pages/types'
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true })
@@ -32,7 +32,8 @@ export function filterCity(name: string | null | undefined): string {
 }
 
 // Navigation refusals are already shown by the runtime as toasts; nothing more to do here.
-const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
+// A refused page operation says why; anything else stays quiet, as the runtime's calls do.
+const quiet = (p: Promise<unknown>) => void p.catch(showNavigationError)
 
 export const globals = {
   $cs: (): string => currencySymbol(),
@@ -52,7 +53,7 @@ export const globals = {
   $cc: (text: string | number): void => quiet(setClipboardData({ data: text === null || text === undefined ? '' : String(text) })),
   timeFrom,
   $Router: {
-    push: (opts: { path: string; query?: Record<string, unknown> }): Promise<unknown> => routerPush(opts).catch(() => undefined),
+    push: (opts: { path: string; query?: Record<string, unknown> }): Promise<unknown> => routerPush(opts).catch(showNavigationError),
   },
 }
 

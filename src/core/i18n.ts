@@ -71,12 +71,11 @@ export function prepareLocaleWith(fn: Preparer): void {
   preparers.push(fn)
 }
 
-function switchTo(code: string): void {
+function switchTo(code: string, kitTexts: Promise<{ default: Record<string, unknown> }> | undefined): void {
   locale.value = code
   setRuntimeLocale(code)
-  const load = VANT_LANG[code]
   // A kit language that arrives after another choice was made is no longer wanted.
-  if (load) void load().then((m) => locale.value === code && VantLocale.use(code, m.default))
+  if (kitTexts) void kitTexts.then((m) => locale.value === code && VantLocale.use(code, m.default))
 }
 
 /**
@@ -86,14 +85,16 @@ function switchTo(code: string): void {
  */
 export function setLocale(code: string): Promise<void> {
   const mine = ++choice
+  // The kit's texts load alongside what the preparers load.
+  const kitTexts = own(VANT_LANG, code) ? VANT_LANG[code]() : undefined
   const pending = preparers.map((p) => p(code)).filter((r): r is Promise<unknown> => !!r && typeof r.then === 'function')
   if (!pending.length) {
-    switchTo(code)
+    switchTo(code, kitTexts)
     return Promise.resolve()
   }
   // A locale whose texts could not be loaded is still switched to: what did load shows.
   return Promise.allSettled(pending).then(() => {
-    if (mine === choice) switchTo(code)
+    if (mine === choice) switchTo(code, kitTexts)
   })
 }
 

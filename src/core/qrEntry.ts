@@ -1,6 +1,6 @@
 // A scanned link that launched the app: it may hand over an emergency user and may ask for
 // the outpatient bill list.
-import { emitEvent, getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal, showToast } from '@/platform'
+import { emitEvent, getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal, showNavigationError, showToast } from '@/platform'
 import { EXTRA_KEYS, KEYS } from './constants'
 import { globalData } from './globalData'
 import { t } from './i18n'
@@ -102,8 +102,8 @@ export async function handleQrEntry(p?: QrEntryParams | null): Promise<void> {
   if (p.act === 'pay') {
     try {
       await navigateTo({ url: BILL_LIST_PAGE })
-    } catch {
-      // The runtime has told the user why the page did not open.
+    } catch (e) {
+      showNavigationError(e)
     }
   }
 }

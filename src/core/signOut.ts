@@ -1,7 +1,7 @@
 // Sign-out, the same whoever asks for it (the mine tab, a password change, an expired sign-in
 // reported by the HTTP client): the server is told, the local state reset, IM stopped and the
 // login page opened. The account registers the server call; the rest needs no subsystem.
-import { clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, setStorageSync, showNavigationError } from '@/platform'
 import { KEPT_AT_SIGN_OUT, KEYS } from './constants'
 import { disconnectIm } from './im'
 
@@ -38,8 +38,9 @@ async function openLoginPage(): Promise<void> {
   if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
   try {
     await navigateTo({ url: '/' + LOGIN_PAGE })
-  } catch {
-    // The runtime has already told the user; the state is reset either way.
+  } catch (e) {
+    // The state is reset either way.
+    showNavigationError(e)
   }
 }
 

@@ -1,6 +1,6 @@
 // Small helpers that pages of every subsystem call. None keeps state: each reads storage or
 // the build configuration when it is called.
-import { getCurrentPages, getStorageSync, navigateTo, showModal, showToast, switchTab } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateTo, showModal, showNavigationError, showToast, switchTab } from '@/platform'
 import { buildConfig } from './buildConfig'
 import { describeFailure } from './http'
 import { KEYS } from './constants'
@@ -29,8 +29,7 @@ export function requireLogin(): void {
         await switchTab({ url: HOME_URL })
       }
     })
-    // The runtime already tells the user when a page cannot open.
-    .catch(() => {})
+    .catch(showNavigationError)
 }
 
 const PHONE_RULES = new Map<string, RegExp>([

@@ -52,16 +52,26 @@ export function isUnlimitedUser(): boolean {
 }
 
 let signingOut: Promise<void> | null = null
+let signOuts = 0
 
-/** Several refused lists at once lead to one sign-out. */
-export function signOutOnce(): Promise<void> {
-  if (!signingOut) {
-    signingOut = logout()
-      .catch(() => undefined)
-      .finally(() => {
-        signingOut = null
-      })
-  }
+/** How many sign-outs have ended; a list notes it when it asks. */
+export function signOutCount(): number {
+  return signOuts
+}
+
+/**
+ * Several refused lists at once lead to one sign-out: one under way covers every refusal, and
+ * a list asked before the last sign-out ended is covered by it.
+ */
+export function signOutOnce(askedAt = signOuts): Promise<void> {
+  if (signingOut) return signingOut
+  if (askedAt < signOuts) return Promise.resolve()
+  signingOut = logout()
+    .catch(() => undefined)
+    .finally(() => {
+      signOuts += 1
+      signingOut = null
+    })
   return signingOut
 }
 

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { PatientApi, type PatientListQuery, type PatientListReply } from '@/core/api/patient'
 import { listedRecords, withSexValue, type PatientRecord } from '@/core/patientRecord'
-import { failureCode, signOutOnce } from './listing'
+import { failureCode, signOutCount, signOutOnce } from './listing'
 
 export type ListedPatient = PatientRecord & { sexValue: string }
 
@@ -24,6 +24,7 @@ export function usePatientList(opts: PatientListOptions) {
 
   async function load(): Promise<boolean> {
     const mine = ++seq
+    const askedAt = signOutCount()
     failed.value = false
     try {
       const reply = await PatientApi.listPatients(opts.query())
@@ -36,7 +37,7 @@ export function usePatientList(opts: PatientListOptions) {
       if (mine !== seq) return false
       loading.value = false
       if (opts.signOutOnRefusal && failureCode(e) === 100001) {
-        void signOutOnce()
+        void signOutOnce(askedAt)
         return false
       }
       failed.value = true

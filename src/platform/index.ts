@@ -2,6 +2,7 @@
 export * from './storage'
 export * from './bus'
 export * from './ui'
+export { lazyWidget } from './lazyWidget'
 export * from './system'
 export * from './tabBar'
 export { runtimeLocale, setRuntimeLocale, uiText, LOCALES, asLocale, type Locale } from './uiText'

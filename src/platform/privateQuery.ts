@@ -11,10 +11,29 @@ function store(): Storage | null {
   }
 }
 
+function newId(): string {
+  return globalThis.crypto.randomUUID()
+}
+
+function keptIds(): string[] {
+  const s = store()
+  if (!s) return []
+  const ids: string[] = []
+  for (let i = 0; i < s.length; i++) {
+    const k = s.key(i)
+    if (k?.startsWith(PREFIX)) ids.push(k.slice(PREFIX.length))
+  }
+  return ids
+}
+
 export const privateQueries = {
   save(q: PageQuery): string {
-    const id = Math.random().toString(36).slice(2, 10)
-    store()?.setItem(PREFIX + id, JSON.stringify(q))
+    const id = newId()
+    try {
+      store()?.setItem(PREFIX + id, JSON.stringify(q))
+    } catch {
+      // A full session store: the page still opens; a reload then opens it without its query.
+    }
     return id
   },
   load(id: string): PageQuery | null {
@@ -29,16 +48,19 @@ export const privateQueries = {
       return null
     }
   },
+  drop(id: string): void {
+    store()?.removeItem(PREFIX + id)
+  },
+  /** Forgets every copy but the ones named: those of the pages open now. */
+  keepOnly(ids: Iterable<string>): void {
+    const keep = new Set(ids)
+    for (const id of keptIds()) if (!keep.has(id)) store()?.removeItem(PREFIX + id)
+  },
 }
+
+export type PrivateQueryStore = typeof privateQueries
 
 /** Sign-out forgets every kept query. */
 export function clearPrivateQueries(): void {
-  const s = store()
-  if (!s) return
-  const keys: string[] = []
-  for (let i = 0; i < s.length; i++) {
-    const k = s.key(i)
-    if (k?.startsWith(PREFIX)) keys.push(k)
-  }
-  for (const k of keys) s.removeItem(k)
+  privateQueries.keepOnly([])
 }

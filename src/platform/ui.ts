@@ -1,11 +1,65 @@
 // Toasts, modals, the loading indicator and action sheets with the runtime's semantics,
-// drawn with the control kit.
-import { createApp, h, ref, type App as VueApp, type Plugin } from 'vue'
-import { showToast as vToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet, allowMultipleToast } from 'vant'
+// drawn with the control kit. Toasts come with the entry (a first screen may show one); the
+// dialog and the action sheet load on first use, and when the app is idle, so that they
+// open without a wait.
+import { createApp, h, inject, ref, type App as VueApp, type Plugin } from 'vue'
+import { PAGE_CONTEXT, type PageContext } from './pages/types'
+import { showToast as vToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import { uiText } from './uiText'
+
+type DialogKit = typeof import('./kitDialogs')
+let kitLoad: Promise<DialogKit> | null = null
+
+function dialogKit(): Promise<DialogKit> {
+  // A load that failed (offline, say) is tried again on the next use.
+  kitLoad ??= import('./kitDialogs').catch((e: unknown) => {
+    kitLoad = null
+    throw e
+  })
+  return kitLoad
+}
+
+let painted: Promise<void> | null = null
+
+/**
+ * Resolves once the page has first painted: what loads ahead of use waits for it, so as not
+ * to compete with the first screen. At once where the browser does not report paints; a page
+ * that paints nothing contentful goes on after a few seconds.
+ */
+export function afterFirstPaint(): Promise<void> {
+  painted ??= new Promise<void>((resolve) => {
+    const types = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
+    if (!types.includes('paint') || performance.getEntriesByName('first-contentful-paint').length) return resolve()
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) done()
+    })
+    const timer = setTimeout(done, 5000)
+    function done() {
+      clearTimeout(timer)
+      observer.disconnect()
+      resolve()
+    }
+    observer.observe({ type: 'paint', buffered: true })
+  })
+  return painted
+}
+
+/** Runs `fn` after the first paint, when the browser is idle, or after `timeout` ms at the latest. */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  void afterFirstPaint().then(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
+    else setTimeout(fn, Math.min(timeout, 200))
+  })
+}
+
+/** Loads the dialog and the action sheet ahead of their first use. */
+export function preloadKit(): Promise<void> {
+  return dialogKit().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 allowMultipleToast(false)
 
@@ -61,37 +115,53 @@ export interface ModalResult {
 let modalTurn: Promise<unknown> = Promise.resolve()
 let dismissModal: (() => void) | null = null
 
+function drawModal({ showDialog, closeDialog }: DialogKit, opts: ModalOptions, showCancel: boolean): Promise<ModalResult> {
+  return new Promise<ModalResult>((resolve) => {
+    const answer = (confirm: boolean) => {
+      if (dismissModal !== dismiss) return
+      dismissModal = null
+      resolve({ confirm, cancel: !confirm })
+    }
+    const dismiss = () => {
+      closeDialog()
+      answer(false)
+    }
+    dismissModal = dismiss
+    showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: showCancel,
+      cancelButtonText: opts.cancelText ?? uiText('cancel'),
+      confirmButtonText: opts.confirmText ?? uiText('confirm'),
+      confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
+      closeOnPopstate: false,
+      allowHtml: false,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
+}
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
   const open = () =>
-    new Promise<ModalResult>((resolve) => {
-      const answer = (confirm: boolean) => {
-        if (dismissModal !== dismiss) return
-        dismissModal = null
-        resolve({ confirm, cancel: !confirm })
-      }
-      const dismiss = () => {
-        closeDialog()
-        answer(false)
-      }
-      dismissModal = dismiss
-      showDialog({
-        title: opts.title || undefined,
-        message: opts.content ?? '',
-        showCancelButton: showCancel,
-        cancelButtonText: opts.cancelText ?? uiText('cancel'),
-        confirmButtonText: opts.confirmText ?? uiText('confirm'),
-        confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
-        closeOnPopstate: false,
-        allowHtml: false,
-      }).then(
-        () => answer(true),
-        () => answer(false),
-      )
-    })
+    dialogKit().then(
+      (kit) => drawModal(kit, opts, showCancel),
+      () => nativeModal(opts, showCancel),
+    )
   const turn = modalTurn.then(open)
   modalTurn = turn
   return turn
+}
+
+// Without the kit's dialog (its code could not be fetched) the browser's own still asks.
+function nativeModal(opts: ModalOptions, showCancel: boolean): ModalResult {
+  const text = [opts.title, opts.content].filter(Boolean).join('\n')
+  let confirm = true
+  if (showCancel) confirm = window.confirm(text)
+  else window.alert(text)
+  return { confirm, cancel: !confirm }
 }
 
 /** A choice the user dismissed: the caller's answer, not a fault to report. */
@@ -105,7 +175,8 @@ export class UserCancel extends Error {
 export const isUserCancel = (e: unknown): e is UserCancel => e instanceof UserCancel
 
 /** Answers the item tapped; a dismissed sheet rejects with a UserCancel. */
-export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await dialogKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -130,6 +201,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
           },
         }),
     })
+    app.use(popupTracking)
     app.mount(host)
   })
 }
@@ -140,14 +212,16 @@ interface PopupProxy {
   $options: { name?: string }
 }
 
-// The kit's popups of the app, so the back key and a hiding page can close them.
-const openable = new Set<PopupProxy>()
+// The kit's popups of the app, each with the page it was opened on (none for the app's own),
+// so the back key and a hiding page can close them. Open means its show state, not a popup
+// still fading out.
+const openable = new Map<PopupProxy, PageContext | undefined>()
 
 export const popupTracking: Plugin = {
   install(app: VueApp) {
     app.mixin({
       created(this: PopupProxy) {
-        if (this.$options.name === 'van-popup') openable.add(this)
+        if (this.$options.name === 'van-popup') openable.set(this, inject(PAGE_CONTEXT, undefined))
       },
       unmounted(this: PopupProxy) {
         openable.delete(this)
@@ -158,25 +232,21 @@ export const popupTracking: Plugin = {
 
 /**
  * Closes the open popups of the control kit (not toasts); answers whether one was open.
- * The back key closes a popup before it closes a page, and a page that hides takes its
- * popups with it; an open modal answers "cancel". Action sheets close themselves on the
- * back key; they still count as open.
+ * The back key closes every one, an open modal answering "cancel"; a page that hides closes
+ * only its own.
  */
-export function closeOpenPopups(): boolean {
+export function closeOpenPopups(page?: PageContext): boolean {
   let found = false
-  if (dismissModal) {
+  if (dismissModal && !page) {
     dismissModal()
     found = true
   }
-  for (const p of openable) {
+  for (const [p, owner] of openable) {
+    if (page && owner !== page) continue
     if (p.$props.show) {
       p.$emit('update:show', false)
       found = true
     }
   }
-  document.querySelectorAll<HTMLElement>('.van-popup').forEach((el) => {
-    if (el.classList.contains('van-toast') || el.style.display === 'none') return
-    found = true
-  })
   return found
 }

@@ -8,7 +8,7 @@ import './startup/controlKit'
 import './styles/global.css'
 import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
-import { installRoutes, launch, initTabBar, popupTracking } from '@/platform'
+import { installRoutes, launch, initTabBar, popupTracking, preloadKit, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
 import { TAB_ITEMS, pageTitle } from './titles'
@@ -43,18 +43,21 @@ export async function boot(): Promise<void> {
   app.use(popupTracking)
   installWatermark(app)
   installIcons(app)
-  setupLocale()
+  const locale = setupLocale()
   const catalogue = startCatalogue()
   relayGlobalEvents()
 
   const options = readLaunchOptions(HOME_PATH)
+  // The first page's code loads while the catalogue and the titles do, not after them.
+  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
   installExitHook()
   onLaunch(options)
 
-  await catalogue
+  await Promise.all([catalogue, locale])
   mark('app:catalogue')
   app.use(i18n)
   app.mount('#app')
   await launch(HOME_PATH)
   mark('app:first-page')
+  whenIdle(() => void preloadKit())
 }

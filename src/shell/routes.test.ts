@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ROUTES, joinRoutes, shellRoutes } from './routes'
 import { ROUTE_PATHS } from './routePaths'
 import { pendingRoutes } from './pendingRoutes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
-import { pageTitle } from './titles'
+import { TITLE_LOCALES, loadTitles, pageTitle } from './titles'
+
+beforeAll(() => Promise.all(TITLE_LOCALES.map(loadTitles)))
 
 describe('the joined route table', () => {
   it('holds every page once, in the fixed order, each with a loader', () => {
@@ -15,7 +17,7 @@ describe('the joined route table', () => {
 
   it('gives every titled route a title in the four locales', () => {
     for (const r of ROUTES.filter((r) => r.titleKey))
-      for (const locale of ['zh-Hans', 'zh-Hant', 'en', 'pt']) expect(pageTitle(r.titleKey!, locale), `${r.path} ${locale}`).not.toBe('')
+      for (const locale of TITLE_LOCALES) expect(pageTitle(r.titleKey!, locale), `${r.path} ${locale}`).not.toBe('')
   })
 
   it('refuses a route declared by two subsystems or by none', () => {

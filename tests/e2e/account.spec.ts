@@ -42,6 +42,11 @@ test.describe('account', () => {
     await page.getByTestId('password-save').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/mine/elec-card')
     await expect(page).toHaveURL(/elec-card\?isnew=1/)
+    // A new account has no patients yet: the card list says so and offers the add bar.
+    await expect(topPage(page).getByTestId('list-empty')).toBeVisible()
+    await expect(topPage(page).getByTestId('bind-add')).toBeVisible()
+    await settleAnimations(page)
+    await shot(page, 'patients-first-sign-in')
 
     await goTo(page, '#/pages/mine/index')
     await expect(page.getByTestId('mine-name')).toBeVisible()

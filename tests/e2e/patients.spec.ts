@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
 
 type Sandbox = {
+  flush(): Promise<void>
   demoSession(): { id: number; phone: string; area: string; token: string }
   requestsTo(path: string): Array<{ body: Record<string, unknown> }>
 }
@@ -12,8 +13,9 @@ const cards = (page: Page) => topPage(page).getByTestId('patient-card')
 /** Signed in as the demo account, as a finished sign-in leaves storage. */
 async function signedIn(page: Page, hash: string) {
   await openApp(page)
-  await page.evaluate(() => {
-    const s = (window as unknown as { __sandbox: Sandbox }).__sandbox.demoSession()
+  await page.evaluate(async () => {
+    const sandbox = (window as unknown as { __sandbox: Sandbox }).__sandbox
+    const s = sandbox.demoSession()
     const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
     set('USER_ID', s.id)
     set('PATIENT_ID', s.id)
@@ -22,6 +24,8 @@ async function signedIn(page: Page, hash: string) {
     set('MOBILE_AREA', s.area)
     set('AUTH_TOKEN', s.token)
     set('LOGIN_STATE', true)
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await sandbox.flush()
   })
   await page.reload()
   await expect(page.locator('.rt-page').first()).toBeVisible()
@@ -30,6 +34,20 @@ async function signedIn(page: Page, hash: string) {
 
 async function settle(page: Page) {
   await page.waitForTimeout(450)
+}
+
+/** The top page's query: from the address, and from the session copy for keys kept out of it. */
+async function topQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const hash = location.hash
+    const q: Record<string, string> = {}
+    for (const part of (hash.split('?')[1] ?? '').split('&')) {
+      const [k, v] = part.split('=')
+      if (k) q[k] = v ?? ''
+    }
+    const kept = q._s ? sessionStorage.getItem('page-query:' + q._s) : null
+    return { ...q, ...(kept ? (JSON.parse(kept) as Record<string, string>) : {}) }
+  })
 }
 
 async function setFlow(page: Page, tag: string) {
@@ -52,6 +70,7 @@ test.describe('patients', () => {
     const child = cards(page).filter({ hasText: '陈子轩' })
     await child.getByTestId('card-default').click()
     await expect(child.locator('.van-checkbox__icon--checked')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.flush())
     await page.reload()
     await expect(cards(page).filter({ hasText: '陈子轩' }).locator('.van-checkbox__icon--checked')).toBeVisible()
     await expect(cards(page).filter({ hasText: '陈嘉怡' }).locator('.van-checkbox__icon--checked')).toHaveCount(0)
@@ -93,7 +112,7 @@ test.describe('patients', () => {
     await shot(page, 'patients-chooser')
     await cards(page).filter({ hasText: '陈子轩' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
-    await expect(page).toHaveURL(/urlType=1/)
+    expect(await topQuery(page)).toMatchObject({ urlType: '1' })
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/mine/patient')
 
@@ -107,8 +126,7 @@ test.describe('patients', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/mine/patient')
     await cards(page).filter({ hasText: '陈子轩' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
-    await expect(page).toHaveURL(/urlType=1/)
-    await expect(page).toHaveURL(/regScope=2/)
+    expect(await topQuery(page)).toMatchObject({ urlType: '1', regScope: '2' })
     await page.goBack()
 
     // A survey whose texts hold "%" and "&" reaches the question page whole.
@@ -118,11 +136,7 @@ test.describe('patients', () => {
     await expect(cards(page)).toHaveCount(5)
     await cards(page).filter({ hasText: '陈嘉怡' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/survey/questionList')
-    const query = await page.evaluate(() => {
-      const pages = (window as unknown as { __pages?: () => Array<{ options: Record<string, string> }> }).__pages
-      return pages ? pages().at(-1)?.options : null
-    })
-    if (query) expect(JSON.parse(decodeURIComponent(query.surveyInfo))).toEqual(surveyRecord)
+    expect(JSON.parse(decodeURIComponent((await topQuery(page)).surveyInfo))).toEqual(surveyRecord)
     expect(await page.evaluate(() => localStorage.getItem('app:SELECTED_JZR_ID'))).toBe('20001')
 
     // The escort flow shows its own header.
@@ -138,6 +152,7 @@ test.describe('patients', () => {
     await expect(cards(page)).toHaveCount(5)
     await cards(page).filter({ hasText: '陈子轩' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/inpatient-service/bind-inpatient')
+    expect(await topQuery(page)).toMatchObject({ patientId: '20002', link: encodeURIComponent('/pagesE/inpatient-service/inpatient-management') })
 
     // The insurance bank card opens its https page in the web view.
     await setFlow(page, 'BankCard')
@@ -156,6 +171,23 @@ test.describe('patients', () => {
     await shot(page, 'patients-picker')
     await cards(page).filter({ hasText: 'LEI KA MAN' }).click()
     await expect(topPage(page)).not.toHaveAttribute('data-route', 'pagesA/mine/clients')
+  })
+
+  test('the binding note shows its lines and never runs what it holds', async ({ page }) => {
+    await signedIn(page, '')
+    // The note as the app keeps the hospital's configuration.
+    await expect.poll(() => page.evaluate(() => !!localStorage.getItem('app:APP_CONFIG'))).toBe(true)
+    await page.evaluate(() => {
+      const map = JSON.parse(localStorage.getItem('app:APP_CONFIG')!)
+      map.bind_limited_bindNote = { value: '第一行\r\n第二行<img src=x onerror="window.__noteRan=1"><script>window.__noteRan=2</script>' }
+      localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+      location.hash = '#/pagesD/mine/elec-card'
+    })
+    const note = topPage(page).getByTestId('bind-note')
+    await expect(note).toContainText('第二行')
+    expect(await note.locator('br').count()).toBeGreaterThan(0)
+    expect(await note.locator('script, [onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __noteRan?: number }).__noteRan)).toBeUndefined()
   })
 
   test('signed out, the card list offers the login', async ({ page }) => {

@@ -6,15 +6,24 @@ export function usePageContext(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)
 }
 
+// Pages on their way out: their widgets unmount first, and must leave the unload hooks to run.
+const leaving = new WeakSet<PageContext>()
+
+/** Called as a page starts to unmount, before its widgets do. */
+export function markPageLeaving(ctx: PageContext): void {
+  leaving.add(ctx)
+}
+
 function register(name: HookName, fn: (arg?: unknown) => unknown) {
   const ctx = usePageContext()
   if (!ctx) return
   ctx.hooks[name].push(fn)
-  // A widget that goes away before its page does takes its hooks with it.
+  // A widget that goes away before its page does takes its hooks with it, unload too.
   onBeforeUnmount(() => {
+    if (name === 'unload' && leaving.has(ctx)) return
     const list = ctx.hooks[name]
     const i = list.indexOf(fn)
-    if (i >= 0 && name !== 'unload') list.splice(i, 1)
+    if (i >= 0) list.splice(i, 1)
   })
 }
 

@@ -2,7 +2,7 @@
 // runtime.
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle,
-  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError,
+  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError, showNavigationError,
 } from './stack'
 export * from './hooks'
 export type { RouteRecord, PageQuery, TitleButton } from './types'

@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- test fixtures: a page and its widgets */
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installRoutes, navigateBack, navigateTo, redirectTo, switchTab, onLoad, onShow, onHide, onUnload, onReady, useOpenerEventChannel, type RouteRecord } from '@/platform'
 import PageStackView from './PageStackView.vue'
@@ -81,5 +82,29 @@ describe('page lifecycle', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
     document.dispatchEvent(new Event('visibilitychange'))
     expect(log).toEqual(['a:hide', 'a:show'])
+  })
+
+  it('a widget that goes before its page takes its hooks along; one that stays unloads with the page', async () => {
+    log.length = 0
+    const widget = (name: string) => defineComponent({ setup: () => (onUnload(() => log.push(`${name}:unload`)), onShow(() => undefined), () => h('i')) })
+    const Toggled = widget('toggled')
+    const Kept = widget('kept')
+    const shown = ref(true)
+    const host = defineComponent({ setup: () => () => h('div', [shown.value ? h(Toggled) : null, h(Kept)]) })
+    installRoutes([route('t/a', { isTab: true }), { path: 't/w', titleKey: '', load: async () => ({ default: host }) }])
+    mount(PageStackView, { attachTo: document.body })
+    await switchTab({ url: '/t/a' })
+    await navigateTo({ url: '/t/w' })
+    await settle()
+    const ctx = (await import('./stack')).topPage()!.ctx
+    for (let i = 0; i < 51; i++) {
+      shown.value = !shown.value
+      await nextTick()
+    }
+    expect(ctx.hooks.unload).toHaveLength(1)
+    expect(ctx.hooks.show).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['kept:unload'])
   })
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '../../../tests/mountPage'
-import { startHistory } from './stack'
+import { setHistoryMirror, startHistory } from './history'
+import { FakeHistory } from './historyMirror'
 import { setLocale } from '@/core/i18n'
-import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError } from '@/platform'
+import { getCurrentPages, getRoute, navigateBack, navigateTo, redirectTo, switchTab, reLaunch, uiText, NavigationError, showNavigationError } from '@/platform'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -33,9 +34,14 @@ describe('page stack', () => {
     vi.spyOn(getRoute('pages/h5/index')!, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     const failed = navigateTo({ url: '/pages/h5/index?path=a' })
     await expect(failed).rejects.toBeInstanceOf(NavigationError)
-    // The text it throws is the toast it shows.
     await expect(failed).rejects.toThrow(uiText('pageLoadFailed'))
     expect(routes()).toEqual(['pages/home/index'])
+    // The operation shows nothing itself: its caller shows the refusal, once.
+    await settle()
+    expect(document.querySelector('.van-toast')).toBeNull()
+    showNavigationError(await failed.catch((e: unknown) => e))
+    await settle()
+    expect(document.querySelector('.van-toast')?.textContent).toBe(uiText('pageLoadFailed'))
     // The next attempt, with the network back, opens it.
     await navigateTo({ url: '/pages/h5/index?path=a' })
     expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])
@@ -61,10 +67,10 @@ describe('page stack', () => {
   it('titles follow the locale', async () => {
     const w = await mountPage('/pages/login/index')
     expect(w.find('[data-testid="titlebar-title"]').text()).toBe('登錄註冊')
-    setLocale('en')
+    await setLocale('en')
     await settle()
     expect(w.find('[data-testid="titlebar-title"]').text()).toBe('Login and Registration')
-    setLocale('pt')
+    await setLocale('pt')
     await settle()
     expect(w.find('[data-testid="titlebar-title"]').text()).toBe('Entrar e registar-se')
   })
@@ -77,20 +83,24 @@ describe('page stack', () => {
 
   it('a second back on a tab that has nothing to leave to keeps the address and back key working', async () => {
     await mountPage('/pages/home/index')
+    const fake = new FakeHistory('#/pages/home/index')
+    setHistoryMirror(fake)
     startHistory()
     // Opened as the first page of its tab: going back leaves nowhere.
-    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined)
-    const press = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'guard' } }))
-    press()
-    expect(back).not.toHaveBeenCalled()
-    press()
-    expect(back).toHaveBeenCalledOnce()
+    fake.back()
+    expect(fake.left).toBe(false)
+    fake.back()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(fake.left).toBe(true)
+    fake.left = false
     await new Promise((r) => setTimeout(r, 600))
     await navigateTo({ url: '/pagesA/login/retrievePassword?type=register' })
-    expect(location.hash).toBe('#/pagesA/login/retrievePassword?type=register')
+    expect(fake.hash).toBe('#/pagesA/login/retrievePassword?type=register')
     // And the next back press asks again instead of leaving at once.
     await navigateBack()
-    press()
-    expect(back).toHaveBeenCalledOnce()
+    await new Promise((r) => setTimeout(r, 10))
+    fake.back()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(fake.left).toBe(false)
   })
 })

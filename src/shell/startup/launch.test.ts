@@ -32,8 +32,9 @@ describe('a first launch', () => {
     expect(getStorageSync(KEYS.LAUNCH_OPTIONS)).toEqual(OPTIONS)
     expect(getStorageSync(KEYS.CURRENT_VERSION)).toBe(1)
     expect(getStorageSync(KEYS.DEVICE_WIDTH)).toBe((window.innerWidth / 100) * 80)
+    // The tab texts and the catalogue change together, once the locale's titles are in.
+    await vi.waitFor(() => expect(tabTexts()).toEqual(['消息', '首頁', '我的']))
     expect(currentLocale.value).toBe('zh-Hant')
-    expect(tabTexts()).toEqual(['消息', '首頁', '我的'])
     expect(tabBar.visible).toBe(true)
   })
 

@@ -10,7 +10,7 @@ import {
   removeStorageSync, setStorageSync,
 } from '@/platform'
 import { drawEnvironmentMarker } from '../watermark'
-import type { LaunchOptions } from '@/platform/launchOptions'
+import { storableLaunchOptions, type LaunchOptions } from '@/platform/launchOptions'
 import { applyLocale, chosenLocale } from './locale'
 
 function step(fn: () => void): void {
@@ -22,7 +22,7 @@ function step(fn: () => void): void {
 }
 
 export function setBarLng(): void {
-  applyLocale(chosenLocale())
+  void applyLocale(chosenLocale())
 }
 
 /**
@@ -43,7 +43,7 @@ export async function goProcess(): Promise<void> {
 }
 
 export function handleNetworkConnected(options: LaunchOptions): void {
-  step(() => setStorageSync(KEYS.LAUNCH_OPTIONS, options))
+  step(() => setStorageSync(KEYS.LAUNCH_OPTIONS, storableLaunchOptions(options)))
   step(() => {
     if (!getStorageSync(KEYS.CURRENT_VERSION)) setStorageSync(KEYS.CURRENT_VERSION, 1)
   })

@@ -21,15 +21,19 @@ export function fallbackLocaleCode(): string {
   return extra('defaultLng', 'zh-Hans')
 }
 
-/** The runtime's locale, the catalogue's and the tab texts. */
-export function applyLocale(code: string): void {
-  setLocale(code)
+/**
+ * The runtime's locale, the catalogue's and the tab texts. They change together once the
+ * locale's titles are loaded; resolves then.
+ */
+export function applyLocale(code: string): Promise<void> {
+  const switched = setLocale(code)
   setTabBarLocale(code)
+  return switched
 }
 
-export function setupLocale(): string {
+/** The launch's language; resolves with it once the app can show it. */
+export function setupLocale(): Promise<string> {
   setFallbackLocale(fallbackLocaleCode())
   const code = chosenLocale()
-  applyLocale(code)
-  return code
+  return applyLocale(code).then(() => code)
 }

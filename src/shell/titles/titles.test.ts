@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { initTabBar, tabBar } from '@/platform'
 import { uiText, runtimeLocale, setRuntimeLocale, type UiTextKey } from '@/platform/uiText'
 import { ROUTES } from '@/shell/routes'
-import { TAB_ITEMS, TITLE_CATALOGS, pageTitle, setTabBarLocale } from '.'
+import { TAB_ITEMS, TITLE_CATALOGS, TITLE_LOCALES, loadTitles, pageTitle, setTabBarLocale } from '.'
 import { RUNTIME_PROMPTS } from './pt'
 
 const FIXED = ['index.message', 'index.home', 'index.mine', 'gobackpage']
@@ -19,6 +19,8 @@ const routeTitle = (path: string, locale: string) => {
   const route = ROUTES.find((r) => r.path === path)!
   return route.titleKey ? pageTitle(route.titleKey, locale) : ''
 }
+
+beforeAll(() => Promise.all(TITLE_LOCALES.map(loadTitles)))
 
 describe('title catalogues against the route table', () => {
   it('names 138 distinct title keys, each with a simplified-Chinese title', () => {
@@ -87,6 +89,39 @@ describe('the title a page shows', () => {
   it('does not mistake prototype names for titles or locales', () => {
     expect(pageTitle('constructor', 'zh-Hans')).toBe('')
     expect(pageTitle('pages/h5/index', 'constructor')).toBe('醫療服務')
+  })
+})
+
+describe('loading titles', () => {
+  // Fresh modules: no catalogue loaded yet.
+  async function fresh() {
+    vi.resetModules()
+    const [i18n, titles, platform] = await Promise.all([import('@/core/i18n'), import('.'), import('@/platform')])
+    platform.initTabBar(titles.TAB_ITEMS.map((t) => ({ pagePath: t.pagePath, iconPath: '', selectedIconPath: '', text: '?' })))
+    return { i18n, titles, tabs: () => platform.tabBar.items.map((i) => i.text) }
+  }
+
+  it("loads only the chosen locale's titles, and switches the catalogue once they are in", async () => {
+    const { i18n, titles } = await fresh()
+    const before = i18n.currentLocale.value
+    const switched = i18n.setLocale('en')
+    expect(i18n.currentLocale.value).toBe(before)
+    await switched
+    expect(i18n.currentLocale.value).toBe('en')
+    expect(Object.keys(titles.TITLE_CATALOGS)).toEqual(['en'])
+    expect(titles.pageTitle('pagesA/mine/clients', 'en')).toBe('Select the patient')
+    // Titles en lacks still show as before, without the other catalogues.
+    expect(titles.pageTitle('pagesA/delivery/logistics-details', 'en')).toBe('物流詳情')
+    expect(titles.pageTitle('pagesA/mine/invoice-obvious', 'en')).toBe('电子票据明细')
+  })
+
+  it('writes the tab texts of the choice made last, whichever catalogue arrives last', async () => {
+    const { titles, tabs } = await fresh()
+    titles.setTabBarLocale('pt')
+    titles.setTabBarLocale('en')
+    await titles.loadTitles('pt')
+    await titles.loadTitles('en')
+    expect(tabs()).toEqual(['Message', 'Home', 'My'])
   })
 })
 

@@ -1,5 +1,8 @@
 // Simplified Chinese: the one catalogue that holds every title key.
+import { ONLY_ZH_HANS } from './shared'
+
 export default {
+  ...ONLY_ZH_HANS,
   'index.message': '消息',
   'index.home': '首页',
   'index.mine': '我的',
@@ -18,7 +21,6 @@ export default {
   'pagesA/mine/scan-frame': '证件识别',
   'pagesA/mine/invoice': '电子票据',
   'pagesA/mine/invoice-list': '电子票据文件列表',
-  'pagesA/mine/invoice-obvious': '电子票据明细',
   'pagesA/mine/invoice-detail': '电子票据详情',
   'pagesA/mine/mine-evaluate': '评价',
   'pagesA/mine/canceled': '待收货',
@@ -141,7 +143,6 @@ export default {
   'pagesE/electronic-escort/apply': '填写申请信息',
   'pagesE/medical-guidance/index': '就医引导',
   'pagesE/medical-guidance/detail': '就医引导详情',
-  'pagesE/medical-guidance/guidance-record': '就医引导记录',
   // Keys that no route of this build names; kept for pages and links that still use them.
   'pagesA/pay/getNumber': '待取号',
   'pagesA/doctor/index': '在线复诊',

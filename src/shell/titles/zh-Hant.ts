@@ -1,4 +1,6 @@
 // Traditional Chinese, the fallback catalogue: regional wording, not a character-for-character copy.
+import { DELIVERY_ZH_HANT } from './shared'
+
 export default {
   'index.message': '消息',
   'index.home': '首頁',
@@ -34,10 +36,7 @@ export default {
   'pagesA/mine/address-list': '收件地址',
   'pagesA/mine/add-address': '新增收件地址',
   'pagesA/mine/my-doctor': '我的醫生',
-  'pagesA/delivery/index': '藥品配送',
-  'pagesA/delivery/detail': '選擇取藥方式',
-  'pagesA/delivery/prescription-detail': '處方詳情',
-  'pagesA/delivery/logistics-details': '物流詳情',
+  ...DELIVERY_ZH_HANT,
   'pagesB/examine/index': '體檢預約',
   'pagesB/examine/list': '體檢套餐',
   'pagesB/examine/detail': '體檢套餐詳情',

@@ -1,7 +1,7 @@
 // What the login page and the password page share: the area codes, the texts of a refusal,
 // the landing after a first sign-in and the room made for the soft keyboard.
 import { onBeforeUnmount, ref } from 'vue'
-import { getRoute, getStorageSync, redirectTo, showToast, switchTab } from '@/platform'
+import { getRoute, getStorageSync, redirectTo, showNavigationError, showToast, switchTab } from '@/platform'
 import { buildConfig, extra } from '@/core/buildConfig'
 import { checkPhoneByArea } from '@/core/utils'
 import { loadAreaCodes, type AreaCodeOption } from '@/core/tenantConf'
@@ -81,7 +81,7 @@ export async function landAfterFirstSignIn(): Promise<void> {
     else await redirectTo({ url: target })
   } catch {
     // A return page the route table does not know: the patient cards instead.
-    if (target !== PATIENT_CARDS_URL) await redirectTo({ url: PATIENT_CARDS_URL }).catch(() => undefined)
+    if (target !== PATIENT_CARDS_URL) await redirectTo({ url: PATIENT_CARDS_URL }).catch(showNavigationError)
   }
 }
 

@@ -57,3 +57,20 @@ describe('mine tab: sign-in block', () => {
     expect(signedOutLook()).toBe(true)
   })
 })
+
+describe('mine tab: patients item', () => {
+  it.each([
+    [{ bind_entrance_myPage: { value: 1 }, bind_limited_bindService: { value: 1 } }, true],
+    [{ bind_entrance_myPage: { value: 1 } }, false],
+    [{ bind_limited_bindService: { value: 1 } }, false],
+  ])('with %j shows the item: %s', async (config, shown) => {
+    setStorageSync(KEYS.APP_CONFIG, config)
+    w = await mountPage('/pages/mine/index')
+    const item = w.find('[data-testid="mine-patients"]')
+    expect(item.exists()).toBe(shown)
+    if (!shown) return
+    await item.trigger('click')
+    await quiet()
+    await expectStack(['pages/mine/index', 'pagesD/mine/elec-card'])
+  })
+})

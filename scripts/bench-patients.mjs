@@ -1,0 +1,203 @@
+// The patient pages signed in on the sandbox: own script per page, the code libraries loaded
+// only with the first code overlay and how fast it draws, opening the card list, and a list
+// of 200 patients rendered and scrolled. Run after a build: node scripts/bench-patients.mjs
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+
+const PORT = Number(process.env.BENCH_PORT) || 4181
+const ROOT = new URL('..', import.meta.url).pathname
+const env = { ...process.env }
+delete env.BUILD_CONFIG
+if (!process.argv.includes('--no-build')) {
+  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { cwd: ROOT, stdio: 'inherit', env })
+  if (b.status !== 0) process.exit(b.status ?? 1)
+}
+const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
+const kb = (n) => +(n / 1024).toFixed(1)
+
+// A page's own script: its chunk and the patient chunks it shares with the other patient
+// pages; `all` adds the control-kit pieces it loads beyond the entry.
+const OWN = /usePatientList|PatientCard|listing|Bind|ListState|patientRecord|PickOption|CardCode|codeDraw|cardReader/
+function ownScript(src, all = false) {
+  const seen = new Set()
+  const walk = (key) => {
+    const m = manifest[key]
+    if (!m || seen.has(key) || m.isEntry) return
+    if (key !== src && !all && !OWN.test(key)) return
+    seen.add(key)
+    for (const k of m.imports ?? []) walk(k)
+  }
+  walk(src)
+  return kb([...seen].reduce((s, k) => s + gz(manifest[k].file), 0))
+}
+
+const results = {}
+for (const [name, src] of [
+  ['chooser', 'src/patients/pagesA/mine/patient.vue'],
+  ['list picker', 'src/patients/pagesA/mine/clients.vue'],
+  ['card list', 'src/patients/pagesD/mine/elec-card.vue'],
+  ['kiosk choice', 'src/patients/pagesD/components/pickValid.vue'],
+]) {
+  if (manifest[src]) results[`${name} own script (gzip KB)`] = `${ownScript(src)} (with the kit pieces it loads: ${ownScript(src, true)})`
+}
+
+// The switcher is embedded by pages of other areas, so it has no chunk of its own yet: it is
+// built alone here, without the framework, the control kit and the app core it shares.
+async function switcherScript() {
+  const { build } = await import('vite')
+  const shared = /^(vue|vant|@vant)|node_modules|(^@|\/src)\/(platform|core\/(http|appConfig|buildConfig|i18n|masking|constants))/
+  const out = await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: {
+      write: false,
+      lib: { entry: join(ROOT, 'src/shell/widgets/PatientPick.vue'), formats: ['es'], fileName: 'pick' },
+      rollupOptions: { external: (id) => shared.test(id) },
+    },
+  })
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((o) => o.type === 'chunk')
+  return kb(chunks.reduce((n, c) => n + gzipSync(c.code).length, 0))
+}
+results['switcher own script (gzip KB)'] = await switcherScript()
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
+  return r.stdout.trim() || '/usr/bin/chromium'
+}
+
+const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
+const base = `http://127.0.0.1:${PORT}/`
+// A server already on the port would be measured in place of this build.
+const onServerExit = (code) => {
+  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_PORT.`)
+  process.exit(1)
+}
+server.on('exit', onServerExit)
+for (let i = 0; i < 100; i++) {
+  try {
+    await fetch(base)
+    break
+  } catch {
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+try {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  const loaded = []
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('.js')) loaded.push(u.pathname)
+  })
+  await page.goto(base)
+  await page.waitForFunction(() => !!window.__sandbox)
+  await page.evaluate(() => {
+    const s = window.__sandbox.demoSession()
+    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
+    Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
+  })
+  await page.reload()
+  await page.getByTestId('tab-home').waitFor()
+  await page.waitForLoadState('networkidle')
+
+  const open = () =>
+    page.evaluate(async () => {
+      const t0 = performance.now()
+      location.hash = '#/pagesD/mine/elec-card'
+      await new Promise((resolve) => {
+        const check = () => (document.querySelector('.rt-page:last-child [data-testid="patient-card"]') ? resolve() : requestAnimationFrame(check))
+        check()
+      })
+      return performance.now() - t0
+    })
+  const back = () => page.evaluate(() => document.querySelector('[data-testid="titlebar-back"]').click())
+  await open()
+  await back()
+  await page.waitForTimeout(200)
+  const runs = []
+  for (let i = 0; i < 10; i++) {
+    runs.push(await open())
+    await back()
+    await page.waitForTimeout(100)
+  }
+  runs.sort((a, b) => a - b)
+  results['open card list, chunk loaded, incl. its list request (ms, median of 10)'] = +runs[5].toFixed(1)
+
+  await open()
+  const before = loaded.length
+  const codeLibsBefore = loaded.filter((f) => /qrcode|JsBarcode|jsbarcode/i.test(f)).length
+  const drawMs = await page.evaluate(async () => {
+    const t0 = performance.now()
+    document.querySelector('.rt-page:last-child [data-testid="card-scanner"]').click()
+    await new Promise((resolve) => {
+      const check = () => {
+        const c = document.querySelector('[data-testid="code-qr"]')
+        const bar = document.querySelector('[data-testid="code-barcode"] rect')
+        return c && c.width > 150 && bar ? resolve() : requestAnimationFrame(check)
+      }
+      check()
+    })
+    return performance.now() - t0
+  })
+  const libs = loaded.slice(before)
+  results['code libraries before the first overlay (files)'] = codeLibsBefore
+  results['script loaded by the first overlay (files)'] = libs.length
+  results['first overlay drawn, libraries included (ms)'] = +drawMs.toFixed(1)
+  await page.mouse.click(10, 100)
+  const again = await page.evaluate(async () => {
+    await new Promise((r) => setTimeout(r, 300))
+    const t0 = performance.now()
+    document.querySelectorAll('.rt-page:last-child [data-testid="card-scanner"]')[1].click()
+    await new Promise((resolve) => {
+      const check = () => (document.querySelector('[data-testid="code-barcode"] rect') ? resolve() : requestAnimationFrame(check))
+      check()
+    })
+    return performance.now() - t0
+  })
+  results['later overlay drawn (ms)'] = +again.toFixed(1)
+  await page.mouse.click(10, 100)
+  await back()
+
+  await page.evaluate(() => window.__sandbox.addDemoPatients(195))
+  const big = await page.evaluate(async () => {
+    const t0 = performance.now()
+    location.hash = '#/pagesA/mine/patient'
+    await new Promise((resolve) => {
+      const check = () => (document.querySelectorAll('.rt-page:last-child [data-testid="patient-card"]').length >= 200 ? resolve() : requestAnimationFrame(check))
+      check()
+    })
+    void document.body.offsetHeight
+    const done = performance.now()
+    const rendered = done - t0
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/v1/patient/list')).at(-1)
+    const fromReply = reply ? done - reply.responseEnd : NaN
+    const long = []
+    const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)))
+    po.observe({ type: 'longtask', buffered: false })
+    const scroller = document.scrollingElement
+    for (let y = 0; y < 30; y++) {
+      window.scrollBy(0, 400)
+      scroller.scrollTop += 0
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    await new Promise((r) => setTimeout(r, 100))
+    po.disconnect()
+    return { rendered, fromReply, long: long.length }
+  })
+  results['chooser with 200 patients shown, incl. its list request (ms)'] = +big.rendered.toFixed(1)
+  results['200 patients shown after the reply arrived: decrypt, read, render (ms)'] = +big.fromReply.toFixed(1)
+  results['long tasks while scrolling 200 patients'] = big.long
+} finally {
+  await browser.close()
+  server.off('exit', onServerExit)
+  server.kill()
+}
+console.log('\nPatient pages')
+for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)

@@ -1,0 +1,20 @@
+// Widgets that a page shows only after a tap (a picker, a layer): their code loads once the
+// page has first painted: when the app is idle, or on first draw if that comes sooner, so
+// they open without a wait yet add nothing to what the page loads before it paints.
+import { defineAsyncComponent, type Component } from 'vue'
+import { afterFirstPaint, whenIdle } from './ui'
+
+export function lazyWidget<T extends Component>(load: () => Promise<{ default: T }>): T {
+  let loading: Promise<T> | null = null
+  // A load that failed (offline, say) is tried again on the next draw.
+  const get = () =>
+    (loading ??= afterFirstPaint().then(load).then(
+      (m) => m.default,
+      (e: unknown) => {
+        loading = null
+        throw e
+      },
+    ))
+  whenIdle(() => void get().catch(() => undefined))
+  return defineAsyncComponent(get) as T
+}

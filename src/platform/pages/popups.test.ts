@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import { installRoutes, launch, navigateTo, onLoad, popupTracking, getCurrentPages, type RouteRecord } from '@/platform'
+import PageStackView from './PageStackView.vue'
+import { FakeHistory } from './historyMirror'
+import { stackState } from './stack'
+import { closeOpenPopups } from '../ui'
+import { setHistoryMirror } from './history'
+import { settle } from '../../../tests/mountPage'
+
+const shown: Record<string, ReturnType<typeof ref<boolean>>> = {}
+function withPopup(name: string, openOnLoad: boolean) {
+  return defineComponent({
+    setup() {
+      const show = (shown[name] = ref(false))
+      onLoad(() => {
+        if (openOnLoad) show.value = true
+      })
+      return () => h(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), duration: 0 }, () => name)
+    },
+  })
+}
+const route = (path: string, page: ReturnType<typeof defineComponent>, extra: Partial<RouteRecord> = {}): RouteRecord => ({ path, titleKey: '', load: async () => ({ default: page }), ...extra })
+
+async function start() {
+  const fake = new FakeHistory('#/t/home')
+  installRoutes([route('t/home', withPopup('home', false), { isTab: true, isQuit: true }), route('t/sheet', withPopup('sheet', true))])
+  setHistoryMirror(fake)
+  mount(PageStackView, { attachTo: document.body, global: { plugins: [popupTracking] } })
+  await launch('/t/home')
+  await settle()
+  return fake
+}
+
+describe('popups and the back key', () => {
+  it('a page that leaves closes only its own popups: one the arriving page opened stays', async () => {
+    await start()
+    shown.home!.value = true
+    await settle()
+    await navigateTo({ url: '/t/sheet' })
+    await settle()
+    expect(shown.home!.value).toBe(false)
+    expect(shown.sheet!.value).toBe(true)
+    // However late the leaving page's closing comes.
+    const [home, sheet] = stackState.stack
+    shown.home!.value = true
+    await settle()
+    expect(closeOpenPopups(home.ctx)).toBe(true)
+    await settle()
+    expect(closeOpenPopups(home.ctx)).toBe(false)
+    expect(closeOpenPopups(sheet.ctx)).toBe(true)
+  })
+
+  it('counts a popup open by its show state: a second back right after the first leaves the page', async () => {
+    const fake = await start()
+    await navigateTo({ url: '/t/sheet' })
+    await settle()
+    fake.back()
+    await settle()
+    expect(shown.sheet!.value).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home', 't/sheet'])
+    fake.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home'])
+  })
+})
