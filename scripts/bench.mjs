@@ -99,7 +99,17 @@ try {
   results['first screen script, login page opened by address (gzip KB)'] = await firstScreenOf(base + '#/pages/login/index', '[data-testid="login-page"]')
   results['largest chunk (gzip KB)'] = `${(largest[1] / 1024).toFixed(1)} (${largest[0]})`
 
-  const pages = (process.env.BENCH_PAGES ?? 'pages/h5/index?path=demo.html,pages/login/index').split(',')
+  const pages = (
+  process.env.BENCH_PAGES ??
+  [
+    'pages/h5/index?path=demo.html',
+    'pages/login/index',
+    'pagesD/doctor/index?regScope=2&urlType=0',
+    'pagesD/doctor/doctor-home-page?id=1001&regScope=0',
+    'pagesD/doctor/dept-introduce?id=11&regScope=0',
+    'pagesD/doctor-home/evaluate?docId=1001&orderNo=R20270101001',
+  ].join(',')
+).split(',')
   const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   const cycleOf = (target) => {
     const route = target.split('?')[0]
@@ -192,6 +202,7 @@ try {
 for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) spawnSync('npx', ['tsx', extra], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-paint.mjs'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-doctors.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-patients.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')

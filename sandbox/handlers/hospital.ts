@@ -139,8 +139,6 @@ function seedAppConfig(): AppConfig {
     // The internet-hospital switches, on which the IM connection of start-up depends.
     ask_entrance_serviceOpen: v(1),
     consult_entrance_severOpen: v(1),
-    ...registrationAppConfig(),
-    ...bookingAppConfig(),
     // Patients: how many an account may bind, the note beside the lists, the entrances.
     bind_limited_bindMax: v(6),
     bind_limited_bindNote: v(
@@ -151,6 +149,8 @@ function seedAppConfig(): AppConfig {
     bind_limited_bindService: v(1),
     register_source_enableUnValidRules: v(1),
     ask_material_onlineTimeSet: v(6),
+    ...registrationAppConfig(),
+    ...bookingAppConfig(),
   }
 }
 

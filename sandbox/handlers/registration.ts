@@ -65,7 +65,7 @@ function descendants(id: number): number[] {
 function findDept(id: unknown, list: SeedDept[] = DEPARTMENTS): SeedDept | undefined {
   for (const d of list) {
     if (String(d.id) === String(id)) return d
-    const inner = findDept(id, d.children)
+    const inner = findDept(id, d.children ?? [])
     if (inner) return inner
   }
   return undefined
@@ -167,7 +167,9 @@ function allSubjects() {
 
 function doctorDetail(doc: SeedDoctor) {
   const dept = findDept(doc.deptId)
-  const specs = allSpecialities().filter((s) => doc.specialities?.includes(s.hisDeptSpecialityId))
+  const specs = allSpecialities()
+    .filter((s) => doc.specialities?.includes(s.hisDeptSpecialityId))
+    .map((s) => ({ hisSpecialityId: s.hisDeptSpecialityId, deptSpecialityName: s.deptSpecialityName, deptSpecialityDesc: s.deptSpecialityDesc }))
   const subs = allSubjects().filter((s) => doc.subjects?.includes(s.deptSubjectId))
   return {
     id: doc.id,
@@ -327,6 +329,7 @@ export const registrationHandlers: RequestHandler[] = [
     return scheduleDays(filteredDoctors(req.body, req, 'uid'), scope)
   }),
   route('post', '/register/v1/schedule/doctorList', (req) => {
+    if (benchDoctors > 0) return { doctor: manyDoctors(benchDoctors) }
     const scope = num(req.body.regScope)
     const i = dayIndexOf(req.body.date)
     if (i < 0 || i >= SCHEDULE_DAYS) return { doctor: [] }
@@ -422,6 +425,18 @@ export const registrationHandlers: RequestHandler[] = [
   }),
 ]
 
+// A long day for the performance bench: this many doctors on every day of the list.
+let benchDoctors = 0
+function manyDoctors(n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 5000 + i, docName: '医生' + (i + 1), docPic: `public/${'cangyu-patient'}/static/doctor/doctor-default.svg?n=${i}`, deptId: 11, deptName: '心血管内科',
+    duties: '主治医师', hosName: HOS_NAME, speciality: '常见病、多发病的诊治', price: 12.5, seqNo: n - i, scheduled: 1, ticketCount: i % 5, deptSpecialityList: [], deptSubjectDetailList: [],
+  }))
+}
+function setBenchDoctors(n: number): void {
+  benchDoctors = n
+}
+
 /** Opens the evaluation of the demo visits again, as if never rated. */
 function resetVisits(): void {
   mutate(reg, (s) => {
@@ -434,4 +449,4 @@ function demoSignIn(): Record<string, unknown> {
   return { USER_ID: DEMO.id, PATIENT_ID: DEMO.id, LOGIN_STATE: true, MOBILE_PHONE: DEMO.phone, MOBILE_AREA: DEMO.area, AUTH_TOKEN: issueToken(DEMO.id) }
 }
 
-Object.assign(sandboxHooks, { resetVisits, demoSignIn })
+Object.assign(sandboxHooks, { resetVisits, demoSignIn, setBenchDoctors })

@@ -9,8 +9,8 @@ import { ROUTE_PATHS, type RouteEntry } from './routePaths'
 import { pendingRoutes } from './pendingRoutes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
-import { registrationRoutes } from '@/registration/routes'
 import { patientsRoutes } from '@/patients/routes'
+import { registrationRoutes } from '@/registration/routes'
 
 /** The shell's own pages. */
 export const shellRoutes: RouteEntry[] = [

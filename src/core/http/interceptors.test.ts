@@ -32,6 +32,11 @@ describe('setAttemptHeaders', () => {
     setAttemptHeaders(cfg)
     expect(cfg.headers.has('RegTag')).toBe(false)
     expect(cfg.headers.get('Authorization')).toBe('12345')
+    for (const none of [0, '0']) {
+      setStorageSync(KEYS.RegTag, none)
+      setAttemptHeaders(cfg)
+      expect(cfg.headers.has('RegTag')).toBe(false)
+    }
   })
 
   it('sets HospitalId only in an area deployment', () => {

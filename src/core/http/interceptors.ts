@@ -49,7 +49,8 @@ export function setAttemptHeaders(config: Config): Config {
   const token = storedText(KEYS.AUTH_TOKEN)
   h.set(HEADERS.Authorization, token)
   const tag = storedText(KEYS.RegTag)
-  if (tag) h.set(HEADERS.RegTag, tag)
+  // A tag of 0 is no clinic type chosen: the server must not be told "0".
+  if (tag && tag !== '0') h.set(HEADERS.RegTag, tag)
   else h.delete(HEADERS.RegTag)
   if (buildConfig.version === 'area') h.set(HEADERS.HospitalId, String(buildConfig.HospitalId))
   const state = stateOf(config)

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { forgetLaunchUse, latestOnly, launchQueryFor } from './launch'
+
+vi.mock('@/platform', () => ({ getLaunchOptions: () => ({ path: 'pagesD/doctor/doctor-home-page', query: { id: '12', regScope: '2' } }) }))
+
+describe("a launch link's query", () => {
+  afterEach(forgetLaunchUse)
+
+  it('holds for the page it launched, once, and never for another route', () => {
+    expect(launchQueryFor('pagesD/doctor/index')).toBeNull()
+    expect(launchQueryFor('pagesD/doctor/doctor-home-page')).toMatchObject({ id: '12', regScope: '2' })
+    // The same route opened again later in the session starts from its own query.
+    expect(launchQueryFor('pagesD/doctor/doctor-home-page')).toBeNull()
+  })
+})
+
+describe('overlapping loads', () => {
+  it('only the latest start is still current', () => {
+    const turn = latestOnly()
+    const first = turn()
+    const second = turn()
+    expect([first(), second()]).toEqual([false, true])
+  })
+})
