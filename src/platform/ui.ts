@@ -103,11 +103,14 @@ export interface ModalOptions {
   cancelText?: string
   confirmText?: string
   confirmColor?: string
+  cancelColor?: string
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** Closed by the back key or a hiding page, not by a tap on either button. */
+  dismissed?: boolean
 }
 
 // The kit draws one dialog at a time and forgets the answer of one it closes any other way
@@ -117,14 +120,14 @@ let dismissModal: (() => void) | null = null
 
 function drawModal({ showDialog, closeDialog }: DialogKit, opts: ModalOptions, showCancel: boolean): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
-    const answer = (confirm: boolean) => {
+    const answer = (confirm: boolean, dismissed = false) => {
       if (dismissModal !== dismiss) return
       dismissModal = null
-      resolve({ confirm, cancel: !confirm })
+      resolve(dismissed ? { confirm, cancel: !confirm, dismissed } : { confirm, cancel: !confirm })
     }
     const dismiss = () => {
       closeDialog()
-      answer(false)
+      answer(false, true)
     }
     dismissModal = dismiss
     showDialog({
@@ -134,6 +137,7 @@ function drawModal({ showDialog, closeDialog }: DialogKit, opts: ModalOptions, s
       cancelButtonText: opts.cancelText ?? uiText('cancel'),
       confirmButtonText: opts.confirmText ?? uiText('confirm'),
       confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
+      ...(opts.cancelColor ? { cancelButtonColor: opts.cancelColor } : {}),
       closeOnPopstate: false,
       allowHtml: false,
     }).then(

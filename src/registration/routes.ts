@@ -1,7 +1,7 @@
 import type { RouteEntry } from '@/shell/routePaths'
 
-// Pages this road opens before their own are built (the confirmation pages of the booking,
-// the article page and the list of visits to rate): they show what they were handed.
+// Pages this road opens before their own are built (the article page and the list of visits
+// to rate): they show what they were handed.
 const standIn = () => import('./pages/StandIn.vue')
 
 // Department, doctor and scope keys may show in the address; the escort doctor's phone code,
@@ -25,14 +25,30 @@ export const registrationRoutes: RouteEntry[] = [
     publicQuery: ['regScope', 'urlType', 'deptId', 'deptName', 'deptSubjectId', 'pzDoctor'],
     load: () => import('./pages/doctor/index.vue'),
   },
-  { path: 'pagesD/doctor/confiem-opptione', load: standIn },
+  {
+    path: 'pagesD/doctor/confiem-opptione',
+    publicQuery: ['docId', 'regHalf', 'scheduleId', 'hisSpecialityId', 'ticketId', 'regTag', 'regType', 'regScope', 'deptId', 'deptSubjectId', 'needpay', 'from', 'pzDoctor'],
+    load: () => import('./pages/doctor/confiem-opptione.vue'),
+  },
   {
     path: 'pagesD/doctor/doctor-home-page',
     buttons: ['back', 'home'],
     publicQuery: ['id', 'infoTime', 'deptId', 'hisDeptSpecialityId', 'deptSubjectId', 'regScope', 'regTag', 'pzDoctor', 'scene'],
     load: () => import('./pages/doctor/doctor-home-page.vue'),
   },
-  { path: 'pagesE/confirm-pay/index', load: standIn },
+  {
+    path: 'pagesE/confirm-pay/index',
+    publicQuery: ['docId', 'regHalf', 'scheduleId', 'hisSpecialityId', 'ticketId', 'deptId', 'deptSubjectId', 'regType', 'regScope', 'regTag', 'fixPid', 'pzDoctor'],
+    load: () => import('./pages/confirm-pay/index.vue'),
+  },
+  { path: 'pagesE/login/yygh-user-agreement', publicQuery: ['regScope'], load: () => import('./pages/login/yygh-user-agreement.vue') },
+  { path: 'pagesB/order/order-success', publicQuery: ['regScope', 'regTag'], load: () => import('./pages/order/order-success.vue') },
+  {
+    path: 'pagesB/order/order-detail',
+    buttons: ['back', 'home'],
+    publicQuery: ['orderType', 'regTag', 'state', 'appointmentOrder'],
+    load: () => import('./pages/order/order-detail.vue'),
+  },
   // After the booking: reservations, cancelled bookings, the voucher, the queue and the printer test.
   { path: 'pagesA/mine/my-reservation', load: () => import('./pagesA/mine/my-reservation.vue') },
   { path: 'pagesB/order/cancel-order-detail', buttons: ['back', 'home'], load: () => import('./pagesB/order/cancel-order-detail.vue') },

@@ -12,6 +12,7 @@ import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
+import { bookingTexts } from './booking'
 
 export type TextRow = Record<Locale, string>
 
@@ -26,6 +27,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   startup: startupTexts,
   registration: registrationTexts,
   afterBooking: afterBookingTexts,
+  booking: bookingTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -8,21 +8,22 @@ type BarLib = typeof import('jsbarcode')
 let qrLib: Promise<QrLib> | null = null
 let barLib: Promise<BarLib> | null = null
 
-// Each library loads on its first drawing; a failed fetch may be tried again later.
-export function loadQrLibrary(): Promise<QrLib> {
+// Each library is its own chunk, fetched on its first drawing; a failed fetch may be tried
+// again at the next drawing.
+export function loadQr(): Promise<QrLib> {
   qrLib ??= import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib)
   qrLib.catch(() => (qrLib = null))
   return qrLib
 }
 
-function loadBarLibrary(): Promise<BarLib> {
+function loadBar(): Promise<BarLib> {
   barLib ??= import('jsbarcode').then((m) => ((m as unknown as { default?: BarLib }).default ?? m) as BarLib)
   barLib.catch(() => (barLib = null))
   return barLib
 }
 
 export function loadCodeLibraries(): Promise<[QrLib, BarLib]> {
-  return Promise.all([loadQrLibrary(), loadBarLibrary()])
+  return Promise.all([loadQr(), loadBar()])
 }
 
 /** Bar module width: 2 for numbers longer than 10 characters, else 3. */
@@ -48,7 +49,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 /** A QR code of `value` on the canvas, `px` pixels square. */
 export async function drawQr(canvas: HTMLCanvasElement, value: string, px: number, opts: QrOptions = {}): Promise<void> {
-  const qr = await loadQrLibrary()
+  const qr = await loadQr()
   await qr.toCanvas(canvas, value, { width: px, margin: 1, errorCorrectionLevel: opts.level ?? 'M', color: { dark: QR_DARK, light: '#ffffff' } })
   if (opts.logo) {
     // The code reads without the logo: a logo that fails to load leaves the code as it is.
@@ -69,13 +70,15 @@ export async function drawQr(canvas: HTMLCanvasElement, value: string, px: numbe
 
 /**
  * A CODE128 barcode of `value` into the SVG element, bars 150 high with the number under them
- * in size 48. Resolves false when CODE128 cannot encode the value (it then draws nothing).
+ * in size 48 (unless `displayValue` is false). Resolves false when CODE128 cannot encode the
+ * value (it then draws nothing).
  */
-export async function drawBarcode(svg: SVGSVGElement, value: string): Promise<boolean> {
-  const [, JsBarcode] = await loadCodeLibraries()
+export async function drawBarcode(svg: SVGSVGElement, value: string, opts: { displayValue?: boolean } = {}): Promise<boolean> {
+  if (!value) return false
+  const JsBarcode = await loadBar()
   let ok = true
   try {
-    JsBarcode(svg, value, { format: 'CODE128', height: 150, fontSize: 48, width: barWidth(value), margin: 10, valid: (v: boolean) => (ok = v) })
+    JsBarcode(svg, value, { format: 'CODE128', height: 150, fontSize: 48, displayValue: opts.displayValue ?? true, width: barWidth(value), margin: 10, valid: (v: boolean) => (ok = v) })
   } catch {
     ok = false
   }
