@@ -204,6 +204,8 @@ spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdi
 spawnSync('node', ['scripts/bench-paint.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-doctors.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-patients.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-after.mjs'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')
 for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)

@@ -2,7 +2,8 @@
 // label, the cancelled ones the cancellation pages show, and today's bookings the voucher
 // shows. Regs 7001 on; the booking seed takes them in when its slice is first made.
 import { serverNowMs } from '../handlers/common'
-import { extendBookingSeed, type Booking } from './bookings'
+import { sandboxHooks } from '../hooks'
+import { addBooking, extendBookingSeed, type Booking } from './bookings'
 import { ymd } from './schedule'
 
 const HOLDER = { patientId: 20001, patientName: '陈嘉怡', patientCard: 'LT202400118', patientIdcard: '5123456(7)', patientFeeType: '1' }
@@ -94,3 +95,14 @@ function today(): Seed[] {
 }
 
 extendBookingSeed(() => [...labelCases(), ...fillers(), ...cancelled(), ...today()])
+
+/** The bench's long history: n more paid bookings of the holder, each its own order. */
+function benchOrders(n: number): number {
+  for (let i = 0; i < n; i++) {
+    const [doctorId, deptId] = DOCTORS[i % DOCTORS.length]
+    addBooking({ ...HOLDER, doctorId, deptId, orderStatus: 8, regStatus: 8, amount: 12.5, isReserve: 0, regDate: day(-30 - (i % 300)), createTime: `${day(-400)} 08:${String(i % 60).padStart(2, '0')}:00` })
+  }
+  return n
+}
+
+Object.assign(sandboxHooks, { benchOrders })

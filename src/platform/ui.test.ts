@@ -28,7 +28,7 @@ it('modals take turns, each caller gets its answer, and the back key answers can
   expect(answers).toEqual([
     ['first', { confirm: true, cancel: false }],
     ['second', { confirm: false, cancel: true }],
-    ['third', { confirm: false, cancel: true }],
+    ['third', { confirm: false, cancel: true, dismissed: true }],
   ])
   ask('after')
   await flushPromises()

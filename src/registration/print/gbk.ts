@@ -1,23 +1,7 @@
-// GBK bytes of a ticket text: ASCII as it is, other characters from the table the build made
-// for the sample ticket. A character outside it is refused rather than printed wrong.
+// GBK bytes of a ticket text, from the table the build made for the sample ticket.
 import codes from 'virtual:gbk-sample'
+import { encodeWithTable } from './gbkEncode'
 
-export class GbkRefused extends Error {
-  constructor(public char: string) {
-    super(`no GBK code for ${char}`)
-  }
-}
+export { GbkRefused } from './gbkEncode'
 
-export function encodeGbk(text: string, table: Record<string, number[]> = codes): Uint8Array {
-  const out: number[] = []
-  for (const ch of Array.from(text)) {
-    const c = ch.codePointAt(0)!
-    if (c < 0x80) out.push(c)
-    else {
-      const bytes = table[ch]
-      if (!bytes) throw new GbkRefused(ch)
-      out.push(...bytes)
-    }
-  }
-  return Uint8Array.from(out)
-}
+export const encodeGbk = (text: string): Uint8Array => encodeWithTable(text, codes)

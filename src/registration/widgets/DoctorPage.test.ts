@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { route } from '@sandbox/respond'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
-import { emitEvent, getStorageSync, setStorageSync } from '@/platform'
+import { emitEvent, getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { expectStack, mountPage, settle } from '../../../tests/mountPage'
 
@@ -177,10 +177,10 @@ describe('the ticket sheet', () => {
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}-\d{2}:\d{2}$/)
     expect(getStorageSync(KEYS.YYGH_PAY)).toBe(12.5)
     expect(getStorageSync<{ id: number }>(KEYS.CURRENT_DOCTOR_MSG)).toMatchObject({ id: 1001 })
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="stand-in"]')).not.toBeNull())
-    expect(document.querySelector('[data-testid="q-regTag"]')?.textContent).toBe('2')
-    expect(document.querySelector('[data-testid="q-pzDoctor"]')?.textContent).toBe('5')
-    expect(document.querySelector('[data-testid="q-vpCode"]')?.textContent).toBe('1234')
+    // The pay-first confirmation is a page of its own now: what it was handed is its query.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesE/confirm-pay/index'))
+    const q = getCurrentPages().at(-1)!.options
+    expect([q.regTag, q.pzDoctor, q.vpCode]).toEqual(['2', '5', '1234'])
   })
 })
 
