@@ -91,7 +91,10 @@ try {
     set('AUTH_TOKEN', s.token)
     set('LOGIN_STATE', true)
   })
-  await page.evaluate(() => window.__sandbox.benchOrders(300))
+  await page.evaluate(async () => {
+    window.__sandbox.benchOrders(300)
+    await window.__sandbox.flush()
+  })
   await page.reload()
   await page.getByTestId('tab-home').waitFor()
 

@@ -12,6 +12,7 @@ type Sandbox = {
   printerState(): { writes: number[][]; opened: number; closed: number; released: number; chooserOpened: number }
   screenLock(): { held: boolean; log: string[] }
   scan(text: string, enter?: boolean): void
+  flush(): Promise<void>
 }
 
 const SHOTS = '/tmp/after-shots'
@@ -32,8 +33,9 @@ function sb<T>(page: Page, fn: (s: Sandbox, arg: unknown) => T, arg?: unknown): 
 
 async function signedIn(page: Page, hash = '') {
   await openApp(page)
-  await page.evaluate(() => {
-    const s = (window as unknown as { __sandbox: Sandbox }).__sandbox.demoSession()
+  await page.evaluate(async () => {
+    const sandbox = (window as unknown as { __sandbox: Sandbox }).__sandbox
+    const s = sandbox.demoSession()
     const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
     set('USER_ID', s.id)
     set('PATIENT_ID', s.id)
@@ -42,6 +44,8 @@ async function signedIn(page: Page, hash = '') {
     set('MOBILE_AREA', s.area)
     set('AUTH_TOKEN', s.token)
     set('LOGIN_STATE', true)
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await sandbox.flush()
   })
   await page.reload()
   await expect(page.locator('.rt-page').first()).toBeVisible()
@@ -140,11 +144,16 @@ test.describe('my reservations', () => {
     await expect(top(page).getByTestId('list-foot')).toHaveAttribute('data-status', 'failed')
     await top(page).getByTestId('list-foot').click()
     await expect(cards).toHaveCount(30)
-    // The failed ask never reached the sandbox's log; the page after it is 2 again.
-    const pages = (await sb(page, (s) => s.requestsTo('/register/v1/order/list'))).map((r) => r.body.page)
-    expect(pages).toEqual([1, 2])
-    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))
-    expect(new Set(ids).size).toBe(30)
+    // The failed ask never reached the sandbox's log; the pages asked run on without a gap.
+    // Log and cards are read at one moment: reaching the bottom may well ask the next page.
+    await page.waitForTimeout(300)
+    const { pages, ids } = await sb(page, (s) => ({
+      pages: s.requestsTo('/register/v1/order/list').map((r) => r.body.page),
+      ids: [...document.querySelectorAll('.rt-page:last-child [data-testid="reservation-card"]')].map((e) => e.getAttribute('data-order')),
+    }))
+    expect(pages).toEqual(pages.map((_, i) => i + 1))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.length).toBe(pages.length * 15)
   })
 })
 

@@ -20,6 +20,12 @@ async function signIn(page: Page) {
 const sandbox = <T>(page: Page, fn: (sb: Sandbox, arg: unknown) => T, arg?: unknown) =>
   page.evaluate(([src, a]) => new Function('sb', 'arg', `return (${src})(sb, arg)`)((window as unknown as { __sandbox: Sandbox }).__sandbox, a), [fn.toString(), arg] as const) as Promise<T>
 
+/** The page on top and its address's query (the public keys a route lets show). */
+async function onTop(page: Page, route: string) {
+  await expect(page.locator('.rt-page').last()).toHaveAttribute('data-route', route)
+  return new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
+}
+
 const settled = (page: Page) => page.waitForTimeout(450)
 
 // Wednesday 6 January 2027, 10:00 in Macau: the morning's first tickets have ended, and the
@@ -80,10 +86,11 @@ test('booking tile to a ticket: notice, department, day, doctor, star, toasts, t
   await expect(page.locator('.van-toast')).toContainText(/不可預約|不可预约/)
   await shot(page, 'doctors-07-ended')
   await page.locator('[data-testid="ticket"][data-active="1"]').first().click()
-  await expect(page.getByTestId('stand-in')).toHaveAttribute('data-route', 'pagesE/confirm-pay/index')
-  await expect(page.getByTestId('q-docId')).toHaveText('1001')
-  await expect(page.getByTestId('q-hisSpecialityId')).toHaveText('null')
-  await expect(page.getByTestId('s-CURRENT_YY_DATE')).toContainText('2027-01-06 ')
+  // The pay-first confirmation is its own page now; what it was handed shows in its address.
+  const handed = await onTop(page, 'pagesE/confirm-pay/index')
+  expect(handed.get('docId')).toBe('1001')
+  expect(handed.get('hisSpecialityId')).toBe('null')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app:CURRENT_YY_DATE') ?? '""'))).toContain('2027-01-06 ')
   await shot(page, 'doctors-08-confirm')
   await page.goBack()
   await expect(page.getByTestId('doctor-search')).toBeVisible()
@@ -129,10 +136,8 @@ test('clinic type, tree, speciality, calendar, introduction and a doctor: the ha
   await expect(page.getByTestId('doctor-dept-line')).toHaveText('高血压专科')
   await page.getByTestId('go-reg-1').first().click()
   await page.locator('[data-testid="ticket"][data-active="1"]').first().click()
-  await expect(page.getByTestId('stand-in')).toBeVisible()
-  await expect(page.getByTestId('q-regTag')).toHaveText('2')
-  await expect(page.getByTestId('q-hisSpecialityId')).toHaveText('SP-1101')
-  await expect(page.getByTestId('q-deptId')).toHaveText('11')
+  const handed = await onTop(page, 'pagesE/confirm-pay/index')
+  expect([handed.get('regTag'), handed.get('hisSpecialityId'), handed.get('deptId')]).toEqual(['2', 'SP-1101', '11'])
 })
 
 test('online follow-up: the consent counts down, wants its tick, then books without asking again', async ({ page }) => {
@@ -158,9 +163,8 @@ test('online follow-up: the consent counts down, wants its tick, then books with
   await expect(page.getByTestId('schedule-sheet')).toBeVisible()
   await expect(page.getByTestId('consent')).toBeHidden()
   await page.locator('[data-testid="ticket"][data-active="1"]').first().click()
-  await expect(page.getByTestId('stand-in')).toHaveAttribute('data-route', 'pagesD/doctor/confiem-opptione')
-  await expect(page.getByTestId('q-needpay')).toHaveText('0')
-  await expect(page.getByTestId('q-regScope')).toHaveText('2')
+  const handed = await onTop(page, 'pagesD/doctor/confiem-opptione')
+  expect(handed.get('regScope')).toBe('2')
 })
 
 test("the window follows the server's clock: the release moves the last day a week on; a failing clock is said and retried", async ({ page }) => {

@@ -4,6 +4,7 @@ import { mountPage, settle } from '../../../../tests/mountPage'
 import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { setScreenLockFactory } from '@/platform/wakeLock'
 import { KEYS } from '@/core/constants'
+import { t } from '@/core/i18n'
 import { QueueApi, type QueueEntry } from '../../queue'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -103,12 +104,15 @@ describe('queue detail refresh', () => {
     expect(ask).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed refresh says so and keeps the entry', async () => {
-    vi.spyOn(QueueApi, 'listQueue').mockRejectedValue({ code: 500, msg: '排队服务暂不可用' })
+  it.each([
+    [{ code: 500, msg: '排队服务暂不可用' }, '排队服务暂不可用'],
+    [{ code: 500 }, '数据加载失败'],
+  ])('a failed refresh (%j) says so and keeps the entry', async (refusal, said) => {
+    vi.spyOn(QueueApi, 'listQueue').mockRejectedValue(refusal)
     w = await mountPage(url(SHOWN))
     document.querySelector<HTMLElement>('[data-testid="qd-refresh"]')!.click()
     await settle()
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '排队服务暂不可用', icon: 'none' })
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: t(said), icon: 'none' })
     expect(text('qd-serial')).toBe('12')
   })
 })
