@@ -7,7 +7,7 @@ import { PatientApi, type PatientRecord } from '@/core/api/patient'
 import { OrderPayApi, type OrderRecord } from '../../api'
 
 let w: VueWrapper
-const P = (id: number, name: string, sex: unknown = 1): PatientRecord => ({ id, name, sex, age: 30 })
+const P = (id: number, name: string, sex: string | number = 1): PatientRecord => ({ id, name, sex, age: 30 })
 const order = (orderId: number, patientId = 0): OrderRecord => ({ orderId, orderNo: 'N' + orderId, orderType: 2, orderStatus: 2, amount: '20.00', patientId, patientName: 'x' })
 
 beforeEach(() => {
