@@ -111,7 +111,7 @@ test.describe('my reservations', () => {
 
     // Copy the order number.
     const first = cards.first()
-    const no = (await first.locator('.rc__no').innerText()).trim()
+    const no = ((await first.locator('.rc__no').textContent()) ?? '').trim()
     await first.getByTestId('copy-order-no').click()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(no)
 
