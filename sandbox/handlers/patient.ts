@@ -120,7 +120,7 @@ export const patientHandlers: RequestHandler[] = [
   route('get', '/patient/netPatient/queryTodayRegList', () => []),
   route('post', '/user/v1/medicalrecord/check', (req) => {
     const rec = owned(req, req.body.patientId)
-    return FOLLOW_UP_ALLOWED.has(rec.id) ? { isAllow: true, deptIdList: [3001, 3002] } : { isAllow: false, deptIdList: [] }
+    return FOLLOW_UP_ALLOWED.has(rec.id) ? { isAllow: true, deptIdList: [11, 12] } : { isAllow: false, deptIdList: [] }
   }),
   route('post', '/register/v1/yb/jumpLink', (req) => {
     owned(req, req.body.patient_id)

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
 
 type Sandbox = {
+  flush: () => Promise<void>
   demoSignIn: () => Record<string, unknown>
   setAppConfigEntry: (k: string, e: { value: unknown } | undefined) => void
   setServerClock: (m: string) => number
@@ -11,9 +12,11 @@ type Sandbox = {
 }
 
 async function signIn(page: Page) {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const sb = (window as unknown as { __sandbox: Sandbox }).__sandbox
     for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
+    // The issued token must be kept by the sandbox before any reload looks for it.
+    await sb.flush()
   })
 }
 
@@ -201,6 +204,7 @@ test('a scanned doctor code follows the doctor once, and asks nothing of a signe
   const scan = './#/pagesD/doctor/doctor-home-page?scene=' + encodeURIComponent('qr-1003-11-1')
   await page.goto(scan)
   await expect(page.getByTestId('doctor-star')).toHaveAttribute('data-state', 'on')
+  await sandbox(page, (sb) => sb.flush())
   await page.reload()
   await expect(page.getByTestId('doctor-home-name')).toHaveText('黄家豪')
   await expect(page.getByTestId('doctor-star')).toHaveAttribute('data-state', 'on')
@@ -260,9 +264,45 @@ test('a visit rated once: two quick taps send one rating, and the visit opens re
   await page.getByTestId('eval-submit').click({ timeout: 1000 }).catch(() => undefined)
   await page.waitForTimeout(1500)
   expect(await sandbox(page, (sb) => sb.requestsTo('/user/v1/evaluate/addEval').length)).toBe(1)
+  await sandbox(page, (sb) => sb.flush())
   await page.goto('./#/pagesD/doctor-home/evaluate?docId=1001&orderNo=R20270101001&patientId=20001')
   await page.reload()
   await expect(page.getByTestId('eval-content').locator('textarea')).toHaveValue('很专业')
   await expect(page.getByTestId('eval-submit')).toHaveCount(0)
   await shot(page, 'doctors-61-read-only')
+})
+
+test('the follow-up detour: an allowed patient gets the days; with a department limit this department is refused', async ({ page }) => {
+  await page.clock.setFixedTime(WEDNESDAY)
+  await openApp(page)
+  await signIn(page)
+  // The doctor page reads the stored configuration, as a recommended doctor of the home tab leaves it.
+  await page.evaluate(() => {
+    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')
+    map.ask_material_onlineReturn = { value: 1 }
+    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+    localStorage.setItem('app:SOURCE_PAGE', JSON.stringify('doctorHomePage'))
+  })
+  await page.goto('./#/pagesD/doctor/doctor-home-page?id=1001&regScope=2')
+  await page.getByTestId('go-reg-2').first().click()
+  await page.getByTestId('consent-tick').click()
+  await expect(page.getByTestId('consent-confirm')).toBeEnabled({ timeout: 5000 })
+  await page.getByTestId('consent-confirm').click()
+  await expect(page.getByTestId('patient-chooser')).toBeVisible()
+  await page.getByTestId('patient-chooser').getByText('陈嘉怡').first().click()
+  await expect(page.getByTestId('schedule-sheet')).toBeVisible()
+  await page.getByTestId('sheet-close').click()
+  // With follow-ups limited to the patient's own departments, this doctor's is not among them.
+  await page.evaluate(() => {
+    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')
+    map.ask_material_onlineDeptAllow = { value: 1 }
+    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+  })
+  await page.getByTestId('go-reg-2').first().click()
+  await expect(page.getByTestId('patient-chooser')).toBeVisible()
+  await page.getByTestId('patient-chooser').getByText('陈嘉怡').first().click()
+  await expect(page.locator('.van-dialog')).toContainText(/不符合複診條件|不符合复诊条件/)
+  await settled(page)
+  await shot(page, 'doctors-21-detour-refused')
+  await expect(page.getByTestId('schedule-sheet')).toBeHidden()
 })

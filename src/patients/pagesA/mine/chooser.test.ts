@@ -93,7 +93,7 @@ describe('patient chooser: flows', () => {
     emit.mockRestore()
     expect(requestsTo('/user/v1/medicalrecord/check')).toHaveLength(1)
     expect(pages()[1].q).toEqual({ urlType: '1', regScope: '2' })
-    expect(delivered).toEqual([{ data: { isAllow: true, deptIdList: [3001, 3002] } }])
+    expect(delivered).toEqual([{ data: { isAllow: true, deptIdList: [11, 12] } }])
   })
 
   it.each([
@@ -112,7 +112,7 @@ describe('patient chooser: flows', () => {
     click(cardOf('陈嘉怡'))
     await quiet()
     offEvent('selectJzsISAllow', fn)
-    expect(results).toEqual([{ isAllow: true, deptIdList: [3001, 3002] }])
+    expect(results).toEqual([{ isAllow: true, deptIdList: [11, 12] }])
     expect(routes()).toEqual(['pages/home/index'])
   })
 
