@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { deploymentPlugin, readDeployment } from './build/deployment'
 import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
@@ -24,7 +25,13 @@ export default defineConfig(() => {
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 400,
+      modulePreload: { polyfill: false },
+      // The sandbox's outside cashier is a page of its own, in sandbox builds only.
+      rollupOptions: sandbox ? { input: { index: resolve(root, 'index.html'), cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html') } } : undefined,
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts'],

@@ -203,6 +203,7 @@ for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) sp
 spawnSync('node', ['scripts/bench-startup.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-paint.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-doctors.mjs'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-booking.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-patients.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-after.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })

@@ -317,8 +317,33 @@ function bookingFamily(): void {
   })
 }
 
+/** What the doctor page would hand over for the first open ticket of a doctor from `fromDay` on. */
+function handOver(docId: number, scope = 1, fromDay = 0) {
+  const doc = doctorById(docId)
+  if (!doc) return null
+  const now = serverNowMs()
+  for (let i = fromDay; i < SCHEDULE_DAYS; i++) {
+    const p = dayPlan(doc, today(), i, scope)
+    const t = [...p.morning, ...p.afternoon, ...p.night, ...p.allDay].find((x) => {
+      const [h, m] = x.endTime.split(':').map(Number)
+      const [y, mo, d] = x.regDate.split('-').map(Number)
+      return x.id && x.overNum > 0 && new Date(y, mo - 1, d, h, m).getTime() > now
+    })
+    if (!t) continue
+    const dept = findDept(doc.deptId)
+    return {
+      ticket: t,
+      doctor: {
+        id: doc.id, docName: doc.docName, docPic: doc.docPic ?? '', duties: doc.duties ?? '', hosName: HOS_NAME, deptId: doc.deptId, deptName: dept?.deptName ?? '',
+        medicalInsuranceDisable: doc.medicalInsuranceDisable ?? 0, medicalInsuranceDisablePrompt: doc.medicalInsuranceDisablePrompt ?? '', isDeptTicket: doc.docName === '普通号',
+      },
+    }
+  }
+  return null
+}
+
 function booking(regId: number) {
   return findBooking((b) => b.regId === regId) ?? null
 }
 
-Object.assign(sandboxHooks, { bookingFamily, booking, bookings: () => bookingSlice.read().list })
+Object.assign(sandboxHooks, { bookingFamily, booking, handOver, bookings: () => bookingSlice.read().list })

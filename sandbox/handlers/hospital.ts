@@ -8,6 +8,7 @@ import { defineSlice, mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { tenantStamps } from './tenant'
 import { bookingAppConfig } from '../registration/bookingConfig'
+import { payAppConfig } from '../registration/payConfig'
 import { registrationAppConfig } from '../registration/appConfig'
 
 export type StampName = keyof ConfigVersions
@@ -151,6 +152,7 @@ function seedAppConfig(): AppConfig {
     ask_material_onlineTimeSet: v(6),
     ...registrationAppConfig(),
     ...bookingAppConfig(),
+    ...payAppConfig(),
   }
 }
 

@@ -8,6 +8,7 @@ import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
+import { payHandlers } from './pay'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -16,6 +17,8 @@ export const handlers: RequestHandler[] = [
   ...imHandlers,
   ...patientHandlers,
   ...commonHandlers,
+  // The pay area goes first: it adds its unpaid orders before the booking calls read them.
+  ...payHandlers,
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,

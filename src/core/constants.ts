@@ -70,6 +70,11 @@ export const KEYS = {
   APP_CONFIG: 'APP_CONFIG',
   APP_CONFIG_VER: 'APP_CONFIG_VER',
   ALIPAY_AUTH_HOSPITAL_ORDER: 'ALIPAY_AUTH_HOSPITAL_ORDER',
+  /** Set while an insurance payment or refund is being followed. */
+  YI_BAO_FLAG: 'YI_BAO_FLAG',
+  YI_BAO_APPID: 'YI_BAO_APPID',
+  /** The order number of a payment left for the outside cashier, until its result is known. */
+  '3TH_PAY_FLAG': '3TH_PAY_FLAG',
 } as const
 
 /** Storage keys outside the table that the app core and the account use. */

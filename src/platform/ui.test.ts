@@ -10,7 +10,7 @@ async function tap(which: 'confirm' | 'cancel') {
 
 // The kit keeps one dialog for the whole app (and this file's tests share it), so the
 // roads of one modal are walked in one test.
-it('modals take turns, each caller gets its answer, and the back key answers cancel', async () => {
+it('modals take turns, each caller gets its answer, and the back key answers cancel, told from a tap', async () => {
   const answers: Array<[string, ModalResult]> = []
   const ask = (title: string) => void showModal({ title, content: '?' }).then((r) => answers.push([title, r]))
   ask('first')

@@ -3,7 +3,7 @@
 // and path and hands its argument on; the client adds headers, seals bodies and unwraps the
 // envelope. Where a function builds or converts the body, its comment says so.
 import { apiClient } from '@/core/http'
-import type { PayType } from './codes'
+import { PayApi } from '@/core/api/pay'
 
 type Id = number | string
 
@@ -105,53 +105,7 @@ export interface PreSettlement {
   pay_mi_fee?: number
 }
 
-export interface JsapiPayRequest {
-  openId?: string
-  orderId: number
-  payType: PayType
-  payPlatform?: 0 | 1 | 2
-  payNotifyUrl?: string
-  payChannel?: unknown[]
-  usePersonAccount?: '0' | '1'
-}
-
-export interface JsapiPayResult {
-  /** JSON text: WxPayParams (1), {trade_no} (2), InsuranceJumpParams (8). */
-  body?: string
-  pay_url?: string
-  yb_v1_pay_response?: InsuranceV1PayResponse
-}
-
-export interface WxPayParams {
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
-}
-
-export interface InsuranceJumpParams {
-  appId: string
-  package: string
-  extraData?: unknown
-  env_version?: string
-}
-
-/** Yuan as decimal texts. */
-export interface InsuranceV1PayResponse {
-  order_no: string
-  yb_trade_no: string
-  yb_fee_no: string
-  order_amount?: string
-  fund_pay_amount?: string
-  person_account_pay_amount?: string
-  cash_pay_amount?: string
-  current_yb_balance?: string
-}
-
-export interface PayResult {
-  payStatus: number
-}
+export type { JsapiPayRequest, JsapiPayResult, WxPayParams, InsuranceJumpParams, InsuranceV1PayResponse, PayResult } from '@/core/api/pay'
 
 export interface RefundResult {
   /** 3 refunded, 4 failed. */
@@ -469,7 +423,7 @@ export const RegisterApi = {
     body.regId = toInteger(body.regId)
     return apiClient.post<RegistrationDetail | null>('/register/v1/register/detail', body)
   },
-  queryPayResult: (body: { orderNo: string; flush?: 1 }) => apiClient.post<PayResult | null>('/register/v1/pay/payResult', body),
+  queryPayResult: PayApi.queryPayResult,
   queryRefundResult: (body: { orderNo: string }) => apiClient.post<RefundResult | null>('/register/v1/pay/refundResult', body),
   getSubscribeTemplateIds: (body: { clientType: 'alipay'; names: string[] }) =>
     apiClient.post<{ list?: string[] } | null>('/message/v1/auth/getTemplateId', body),
@@ -479,10 +433,9 @@ export const RegisterApi = {
 
 export const OrderPayApi = {
   listOrders: (body: OrderListQuery) => apiClient.post<OrderListReply | null>('/register/v1/order/list', body),
-  requestJsapiPay: (body: JsapiPayRequest) => apiClient.post<JsapiPayResult | null>('/register/v1/pay/jsapiPay', body),
-  getInsuranceConfig: () => apiClient.post<{ version?: number | string } | null>('/register/v1/yb/config'),
-  confirmInsuranceV1Pay: (body: Pick<InsuranceV1PayResponse, 'order_no' | 'yb_trade_no' | 'yb_fee_no'>) =>
-    apiClient.post<unknown>('/register/v1/pay/ybv1PayConfirm', body),
+  requestJsapiPay: PayApi.requestJsapiPay,
+  getInsuranceConfig: PayApi.getInsuranceConfig,
+  confirmInsuranceV1Pay: PayApi.confirmInsuranceV1Pay,
   cancelRegister: (body: Body) => apiClient.post<unknown>('/register/v1/register/cancelRegister', body),
   cancelReserve: (body: { orderNo: string }) => apiClient.post<unknown>('/register/v1/register/cancelReserve', body),
   // These four paths are the server's as it names them, without a leading "/": the client

@@ -49,6 +49,11 @@ export const registrationRoutes: RouteEntry[] = [
     publicQuery: ['orderType', 'regTag', 'state', 'appointmentOrder'],
     load: () => import('./pages/order/order-detail.vue'),
   },
+  {
+    path: 'pagesC/pay/index',
+    publicQuery: ['regScope', 'regType', 'docId', 'deptId', 'scheduleId', 'regHalf', 'sourPage'],
+    load: () => import('./pages/pay/index.vue'),
+  },
   // After the booking: reservations, cancelled bookings, the voucher, the queue and the printer test.
   { path: 'pagesA/mine/my-reservation', load: () => import('./pagesA/mine/my-reservation.vue') },
   { path: 'pagesB/order/cancel-order-detail', buttons: ['back', 'home'], load: () => import('./pagesB/order/cancel-order-detail.vue') },

@@ -11,13 +11,14 @@ import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
 import { patientsRoutes } from '@/patients/routes'
 import { registrationRoutes } from '@/registration/routes'
+import { paymentsRoutes } from '@/payments/routes'
 
 /** The shell's own pages. */
 export const shellRoutes: RouteEntry[] = [
   { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
 
-const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, patientsRoutes, registrationRoutes, pendingRoutes]
+const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, pendingRoutes]
 
 export function joinRoutes(groups: RouteEntry[][]): RouteRecord[] {
   const byPath = new Map<string, RouteEntry>()

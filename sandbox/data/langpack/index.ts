@@ -12,6 +12,7 @@ import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
+import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 
 export type TextRow = Record<Locale, string>
@@ -27,6 +28,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   startup: startupTexts,
   registration: registrationTexts,
   afterBooking: afterBookingTexts,
+  pay: payTexts,
   booking: bookingTexts,
 }
 

@@ -177,10 +177,9 @@ describe('the ticket sheet', () => {
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}-\d{2}:\d{2}$/)
     expect(getStorageSync(KEYS.YYGH_PAY)).toBe(12.5)
     expect(getStorageSync<{ id: number }>(KEYS.CURRENT_DOCTOR_MSG)).toMatchObject({ id: 1001 })
-    // The pay-first confirmation is a page of its own now: what it was handed is its query.
+    // The pay-first confirmation replaces the doctor's page with what the ticket carried.
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesE/confirm-pay/index'))
-    const q = getCurrentPages().at(-1)!.options
-    expect([q.regTag, q.pzDoctor, q.vpCode]).toEqual(['2', '5', '1234'])
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ regTag: '2', pzDoctor: '5', vpCode: '1234' })
   })
 })
 

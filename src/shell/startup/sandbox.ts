@@ -6,15 +6,20 @@ import type { Failure } from '@sandbox/control'
 type EarlyFailures = Array<[string, Failure]>
 
 export async function startSandboxPlatform(): Promise<void> {
-  const [{ startSandbox }, { imHub }, { createSandboxImClient }, { setImClientFactory }, { failPath }] = await Promise.all([
+  const [{ startSandbox }, { imHub }, { createSandboxImClient }, { setImClientFactory }, { failPath }, { settleChannelPayment }, fakePay, { setPayChannels }] = await Promise.all([
     import('@sandbox/browser'),
     import('@sandbox/handlers/im'),
     import('@/platform/im/sandboxClient'),
     import('@/platform/im'),
     import('@sandbox/control'),
+    import('@sandbox/handlers/pay'),
+    import('@sandbox/payChannels'),
+    import('@/platform/payChannels'),
   ])
   await startSandbox()
   const early = (window as { __sandboxFailures?: EarlyFailures }).__sandboxFailures
   if (Array.isArray(early)) for (const [path, f] of early) failPath(path, f)
   setImClientFactory((appKey) => createSandboxImClient(imHub, appKey))
+  setPayChannels(fakePay.createSandboxPayChannels(settleChannelPayment))
+  Object.assign((window as { __sandbox?: object }).__sandbox ?? {}, { payVerdict: fakePay.presetFakeVerdict })
 }

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountPage, settle } from '../../../tests/mountPage'
+import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
+import { KEYS } from '@/core/constants'
+import { HospitalApi } from '@/core/api/hospital'
+import { failPath, requestsTo } from '@sandbox/control'
+import { sandboxHooks } from '@sandbox/hooks'
+import { setServerClock } from '@sandbox/handlers/common'
+import '@sandbox/handlers/booking'
+
+const hooks = sandboxHooks as unknown as {
+  demoSignIn: () => Record<string, unknown>
+  bookingFamily: () => void
+  handOver: (docId: number, scope?: number) => { ticket: { id: number; ticketId: string; regDate: string; startTime: string; endTime: string; price: number }; doctor: Record<string, unknown> }
+}
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), showToast: ui.showToast }))
+const toasted = () => ui.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
+
+let wrapper: VueWrapper | null = null
+const top = () => getCurrentPages().at(-1)!
+const page = () => document.querySelector('.rt-page:last-child') as HTMLElement
+const q = (sel: string) => page().querySelector(sel)
+const click = async (sel: string) => {
+  ;(q(sel) as HTMLElement).click()
+  await settle()
+}
+
+async function open(url: string) {
+  wrapper = await mountPage('/pages/home/index')
+  await navigateTo({ url })
+  await vi.waitFor(() => expect(top().route).toBe(url.slice(1).split('?')[0]), { timeout: 5000 })
+  await settle()
+}
+
+function handOver(docId: number, scope = 1) {
+  const h = hooks.handOver(docId, scope)
+  setStorageSync(KEYS.CURRENT_DOCTOR_MSG, h.doctor)
+  setStorageSync(KEYS.YYGH_PAY, h.ticket.price)
+  setStorageSync(KEYS.CURRENT_YY_DATE, `${h.ticket.regDate} ${h.ticket.startTime}-${h.ticket.endTime}`)
+  return `docId=${docId}&regHalf=0&scheduleId=${h.ticket.id}&ticketId=${h.ticket.ticketId}&deptId=${h.doctor.deptId}&regType=1&regScope=${scope}&regTag=0`
+}
+
+beforeEach(async () => {
+  setStorageSync(KEYS.APP_CONFIG, (await HospitalApi.getAppConfig())!.appconfig)
+  setServerClock('2027-01-06T10:00')
+  for (const [k, v] of Object.entries(hooks.demoSignIn())) setStorageSync(k, v)
+  hooks.bookingFamily()
+})
+
+afterEach(() => {
+  ui.showToast.mockReset()
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('the confirmation without prepayment', () => {
+  it('shows a failed patient list with a retry, and a failed count likewise, sending each once', async () => {
+    failPath('/user/v1/patient/list', { times: 1 })
+    await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))
+    await vi.waitFor(() => expect(q('[data-testid="patients-retry"]')).not.toBeNull())
+    expect(requestsTo('/user/v1/patient/list').length + 0).toBeLessThanOrEqual(1)
+    expect(q('[data-testid="confirm-submit"]')).toBeNull()
+    await click('[data-testid="patients-retry"]')
+    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull())
+
+    failPath('/register/v1/order/list', { times: 1 })
+    await navigateTo({ url: '/pagesA/mine/clients' })
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="patient-card"]').length).toBeGreaterThan(3))
+    const card = [...document.querySelectorAll<HTMLElement>('[data-testid="patient-card"]')].find((c) => c.textContent?.includes('马晓琳'))!
+    card.click()
+    await settle()
+    await vi.waitFor(() => expect(top().route).toBe('pagesD/doctor/confiem-opptione'))
+    await vi.waitFor(() => expect(q('[data-testid="verdict-retry"]')).not.toBeNull())
+    expect(q('[data-testid="confirm-submit"]')).toBeNull()
+    await click('[data-testid="verdict-retry"]')
+    await vi.waitFor(() => expect(q('[data-testid="limit-tips"]')?.textContent).toContain('limitRegTips'))
+    expect(requestsTo('/register/v1/order/list').length).toBe(1)
+  })
+
+  it('stays busy after booking and goes nowhere when left before the result page', async () => {
+    await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))
+    await vi.waitFor(() => expect(q('[data-testid="confirm-submit"]')).not.toBeNull())
+    await click('[data-testid="confirm-submit"]')
+    await vi.waitFor(() => expect(requestsTo('/register/v1/register/reserveRegister').length).toBe(1))
+    await settle()
+    expect((q('[data-testid="confirm-submit"]') as HTMLButtonElement).disabled).toBe(true)
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 2300))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+  })
+
+  it('says what is wrong with a garbled hand-over and offers a way back', async () => {
+    setStorageSync(KEYS.CURRENT_DOCTOR_MSG, '{broken')
+    setStorageSync(KEYS.CURRENT_YY_DATE, 'tomorrow')
+    await open('/pagesD/doctor/confiem-opptione?regScope=1&scheduleId=1')
+    expect(q('[data-testid="booking-problem"]')).not.toBeNull()
+    expect(q('[data-testid="problem-back"]')).not.toBeNull()
+    expect(requestsTo('/user/v1/patient/list')).toHaveLength(0)
+  })
+})
+
+describe('the pay-first confirmation', () => {
+  it('without a patient says "请选择就诊人" and sends nothing', async () => {
+    failPath('/user/v1/patient/list')
+    await open('/pagesE/confirm-pay/index?' + handOver(1001))
+    await vi.waitFor(() => expect(q('[data-testid="patients-retry"]')).not.toBeNull())
+    await click('[data-testid="confirm-submit"]')
+    await click('[data-testid="confirm-submit"]')
+    expect(toasted().filter((x) => /請選擇就診人|请选择就诊人/.test(x))).toHaveLength(2)
+    expect(requestsTo('/register/v1/register/lock')).toHaveLength(0)
+  })
+
+  it('resumes a registration: its time, amount and patient, and pays its order without a new lock', async () => {
+    setStorageSync(KEYS.CURRENT_DOCTOR_MSG, hooks.handOver(1005).doctor)
+    setStorageSync(KEYS.YYGH_PAY, 99)
+    await open('/pagesE/confirm-pay/index?regScope=1&regType=1&scheduleId=1&regId=5003')
+    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈子轩'))
+    expect(q('[data-testid="booking-time"]')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2} 09:00-09:30$/)
+    expect(q('[data-testid="price"]')?.textContent).toContain('12.5')
+    await click('[data-testid="confirm-submit"]')
+    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'))
+    expect(top().options).toMatchObject({ regId: '5003', orderNo: 'R35003', jzrId: '20002' })
+    expect(requestsTo('/register/v1/register/lock')).toHaveLength(0)
+  })
+})
+
+describe('the success page and the order detail', () => {
+  it('shows the view of the registration\'s own scope when the opener names none, without a doctor lookup', async () => {
+    await open('/pagesB/order/order-success?regId=5011&regScope=null&orderId=R35011')
+    await vi.waitFor(() => expect(q('[data-testid="consult-now"]')).not.toBeNull())
+    expect(requestsTo('/register/v1/doctor/detail')).toHaveLength(0)
+  })
+
+  it('signed out: offers the sign-in and asks nothing', async () => {
+    localStorage.clear()
+    await open('/pagesB/order/order-detail?regId=5001')
+    await settle()
+    await vi.waitFor(() => expect(document.body.textContent).toMatch(/您尚未登录|您尚未登錄|去登录|去登錄/))
+    expect(requestsTo('/register/v1/register/detail')).toHaveLength(0)
+  })
+
+  it('without a regId says so and offers to try again', async () => {
+    await open('/pagesB/order/order-detail')
+    expect(q('[data-testid="detail-missing"]')).not.toBeNull()
+    expect(requestsTo('/register/v1/register/detail')).toHaveLength(0)
+  })
+})
