@@ -23,10 +23,10 @@ async function signIn(page: Page) {
 const sandbox = <T>(page: Page, fn: (sb: Sandbox, arg: unknown) => T, arg?: unknown) =>
   page.evaluate(([src, a]) => new Function('sb', 'arg', `return (${src})(sb, arg)`)((window as unknown as { __sandbox: Sandbox }).__sandbox, a), [fn.toString(), arg] as const) as Promise<T>
 
-/** The page on top and its address's query (the public keys a route lets show). */
-async function onTop(page: Page, route: string) {
+/** The confirmation page the ticket was handed to, and the query its address shows. */
+async function handedTo(page: Page, route: string): Promise<URLSearchParams> {
   await expect(page.locator('.rt-page').last()).toHaveAttribute('data-route', route)
-  return new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
+  return new URLSearchParams(await page.evaluate(() => location.hash.split('?')[1] ?? ''))
 }
 
 const settled = (page: Page) => page.waitForTimeout(450)
@@ -35,7 +35,7 @@ const settled = (page: Page) => page.waitForTimeout(450)
 // window (release on Friday 08:00) ends with Sunday the 10th.
 const WEDNESDAY = new Date('2027-01-06T10:00:00+08:00')
 
-test('booking tile to a ticket: notice, department, day, doctor, star, toasts, the pay-first stand-in and back', async ({ page }) => {
+test('booking tile to a ticket: notice, department, day, doctor, star, toasts, the pay-first confirmation and back', async ({ page }) => {
   await page.clock.setFixedTime(WEDNESDAY)
   await openApp(page)
   await signIn(page)
@@ -89,10 +89,9 @@ test('booking tile to a ticket: notice, department, day, doctor, star, toasts, t
   await expect(page.locator('.van-toast')).toContainText(/不可預約|不可预约/)
   await shot(page, 'doctors-07-ended')
   await page.locator('[data-testid="ticket"][data-active="1"]').first().click()
-  // The pay-first confirmation is its own page now; what it was handed shows in its address.
-  const handed = await onTop(page, 'pagesE/confirm-pay/index')
-  expect(handed.get('docId')).toBe('1001')
-  expect(handed.get('hisSpecialityId')).toBe('null')
+  const payFirst = await handedTo(page, 'pagesE/confirm-pay/index')
+  expect(payFirst.get('docId')).toBe('1001')
+  expect(payFirst.get('hisSpecialityId')).toBe('null')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app:CURRENT_YY_DATE') ?? '""'))).toContain('2027-01-06 ')
   await shot(page, 'doctors-08-confirm')
   await page.goBack()
@@ -139,8 +138,10 @@ test('clinic type, tree, speciality, calendar, introduction and a doctor: the ha
   await expect(page.getByTestId('doctor-dept-line')).toHaveText('高血压专科')
   await page.getByTestId('go-reg-1').first().click()
   await page.locator('[data-testid="ticket"][data-active="1"]').first().click()
-  const handed = await onTop(page, 'pagesE/confirm-pay/index')
-  expect([handed.get('regTag'), handed.get('hisSpecialityId'), handed.get('deptId')]).toEqual(['2', 'SP-1101', '11'])
+  const handed = await handedTo(page, 'pagesE/confirm-pay/index')
+  expect(handed.get('regTag')).toBe('2')
+  expect(handed.get('hisSpecialityId')).toBe('SP-1101')
+  expect(handed.get('deptId')).toBe('11')
 })
 
 test('online follow-up: the consent counts down, wants its tick, then books without asking again', async ({ page }) => {
@@ -166,8 +167,9 @@ test('online follow-up: the consent counts down, wants its tick, then books with
   await expect(page.getByTestId('schedule-sheet')).toBeVisible()
   await expect(page.getByTestId('consent')).toBeHidden()
   await page.locator('[data-testid="ticket"][data-active="1"]').first().click()
-  const handed = await onTop(page, 'pagesD/doctor/confiem-opptione')
-  expect(handed.get('regScope')).toBe('2')
+  const online = await handedTo(page, 'pagesD/doctor/confiem-opptione')
+  expect(online.get('needpay')).toBe('0')
+  expect(online.get('regScope')).toBe('2')
 })
 
 test("the window follows the server's clock: the release moves the last day a week on; a failing clock is said and retried", async ({ page }) => {
@@ -283,7 +285,8 @@ test('the follow-up detour: an allowed patient gets the days; with a department 
     localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
     localStorage.setItem('app:SOURCE_PAGE', JSON.stringify('doctorHomePage'))
   })
-  await page.goto('./#/pagesD/doctor/doctor-home-page?id=1001&regScope=2')
+  // Gynaecology (31) is not among the departments the patient has visited (11, 12).
+  await page.goto('./#/pagesD/doctor/doctor-home-page?id=1010&regScope=2')
   await page.getByTestId('go-reg-2').first().click()
   await page.getByTestId('consent-tick').click()
   await expect(page.getByTestId('consent-confirm')).toBeEnabled({ timeout: 5000 })
