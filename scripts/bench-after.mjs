@@ -42,24 +42,30 @@ function ownSize(src) {
   return total
 }
 for (const [route, src] of Object.entries(PAGES)) results[`own chunk of ${route} (KB gzip)`] = kb(ownSize(src) ?? 0)
-const qr = Object.entries(manifest).find(([k]) => /node_modules\/qrcode\//.test(k))
-if (qr) results['voucher with the QR library (KB gzip)'] = kb(ownSize(PAGES['pagesA/pay/getNumber']) + gz(qr[1].file))
-
-// Where each library lives: the chunks that import it, by the page sources that reach them.
-const sourcesOf = (file) => Object.entries(manifest).filter(([, m]) => m.file === file).map(([k]) => k)
-for (const [name, re] of [['qrcode', /node_modules\/qrcode\//], ['nosleep.js', /node_modules\/nosleep\.js\//], ['@vueuse/core', /node_modules\/@vueuse\//]]) {
-  const entry = Object.entries(manifest).find(([k]) => re.test(k))
-  if (!entry) {
-    results[`${name} chunk`] = 'inlined into its importers'
-    continue
+// Each library or layer by a text that survives minifying: the chunks holding it, named by
+// the pages whose chunks those are or that import them.
+const fileText = (f) => readFileSync(join(ROOT, 'dist', f), 'utf8')
+// The sandbox's own chunks are left out: a deployment build has none of them.
+const chunks = Object.entries(manifest).filter(([k, m]) => m.file.endsWith('.js') && !/(^|\/)sandbox(\/|\.ts$)/.test(m.src ?? k) && !/sandbox/.test(m.name ?? ''))
+const pagesReaching = (file) => {
+  const key = chunks.find(([, m]) => m.file === file)?.[0]
+  const out = new Set()
+  for (const [route, src] of Object.entries(PAGES)) {
+    const m = manifest[src]
+    if (!m) continue
+    if (m.file === file || [...(m.imports ?? []), ...(m.dynamicImports ?? [])].includes(key)) out.add(route)
+    // One level further: a shared chunk of the page that loads the library on use.
+    for (const k of m.imports ?? []) if (!manifest[k]?.isEntry && (manifest[k]?.dynamicImports ?? []).includes(key)) out.add(route)
   }
-  const importers = Object.entries(manifest).filter(([, m]) => [...(m.imports ?? []), ...(m.dynamicImports ?? [])].includes(entry[0])).map(([k]) => k)
-  results[`${name} imported by`] = importers.join(', ') || 'none'
+  return [...out]
 }
-for (const [label, needle] of [['USB layer', 'bulkOutEndpoint'], ['key layer', 'NumpadEnter'], ['GBK table', '"患"'], ['wake-lock layer', 'nosleep']]) {
-  const holders = Object.values(manifest).filter((m) => m.file.endsWith('.js') && readFileSync(join(ROOT, 'dist', m.file), 'utf8').includes(needle)).map((m) => m.file)
-  results[`${label} in`] = [...new Set(holders)].map((f) => sourcesOf(f).join('|')).join(', ')
+let qrFile = ''
+for (const [label, needle] of [['qrcode', /toCanvas/], ['nosleep.js fallback', /video\/mp4/], ['wake-lock layer', /wakeLock/], ['USB layer', /transferOut/], ['key layer', /NumpadEnter/], ['GBK table', /患"?:\[\d+,\d+\]/]]) {
+  const files = [...new Set(chunks.map(([, m]) => m.file).filter((f) => needle.test(fileText(f))))]
+  if (label === 'qrcode') qrFile = files.find((f) => !Object.values(PAGES).some((src) => manifest[src]?.file === f)) ?? ''
+  results[`${label} reached by`] = files.map((f) => `${f.replace('assets/', '')} [${pagesReaching(f).join(', ') || 'no page of these'}]`).join('; ')
 }
+if (qrFile) results['voucher with the QR library (KB gzip)'] = kb(ownSize(PAGES['pagesA/pay/getNumber']) + gz(qrFile))
 
 const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
 const base = `http://127.0.0.1:${PORT}/`
