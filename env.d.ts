@@ -15,3 +15,7 @@ declare module '*.vue' {
 
 // Side effects only: the kit's mouse-as-touch layer.
 declare module '@vant/touch-emulator'
+declare module 'virtual:gbk-sample' {
+  const codes: Record<string, number[]>
+  export default codes
+}

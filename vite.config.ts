@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { deploymentPlugin, readDeployment } from './build/deployment'
 import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
+import { gbkTablePlugin } from './build/gbkTable'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
@@ -14,7 +15,7 @@ export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox)],
+    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -14,7 +14,7 @@ const EXTRAS_READ = [
   'addCardDefault', 'canUserAliyunOcr', 'closeNetHospital', 'closeNoticeInPreEnv', 'DefaultCloseStyle',
   'doctorAvatarMode', 'doctorAvatarImgMode', 'hideSelfFeeTag', 'hideTicketOrder', 'hideVersion',
   'HomeTopItemOrder', 'loginReturnPath', 'outpatientServiceHide', 'payResultTimerMax', 'queueName',
-  'quickReg', 'ShowNumberPage', 'yindaoName',
+  'quickReg', 'ShowNumberPage', 'yindaoName', 'serviceTel',
 ]
 
 export class DeploymentError extends Error {}

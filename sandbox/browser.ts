@@ -6,6 +6,7 @@ import { flushStore, openStore, resetStore } from './store'
 import { browserBackend } from './persist'
 import { clearFailures, clearLog, failPath, requestLog, requestsTo } from './control'
 import { sandboxHooks } from './hooks'
+import { installDeviceFakes } from './devices'
 
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -22,7 +23,7 @@ export async function startSandbox(): Promise<void> {
   // Earlier sandboxes kept their whole state here.
   localStorage.removeItem('sandbox:state')
   Object.assign(window, {
-    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, flush: flushStore, ...sandboxHooks },
+    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, flush: flushStore, ...sandboxHooks, ...installDeviceFakes() },
   })
   await sandboxHooks.onStart()
 }

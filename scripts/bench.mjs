@@ -207,6 +207,8 @@ spawnSync('node', ['scripts/bench-booking.mjs'], { cwd: ROOT, stdio: 'inherit', 
 spawnSync('node', ['scripts/bench-patients.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-pay.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-patient-form.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-after.mjs'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')
 for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)

@@ -93,8 +93,14 @@ function detailOf(b: Booking) {
     hosName: HOS_NAME, deptId: b.deptId, deptName: dept?.deptName ?? '', subjectName: '', specialityName: '',
     regAddress: dept ? `门诊楼${(b.deptId % 5) + 1}楼 ${dept.deptName}诊区` : '',
     ticketId: b.ticketId, regHalf: b.regHalf, regDate: b.regDate, regBeginTime: b.regBeginTime, regEndTime: b.regEndTime,
-    createTime: b.createTime, updateTime: b.createTime,
+    createTime: b.createTime, updateTime: b.updateTime ?? b.createTime,
   }
+}
+
+function orderParts(b: Booking, party: Record<string, string>) {
+  if (b.orderParts === 'prescription') return { netRegister: null, netPrescription: party }
+  if (b.orderParts === 'none') return { netRegister: null, netPrescription: null }
+  return { netRegister: party, netPrescription: null }
 }
 
 function orderRecord(b: Booking) {
@@ -102,11 +108,10 @@ function orderRecord(b: Booking) {
   const dept = findDept(b.deptId)
   return {
     id: b.orderId, orderId: b.orderId, orderNo: b.orderNo, orderType: orderType(b.regScope), orderStatus: b.orderStatus,
-    amount: b.amount.toFixed(2), isAllowPay: b.isAllowPay, payMethod: b.pay_method, regId: b.regId, regDate: b.regDate,
+    amount: b.wireAmount ?? b.amount.toFixed(2), isAllowPay: b.isAllowPay, payMethod: b.pay_method, regId: b.regId, regDate: b.regDate,
     patientId: b.patientId, patientName: b.patientName, patientFeeType: b.patientFeeType, doctorName: doc?.docName ?? '',
     createTime: b.createTime, docPhoto: doc?.docPic ?? '', businessTypeCode: b.orderNo,
-    netRegister: { docName: doc?.docName ?? '', deptName: dept?.deptName ?? '', hosName: HOS_NAME, jzrName: b.patientName },
-    netPrescription: null,
+    ...orderParts(b, { docName: doc?.docName ?? '', deptName: dept?.deptName ?? '', hosName: HOS_NAME, jzrName: b.patientName }),
   }
 }
 

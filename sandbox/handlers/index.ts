@@ -7,6 +7,7 @@ import { patientHandlers } from './patient'
 import { patientFormHandlers } from './patientForm'
 import { commonHandlers } from './common'
 import { registrationHandlers } from './registration'
+import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   // The pay area goes first: it adds its unpaid orders before the booking calls read them.
   ...payHandlers,
   ...registrationHandlers,
+  ...queueHandlers,
   ...bookingHandlers,
 ]

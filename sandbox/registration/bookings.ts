@@ -52,6 +52,12 @@ export interface Booking {
   refundEnd: 'refund' | 'fail' | 'never'
   /** Chat group opened on the third call; never for one. */
   chatGroup: boolean
+  /** The amount as the order list sends it, where it is not the usual two-decimal text. */
+  wireAmount?: number | string
+  /** Which parts the order carries: the registration (the usual), only a prescription, or none. */
+  orderParts?: 'register' | 'prescription' | 'none'
+  /** The cancellation time, where it differs from the booking time. */
+  updateTime?: string
 }
 
 export interface BookingSlice {
@@ -126,7 +132,18 @@ function seedBookings(): Booking[] {
   ]
 }
 
-export const bookingSlice = defineSlice<BookingSlice>('registration.bookings', () => ({ nextRegId: 6001, list: seedBookings(), ticketScope: {} }), 1)
+const seedExtensions: Array<() => Array<Partial<Booking> & { regId: number }>> = []
+
+/** Another sandbox area adds registrations to the seed; it must do so when its module loads. */
+export function extendBookingSeed(fn: () => Array<Partial<Booking> & { regId: number }>): void {
+  seedExtensions.push(fn)
+}
+
+export const bookingSlice = defineSlice<BookingSlice>(
+  'registration.bookings',
+  () => ({ nextRegId: 6001, list: [...seedBookings(), ...seedExtensions.flatMap((f) => f().map((o) => blankBooking(o.regId, o)))], ticketScope: {} }),
+  2,
+)
 
 export function findBooking(by: (b: Booking) => boolean): Booking | undefined {
   return bookingSlice.read().list.find(by)

@@ -41,9 +41,12 @@ export function usePagedList<T>(fetchPage: (page: number, size: number) => Promi
       const seen = new Set(rows.value.map(keyOf))
       const fresh = list.filter((r) => !seen.has(keyOf(r)))
       rows.value = [...rows.value, ...fresh]
-      total.value = Number(reply?.total) || 0
+      // A reply without a total ends the list by its length alone.
+      const told = reply?.total
+      total.value = typeof told === 'number' && Number.isFinite(told) ? told : 0
       page += 1
-      if (list.length < size || rows.value.length >= total.value || !fresh.length) {
+      const reached = typeof told === 'number' && Number.isFinite(told) && rows.value.length >= told
+      if (list.length < size || reached || !fresh.length) {
         done = true
         status.value = 'nomore'
       } else status.value = 'loadmore'

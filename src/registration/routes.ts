@@ -54,4 +54,14 @@ export const registrationRoutes: RouteEntry[] = [
     publicQuery: ['regScope', 'regType', 'docId', 'deptId', 'scheduleId', 'regHalf', 'sourPage'],
     load: () => import('./pages/pay/index.vue'),
   },
+  // After the booking: reservations, cancelled bookings, the voucher, the queue and the printer test.
+  { path: 'pagesA/mine/my-reservation', load: () => import('./pagesA/mine/my-reservation.vue') },
+  { path: 'pagesB/order/cancel-order-detail', buttons: ['back', 'home'], load: () => import('./pagesB/order/cancel-order-detail.vue') },
+  { path: 'pagesA/pay/yygh-cancel-success', buttons: ['back', 'home'], load: () => import('./pagesA/pay/yygh-cancel-success.vue') },
+  { path: 'pagesA/pay/yygh-cancel-order-detail', buttons: ['back', 'home'], load: () => import('./pagesA/pay/yygh-cancel-order-detail.vue') },
+  { path: 'pagesA/pay/getNumber', titleKey: null, navColor: '#7873DE', load: () => import('./pagesA/pay/getNumber.vue') },
+  { path: 'pagesC/waiting/index', load: () => import('./pagesC/waiting/index.vue') },
+  { path: 'pagesC/waiting/detail', load: () => import('./pagesC/waiting/detail.vue') },
+  { path: 'pagesC/waiting/report', load: () => import('./pagesC/waiting/report.vue') },
+  { path: 'pagesB/print/index', load: () => import('./pagesB/print/index.vue') },
 ]

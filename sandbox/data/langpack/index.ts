@@ -12,6 +12,7 @@ import { patientFormTexts } from './patientForm'
 import { shellTexts } from './shell'
 import { startupTexts } from './startup'
 import { registrationTexts } from './registration'
+import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 
@@ -28,6 +29,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   shell: shellTexts,
   startup: startupTexts,
   registration: registrationTexts,
+  afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
 }

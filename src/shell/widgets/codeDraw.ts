@@ -10,7 +10,7 @@ let barLib: Promise<BarLib> | null = null
 
 // Each library is its own chunk, fetched on its first drawing; a failed fetch may be tried
 // again at the next drawing.
-function loadQr(): Promise<QrLib> {
+export function loadQr(): Promise<QrLib> {
   qrLib ??= import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib)
   qrLib.catch(() => (qrLib = null))
   return qrLib
@@ -31,10 +31,38 @@ export function barWidth(value: string): number {
   return Array.from(value).length > 10 ? 2 : 3
 }
 
+export interface QrOptions {
+  /** Error correction; a centre logo needs "H". */
+  level?: 'L' | 'M' | 'Q' | 'H'
+  /** A picture drawn in the centre, `size` of every 300 of the code's width. */
+  logo?: { src: string; size: number }
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('image failed: ' + src))
+    img.src = src
+  })
+}
+
 /** A QR code of `value` on the canvas, `px` pixels square. */
-export async function drawQr(canvas: HTMLCanvasElement, value: string, px: number): Promise<void> {
+export async function drawQr(canvas: HTMLCanvasElement, value: string, px: number, opts: QrOptions = {}): Promise<void> {
   const qr = await loadQr()
-  await qr.toCanvas(canvas, value, { width: px, margin: 1, color: { dark: QR_DARK, light: '#ffffff' } })
+  await qr.toCanvas(canvas, value, { width: px, margin: 1, errorCorrectionLevel: opts.level ?? 'M', color: { dark: QR_DARK, light: '#ffffff' } })
+  if (opts.logo) {
+    // The code reads without the logo: a logo that fails to load leaves the code as it is.
+    const img = await loadImage(opts.logo.src).catch(() => null)
+    const ctx = img && canvas.getContext('2d')
+    if (img && ctx) {
+      const side = (canvas.width * opts.logo.size) / 300
+      const at = (canvas.width - side) / 2
+      ctx.fillStyle = '#ffffff'
+      ctx.fillRect(at - 2, at - 2, side + 4, side + 4)
+      ctx.drawImage(img, at, at, side, side)
+    }
+  }
   // The library sizes the element in pixels; the style sheet's size holds instead.
   canvas.style.removeProperty('width')
   canvas.style.removeProperty('height')
