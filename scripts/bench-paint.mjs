@@ -23,6 +23,9 @@ const RATES = [1, 4]
 const TARGET_RATIO_4X = 1.5
 const PORT = Number(process.env.BENCH_PAINT_PORT) || 4182
 const { chromiumPath } = await tsImport('./chromium.ts', import.meta.url)
+// The app's build settings are read in this process too (for the floor): those of the
+// deployment build, whatever deployment the caller's shell names.
+process.env.BUILD_CONFIG = 'config/example.json'
 
 const out = mkdtempSync(join(tmpdir(), 'bench-paint-'))
 process.on('exit', () => rmSync(out, { recursive: true, force: true }))
@@ -33,7 +36,7 @@ const floorDir = join(out, 'floor')
 const appBuild = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, BUILD_CONFIG: 'config/example.json' },
+  env: process.env,
 })
 if (appBuild.status !== 0) process.exit(appBuild.status ?? 1)
 
