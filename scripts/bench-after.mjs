@@ -4,7 +4,7 @@
 // reservations take to render a page appended to 300 orders.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ROOT, readManifest, gz, startPreview, launchBrowser } from './benchKit.mjs'
+import { ROOT, readManifest, gz, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
 const manifest = readManifest()
 const kb = (n) => (n / 1024).toFixed(1)
@@ -67,15 +67,7 @@ try {
   const page = await ctx.newPage()
   await page.goto(base)
   await page.getByTestId('tab-home').waitFor()
-  await page.evaluate(() => {
-    const s = window.__sandbox.demoSession()
-    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    set('USER_ID', s.id)
-    set('PATIENT_ID', s.id)
-    set('MOBILE_PHONE', s.phone)
-    set('AUTH_TOKEN', s.token)
-    set('LOGIN_STATE', true)
-  })
+  await storeDemoSession(page)
   await page.evaluate(async () => {
     window.__sandbox.benchOrders(300)
     await window.__sandbox.flush()

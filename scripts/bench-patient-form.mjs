@@ -2,7 +2,7 @@
 // that the pinyin converter, the region data and the captcha stay out until used, opening
 // each page, and a 12-megapixel photo shrunk as the form shrinks it.
 // Run after a build: node scripts/bench-patient-form.mjs [--no-build]
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser } from './benchKit.mjs'
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -53,13 +53,7 @@ try {
   })
   await page.goto(base)
   await page.waitForFunction(() => !!window.__sandbox)
-  await page.evaluate(async () => {
-    const s = window.__sandbox.demoSession()
-    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
-    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
-    await window.__sandbox.flush?.()
-  })
+  await storeDemoSession(page)
   await page.reload()
   await page.getByTestId('tab-home').waitFor()
   await page.waitForLoadState('networkidle')

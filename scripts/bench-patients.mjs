@@ -3,7 +3,7 @@
 // of 200 patients rendered and scrolled. Run after a build: node scripts/bench-patients.mjs
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { ROOT, buildApp, readManifest, gz, kb, startPreview, launchBrowser } from './benchKit.mjs'
+import { ROOT, buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -67,11 +67,7 @@ try {
   })
   await page.goto(base)
   await page.waitForFunction(() => !!window.__sandbox)
-  await page.evaluate(() => {
-    const s = window.__sandbox.demoSession()
-    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
-  })
+  await storeDemoSession(page)
   await page.reload()
   await page.getByTestId('tab-home').waitFor()
   await page.waitForLoadState('networkidle')

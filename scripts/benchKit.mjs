@@ -61,3 +61,13 @@ export async function startPreview(portVar, fallback) {
 }
 
 export const launchBrowser = (args = ['--disable-gpu', '--no-first-run', '--disable-background-networking']) => chromium.launch({ executablePath: chromiumPath(), args })
+
+/** Stores the demo account's session as a finished sign-in leaves it; the caller reloads. */
+export const storeDemoSession = (page) =>
+  page.evaluate(async () => {
+    const s = window.__sandbox.demoSession()
+    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
+    Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await window.__sandbox.flush?.()
+  })
