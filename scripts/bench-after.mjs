@@ -2,19 +2,11 @@
 // build): each page's own chunk (gzip), which chunks carry the QR, USB, key, GBK and
 // wake-lock code, how long a page takes to show once its chunk is in, and how long my
 // reservations take to render a page appended to 300 orders.
-import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { chromium } from '@playwright/test'
+import { ROOT, readManifest, gz, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
-const PORT = Number(process.env.BENCH_AFTER_PORT) || 4183
-const ROOT = new URL('..', import.meta.url).pathname
-const env = { ...process.env }
-delete env.BUILD_CONFIG
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
+const manifest = readManifest()
 const kb = (n) => (n / 1024).toFixed(1)
 
 const PAGES = {
@@ -67,36 +59,15 @@ for (const [label, needle] of [['qrcode', /toCanvas/], ['nosleep.js fallback', /
 }
 if (qrFile) results['voucher with the QR library (KB gzip)'] = kb(ownSize(PAGES['pagesA/pay/getNumber']) + gz(qrFile))
 
-const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
-const base = `http://127.0.0.1:${PORT}/`
-const onServerExit = (code) => {
-  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_AFTER_PORT.`)
-  process.exit(1)
-}
-server.on('exit', onServerExit)
-for (let i = 0; i < 100; i++) {
-  try {
-    await fetch(base)
-    break
-  } catch {
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const preview = await startPreview('BENCH_AFTER_PORT', 4183)
+const base = preview.base
+const browser = await launchBrowser()
 try {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await ctx.newPage()
   await page.goto(base)
   await page.getByTestId('tab-home').waitFor()
-  await page.evaluate(() => {
-    const s = window.__sandbox.demoSession()
-    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    set('USER_ID', s.id)
-    set('PATIENT_ID', s.id)
-    set('MOBILE_PHONE', s.phone)
-    set('AUTH_TOKEN', s.token)
-    set('LOGIN_STATE', true)
-  })
+  await storeDemoSession(page)
   await page.evaluate(async () => {
     window.__sandbox.benchOrders(300)
     await window.__sandbox.flush()
@@ -171,8 +142,7 @@ try {
   results['reservations: a page of 15 appended to up to 135, reply to cards in the DOM (ms, median / worst)'] = `${renders[4].toFixed(1)} / ${renders.at(-1).toFixed(1)}`
 } finally {
   await browser.close()
-  server.off('exit', onServerExit)
-  server.kill()
+  preview.stop()
 }
 
 console.log('\nAfter the booking')

@@ -2,36 +2,13 @@
 // bench runs it), signed in with the bookings seeded: each page's own script, its open time
 // once its chunk is loaded, whether the code libraries are fetched before a code is drawn,
 // and the heap over 100 open-and-back cycles of the order detail beside the web-view frame's.
-import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { gz, startPreview, launchBrowser } from './benchKit.mjs'
 
-const PORT = Number(process.env.BENCH_BOOKING_PORT) || 4183
-const ROOT = new URL('..', import.meta.url).pathname
-const env = { ...process.env }
-delete env.BUILD_CONFIG
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 
-const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
-const base = `http://127.0.0.1:${PORT}/`
-const onServerExit = (code) => {
-  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_BOOKING_PORT.`)
-  process.exit(1)
-}
-server.on('exit', onServerExit)
-for (let i = 0; i < 100; i++) {
-  try {
-    await fetch(base)
-    break
-  } catch {
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const preview = await startPreview('BENCH_BOOKING_PORT', 4183)
+const base = preview.base
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc', '--enable-precise-memory-info'] })
+const browser = await launchBrowser(['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc', '--enable-precise-memory-info'])
 const results = {}
 
 try {
@@ -117,8 +94,7 @@ try {
   results["heap growth over 100 cycles, the web-view frame (%)"] = +frame.toFixed(1)
 } finally {
   await browser.close()
-  server.off('exit', onServerExit)
-  server.kill()
+  preview.stop()
 }
 
 console.log('\nConfirming and following a booking')

@@ -1,33 +1,13 @@
 // Finding a doctor under load, on the built sandbox app (run after a build: npm run bench runs
 // it): scrolling a day of 200 doctors and 120 evaluations (frame gaps while scrolling), how
 // many avatars load before the list is scrolled, and server-clock requests per day list.
-import { spawn } from 'node:child_process'
-import { join } from 'node:path'
-import { chromium } from '@playwright/test'
+import { startPreview, launchBrowser } from './benchKit.mjs'
 
-const PORT = Number(process.env.BENCH_DOCTORS_PORT) || 4182
-const ROOT = new URL('..', import.meta.url).pathname
-const env = { ...process.env }
-delete env.BUILD_CONFIG
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
-const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
-const base = `http://127.0.0.1:${PORT}/`
-const onServerExit = (code) => {
-  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_DOCTORS_PORT.`)
-  process.exit(1)
-}
-server.on('exit', onServerExit)
-for (let i = 0; i < 100; i++) {
-  try {
-    await fetch(base)
-    break
-  } catch {
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const preview = await startPreview('BENCH_DOCTORS_PORT', 4182)
+const base = preview.base
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launchBrowser()
 const results = {}
 
 /** Scrolls the element (or the window) down in steps, one per frame; gaps between frames in ms. */
@@ -69,8 +49,7 @@ try {
   results['100 shown evaluations of 120: frame gap while scrolling, p95 / worst (ms)'] = `${evals.p95.toFixed(1)} / ${evals.worst.toFixed(1)}`
 } finally {
   await browser.close()
-  server.off('exit', onServerExit)
-  server.kill()
+  preview.stop()
 }
 
 console.log('\nFinding a doctor')

@@ -2,23 +2,10 @@
 // that the pinyin converter, the region data and the captcha stay out until used, opening
 // each page, and a 12-megapixel photo shrunk as the form shrinks it.
 // Run after a build: node scripts/bench-patient-form.mjs [--no-build]
-import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
-import { chromium } from '@playwright/test'
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
-const PORT = Number(process.env.BENCH_PORT) || 4182
-const ROOT = new URL('..', import.meta.url).pathname
-const env = { ...process.env }
-delete env.BUILD_CONFIG
-if (!process.argv.includes('--no-build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { cwd: ROOT, stdio: 'inherit', env })
-  if (b.status !== 0) process.exit(b.status ?? 1)
-}
-const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
-const kb = (n) => +(n / 1024).toFixed(1)
+buildApp()
+const manifest = readManifest()
 
 // A page's own script: its chunk and the form's modules it pulls in statically.
 const OWN = /patients\/(form|addByPhoto|listing)|ManualReview/
@@ -53,28 +40,9 @@ for (const [name, src] of PAGES) {
   if (eager.length) results[`${name} loads at once what should wait`] = eager.join(', ')
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
-  return r.stdout.trim() || '/usr/bin/chromium'
-}
-
-const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
-const base = `http://127.0.0.1:${PORT}/`
-const onServerExit = (code) => {
-  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_PORT.`)
-  process.exit(1)
-}
-server.on('exit', onServerExit)
-for (let i = 0; i < 100; i++) {
-  try {
-    await fetch(base)
-    break
-  } catch {
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+const preview = await startPreview('BENCH_PORT', 4182)
+const base = preview.base
+const browser = await launchBrowser(['--disable-gpu', '--no-first-run'])
 try {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await ctx.newPage()
@@ -85,13 +53,7 @@ try {
   })
   await page.goto(base)
   await page.waitForFunction(() => !!window.__sandbox)
-  await page.evaluate(async () => {
-    const s = window.__sandbox.demoSession()
-    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
-    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
-    await window.__sandbox.flush?.()
-  })
+  await storeDemoSession(page)
   await page.reload()
   await page.getByTestId('tab-home').waitFor()
   await page.waitForLoadState('networkidle')
@@ -158,7 +120,6 @@ try {
   results['12-megapixel photo compressed (KB, from KB)'] = `${photo.kb.toFixed(0)} (from ${photo.inKb.toFixed(0)})`
 } finally {
   await browser.close()
-  server.off('exit', onServerExit)
-  server.kill()
+  preview.stop()
 }
 console.log(JSON.stringify(results, null, 2))

@@ -2,25 +2,12 @@
 // pay page's and the return page's own script, the settlement sheet's own chunk and when it
 // loads, opening the pay page once its chunk is loaded, and result queries after the page is
 // left mid-poll or the tab is hidden. Run: node scripts/bench-pay.mjs [--no-build]
-import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
-import { chromium } from '@playwright/test'
 
-const PORT = Number(process.env.BENCH_PAY_PORT) || 4183
-const ROOT = new URL('..', import.meta.url).pathname
-const env = { ...process.env }
-delete env.BUILD_CONFIG
-if (!process.argv.includes('--no-build')) {
-  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { cwd: ROOT, stdio: 'inherit', env })
-  if (b.status !== 0) process.exit(b.status ?? 1)
-}
-const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
-const kb = (n) => +(n / 1024).toFixed(1)
+buildApp()
+const manifest = readManifest()
 
 // What the entry loads before any page: never a page's own.
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser } from './benchKit.mjs'
 const withEntry = new Set()
 const entryWalk = (key) => {
   const m = manifest[key]
@@ -52,23 +39,10 @@ results['pay page own script (gzip KB, at most 25)'] = ownScript(PAY)
 results['cashier return page own script (gzip KB, at most 8)'] = ownScript(RETURN)
 results['settlement sheet in a chunk of its own'] = !!manifest[SHEET] && !(manifest[PAY].imports ?? []).includes(SHEET)
 
-const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
-const base = `http://127.0.0.1:${PORT}/`
-const onServerExit = (code) => {
-  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_PAY_PORT.`)
-  process.exit(1)
-}
-server.on("exit", onServerExit)
-for (let i = 0; i < 100; i++) {
-  try {
-    await fetch(base)
-    break
-  } catch {
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const preview = await startPreview('BENCH_PAY_PORT', 4183)
+const base = preview.base
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launchBrowser()
 const PAY_URL = '#/pagesC/pay/index?regScope=1&regId=5106&orderNo=R35106&orderId=35106&feeType=1'
 try {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
@@ -164,8 +138,7 @@ try {
   results['result queries in 10 s with the tab hidden mid-poll'] = (await count()) - before
 } finally {
   await browser.close()
-  server.off('exit', onServerExit)
-  server.kill()
+  preview.stop()
 }
 
 console.log('\nPaying a booking')

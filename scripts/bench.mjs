@@ -3,28 +3,16 @@
 // largest chunk, opening a page on top, going back to a kept page and the JS heap over
 // open-and-back cycles; then the SM4, pack, start-up and first-paint benches (the last
 // against a bare page of the control kit, scripts/bench-paint.mjs). Run: npm run bench
-import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from '@playwright/test'
+import { ROOT, env, buildApp, readManifest, gz, startPreview, launchBrowser } from './benchKit.mjs'
 
-const PORT = Number(process.env.BENCH_PORT) || 4181
-const ROOT = new URL('..', import.meta.url).pathname
-const env = { ...process.env }
-delete env.BUILD_CONFIG
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
-  return r.stdout.trim() || '/usr/bin/chromium'
-}
-
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { cwd: ROOT, stdio: 'inherit', env })
-if (build.status !== 0) process.exit(build.status ?? 1)
+buildApp({ always: true })
 
 // Chunks that only the sandbox loads do not count towards the app's figures.
-const manifest = JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
+const manifest = readManifest()
 // What the app reaches from its entry without passing through the sandbox.
 const appFiles = new Set()
 const reach = (key) => {
@@ -36,32 +24,14 @@ const reach = (key) => {
 for (const [k, m] of Object.entries(manifest)) if (m.isEntry) reach(k)
 const sandboxFiles = new Set(Object.values(manifest).map((m) => m.file).filter((f) => !appFiles.has(f)))
 
-const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 const assets = readdirSync(join(ROOT, 'dist/assets')).filter((f) => f.endsWith('.js'))
 const appChunks = assets.map((f) => 'assets/' + f).filter((f) => !sandboxFiles.has(f))
 const largest = appChunks.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])[0]
 
-const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
-const base = `http://127.0.0.1:${PORT}/`
-// A server already on the port would be measured in place of this build.
-const onServerExit = (code) => {
-  console.error(`The preview server stopped (exit ${code}): is port ${PORT} taken? Set BENCH_PORT.`)
-  process.exit(1)
-}
-server.on('exit', onServerExit)
-for (let i = 0; i < 100; i++) {
-  try {
-    await fetch(base)
-    break
-  } catch {
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const preview = await startPreview('BENCH_PORT', 4181)
+const base = preview.base
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
-})
+const browser = await launchBrowser(['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info'])
 const results = {}
 
 /** Script of the app (not the sandbox's) that a fresh context loads to show one page. */
@@ -195,8 +165,7 @@ try {
   results['heap growth (%)'] = +(((h100 - h10) / h10) * 100).toFixed(1)
 } finally {
   await browser.close()
-  server.off('exit', onServerExit)
-  server.kill()
+  preview.stop()
 }
 
 for (const extra of ['scripts/bench-crypto.ts', 'scripts/bench-langpack.ts']) spawnSync('npx', ['tsx', extra], { cwd: ROOT, stdio: 'inherit', env })

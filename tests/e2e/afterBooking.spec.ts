@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import jsQR from 'jsqr'
-import { openApp } from './helpers'
+import { signedInAsDemo } from './signIn'
 
 type Sandbox = {
   demoSession(): { id: number; phone: string; area: string; token: string }
@@ -31,26 +31,7 @@ function sb<T>(page: Page, fn: (s: Sandbox, arg: unknown) => T, arg?: unknown): 
   ) as Promise<T>
 }
 
-async function signedIn(page: Page, hash = '') {
-  await openApp(page)
-  await page.evaluate(async () => {
-    const sandbox = (window as unknown as { __sandbox: Sandbox }).__sandbox
-    const s = sandbox.demoSession()
-    const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    set('USER_ID', s.id)
-    set('PATIENT_ID', s.id)
-    set('USER_TYPE', 0)
-    set('MOBILE_PHONE', s.phone)
-    set('MOBILE_AREA', s.area)
-    set('AUTH_TOKEN', s.token)
-    set('LOGIN_STATE', true)
-    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
-    await sandbox.flush()
-  })
-  await page.reload()
-  await expect(page.locator('.rt-page').first()).toBeVisible()
-  if (hash) await page.evaluate((h) => (location.hash = h), hash)
-}
+const signedIn = (page: Page, hash = '') => signedInAsDemo(page, { hash })
 
 /** An app-configuration flag as the app has it stored (the map start-up loaded). */
 async function configFlag(page: Page, key: string, value: unknown) {

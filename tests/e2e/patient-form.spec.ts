@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { signedInAsDemo, solveCaptcha } from './signIn'
+import { shot } from './helpers'
 
 type Sandbox = {
   demoSession(): { id: number; phone: string; area: string; token: string }
@@ -27,26 +28,7 @@ const top = (page: Page) => page.locator('.rt-page').last()
 const field = (page: Page, key: string) => top(page).getByTestId('field-' + key)
 const input = (page: Page, key: string) => field(page, key).locator('input')
 
-async function signedIn(page: Page, lang = '') {
-  await openApp(page)
-  await page.evaluate(async () => {
-    const sandbox = (window as unknown as { __sandbox: Sandbox }).__sandbox
-    const s = sandbox.demoSession()
-    const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    set('USER_ID', s.id)
-    set('PATIENT_ID', s.id)
-    set('USER_TYPE', 0)
-    set('MOBILE_PHONE', s.phone)
-    set('MOBILE_AREA', s.area)
-    set('AUTH_TOKEN', s.token)
-    set('LOGIN_STATE', true)
-    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
-    await sandbox.flush()
-  })
-  if (lang) await page.evaluate((l) => localStorage.setItem('app:defaultLng', JSON.stringify(l)), lang)
-  await page.reload()
-  await expect(page.locator('.rt-page').first()).toBeVisible()
-}
+const signedIn = (page: Page, lang = '') => signedInAsDemo(page, { lang })
 
 /** Changes app-configuration entries and moves the stamp, so the next load reads them. */
 async function configure(page: Page, entries: Record<string, { value: unknown; options?: string } | undefined>) {
@@ -79,16 +61,6 @@ async function typeId(page: Page, id: string) {
   await expect(kb).toBeVisible()
   for (const ch of id) await kb.locator('.van-key', { hasText: new RegExp(`^${ch}$`) }).first().tap()
   await kb.locator('.van-number-keyboard__close').tap()
-}
-
-async function solveCaptcha(page: Page) {
-  const picture = page.getByTestId('captcha-picture')
-  await expect(picture).toBeVisible()
-  const sol = await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.captchaSolution())
-  if (!sol || sol.captType !== 1) throw new Error('no click-point challenge')
-  const box = (await picture.boundingBox())!
-  for (const p of sol.taps) await page.mouse.click(box.x + p.x, box.y + p.y)
-  await expect(page.getByTestId('captcha-layer')).toBeHidden()
 }
 
 async function smsCode(page: Page, phone: string): Promise<string> {

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signedInAsDemo } from './signIn'
 import { openApp, shot } from './helpers'
 
 type Sandbox = {
@@ -10,27 +11,7 @@ type Sandbox = {
 const topPage = (page: Page) => page.locator('.rt-page').last()
 const cards = (page: Page) => topPage(page).getByTestId('patient-card')
 
-/** Signed in as the demo account, as a finished sign-in leaves storage. */
-async function signedIn(page: Page, hash: string) {
-  await openApp(page)
-  await page.evaluate(async () => {
-    const sandbox = (window as unknown as { __sandbox: Sandbox }).__sandbox
-    const s = sandbox.demoSession()
-    const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
-    set('USER_ID', s.id)
-    set('PATIENT_ID', s.id)
-    set('USER_TYPE', 0)
-    set('MOBILE_PHONE', s.phone)
-    set('MOBILE_AREA', s.area)
-    set('AUTH_TOKEN', s.token)
-    set('LOGIN_STATE', true)
-    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
-    await sandbox.flush()
-  })
-  await page.reload()
-  await expect(page.locator('.rt-page').first()).toBeVisible()
-  if (hash) await page.evaluate((h) => (location.hash = h), hash)
-}
+const signedIn = (page: Page, hash: string) => signedInAsDemo(page, { hash })
 
 async function settle(page: Page) {
   await page.waitForTimeout(450)

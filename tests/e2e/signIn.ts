@@ -1,6 +1,7 @@
 // How a person signs in to the sandbox in a journey: the demo accounts (+853 numbers), the
 // captcha solved from what the sandbox drew, the SMS code it sent.
 import { expect, type Page } from '@playwright/test'
+import { openApp } from './helpers'
 
 export const AREA = '+853'
 export const DEMO_PHONE = '66123456'
@@ -64,4 +65,35 @@ export async function signIn(page: Page, phone: string, password: string, opts: 
   await field(page, 'login-code').fill(await smsCode(page, AREA + phone))
   if (opts.tick) await page.getByTestId('login-agree').click()
   await page.getByTestId('login-submit').click()
+}
+
+type DemoSandbox = {
+  flush(): Promise<void>
+  demoSession(): { id: number; phone: string; area: string; token: string }
+}
+
+/**
+ * Signed in as the demo account, as a finished sign-in leaves storage, then reloaded; `lang`
+ * is stored as the chosen language before the reload, `hash` opened after it.
+ */
+export async function signedInAsDemo(page: Page, opts: { hash?: string; lang?: string } = {}) {
+  await openApp(page)
+  await page.evaluate(async () => {
+    const sandbox = (window as unknown as { __sandbox: DemoSandbox }).__sandbox
+    const s = sandbox.demoSession()
+    const set = (k: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify(v))
+    set('USER_ID', s.id)
+    set('PATIENT_ID', s.id)
+    set('USER_TYPE', 0)
+    set('MOBILE_PHONE', s.phone)
+    set('MOBILE_AREA', s.area)
+    set('AUTH_TOKEN', s.token)
+    set('LOGIN_STATE', true)
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await sandbox.flush()
+  })
+  if (opts.lang) await page.evaluate((l) => localStorage.setItem('app:defaultLng', JSON.stringify(l)), opts.lang)
+  await page.reload()
+  await expect(page.locator('.rt-page').first()).toBeVisible()
+  if (opts.hash) await page.evaluate((h) => (location.hash = h), opts.hash)
 }

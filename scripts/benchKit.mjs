@@ -1,0 +1,73 @@
+// How every bench script gets going: the build (skipped with --no-build), the manifest, the
+// preview server of dist/ on a port of its own, and Chromium.
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+
+export const ROOT = new URL('..', import.meta.url).pathname
+// A build config set in the caller's shell would measure another app.
+export const env = { ...process.env }
+delete env.BUILD_CONFIG
+
+/** Builds the sandbox app with its manifest, unless the script was given --no-build (or `always`). */
+export function buildApp({ always = false } = {}) {
+  if (!always && process.argv.includes('--no-build')) return
+  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { cwd: ROOT, stdio: 'inherit', env })
+  if (b.status !== 0) process.exit(b.status ?? 1)
+}
+
+export const readManifest = () => JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
+/** Gzip size of a built file (path relative to dist/). */
+export const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
+export const kb = (n) => +(n / 1024).toFixed(1)
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
+  return r.stdout.trim() || '/usr/bin/chromium'
+}
+
+/**
+ * Serves dist/ on the port read from `portVar` (else `fallback`) and waits until it answers.
+ * `stop()` ends it; a server that stops before that ends the script, since another server
+ * already on the port would be measured in place of this build.
+ */
+export async function startPreview(portVar, fallback) {
+  const port = Number(process.env[portVar]) || fallback
+  const server = spawn(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { cwd: ROOT, env, stdio: 'ignore' })
+  const onServerExit = (code) => {
+    console.error(`The preview server stopped (exit ${code}): is port ${port} taken? Set ${portVar}.`)
+    process.exit(1)
+  }
+  server.on('exit', onServerExit)
+  const base = `http://127.0.0.1:${port}/`
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(base)
+      break
+    } catch {
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  }
+  return {
+    base,
+    stop() {
+      server.off('exit', onServerExit)
+      server.kill()
+    },
+  }
+}
+
+export const launchBrowser = (args = ['--disable-gpu', '--no-first-run', '--disable-background-networking']) => chromium.launch({ executablePath: chromiumPath(), args })
+
+/** Stores the demo account's session as a finished sign-in leaves it; the caller reloads. */
+export const storeDemoSession = (page) =>
+  page.evaluate(async () => {
+    const s = window.__sandbox.demoSession()
+    const set = (k, v) => localStorage.setItem('app:' + k, JSON.stringify(v))
+    Object.entries({ USER_ID: s.id, PATIENT_ID: s.id, MOBILE_PHONE: s.phone, AUTH_TOKEN: s.token, LOGIN_STATE: true }).forEach(([k, v]) => set(k, v))
+    // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
+    await window.__sandbox.flush?.()
+  })
