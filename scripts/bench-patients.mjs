@@ -46,7 +46,8 @@ async function switcherScript() {
     build: {
       write: false,
       lib: { entry: join(ROOT, 'src/shell/widgets/PatientPick.vue'), formats: ['es'], fileName: 'pick' },
-      rollupOptions: { external: (id) => shared.test(id) },
+      // The app's own inputs (its page, the sandbox cashier) would be built beside the widget.
+      rollupOptions: { input: join(ROOT, 'src/shell/widgets/PatientPick.vue'), external: (id) => shared.test(id) },
     },
   })
   const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((o) => o.type === 'chunk')
