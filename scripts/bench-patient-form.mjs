@@ -2,7 +2,7 @@
 // that the pinyin converter, the region data and the captcha stay out until used, opening
 // each page, and a 12-megapixel photo shrunk as the form shrinks it.
 // Run after a build: node scripts/bench-patient-form.mjs [--no-build]
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -44,19 +44,7 @@ const preview = await startPreview('BENCH_PORT', 4182)
 const base = preview.base
 const browser = await launchBrowser(['--disable-gpu', '--no-first-run'])
 try {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await ctx.newPage()
-  const loaded = []
-  page.on('response', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.endsWith('.js')) loaded.push(u.pathname)
-  })
-  await page.goto(base)
-  await page.waitForFunction(() => !!window.__sandbox)
-  await storeDemoSession(page)
-  await page.reload()
-  await page.getByTestId('tab-home').waitFor()
-  await page.waitForLoadState('networkidle')
+  const { page, loaded } = await openSignedIn(browser, base)
 
   const open = (target, sel) =>
     page.evaluate(

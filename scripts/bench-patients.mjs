@@ -3,7 +3,7 @@
 // of 200 patients rendered and scrolled. Run after a build: node scripts/bench-patients.mjs
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { ROOT, buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
+import { ROOT, buildApp, readManifest, gz, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -59,19 +59,7 @@ const preview = await startPreview('BENCH_PORT', 4181)
 const base = preview.base
 const browser = await launchBrowser(['--disable-gpu', '--no-first-run'])
 try {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await ctx.newPage()
-  const loaded = []
-  page.on('response', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.endsWith('.js')) loaded.push(u.pathname)
-  })
-  await page.goto(base)
-  await page.waitForFunction(() => !!window.__sandbox)
-  await storeDemoSession(page)
-  await page.reload()
-  await page.getByTestId('tab-home').waitFor()
-  await page.waitForLoadState('networkidle')
+  const { page, loaded } = await openSignedIn(browser, base)
 
   const open = () =>
     page.evaluate(async () => {

@@ -71,3 +71,21 @@ export const storeDemoSession = (page) =>
     // The sandbox keeps the issued token in IndexedDB; the reload must find it there.
     await window.__sandbox.flush?.()
   })
+
+/** A phone-sized page signed in as the demo account on the home tab, with the scripts it loads. */
+export async function openSignedIn(browser, base) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  const loaded = []
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('.js')) loaded.push(u.pathname)
+  })
+  await page.goto(base)
+  await page.waitForFunction(() => !!window.__sandbox)
+  await storeDemoSession(page)
+  await page.reload()
+  await page.getByTestId('tab-home').waitFor()
+  await page.waitForLoadState('networkidle')
+  return { ctx, page, loaded }
+}
