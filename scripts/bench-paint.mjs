@@ -3,9 +3,11 @@
 // of the app, without network. Prints first contentful paint and largest contentful paint of
 // the home tab, the login page opened by address and the floor, at 1x and 4x CPU throttling,
 // medians of fresh contexts, each page's ratio to the floor, and the script each page loaded
-// before its first paint. Run: node scripts/bench-paint.mjs [--runs N]
+// before its first paint. The browser is driven over a bare DevTools pipe (scripts/cdpPipe.mjs),
+// not by the test driver, whose request hooks would weigh on the app's page loads alone.
+// Run: node scripts/bench-paint.mjs [--runs N]
 import { createServer } from 'node:http'
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -13,7 +15,7 @@ import { spawnSync } from 'node:child_process'
 import { build, loadConfigFromFile } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { tsImport } from 'tsx/esm/api'
-import { chromium } from 'playwright-core'
+import { launchPipe, freshPage } from './cdpPipe.mjs'
 
 const ROOT = new URL('..', import.meta.url).pathname
 const args = process.argv.slice(2)
@@ -80,51 +82,57 @@ const gzipKB = (pathname) => {
   return gz.get(pathname) / 1024
 }
 
-async function measure(browser, target, rate) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' })
+// What the page reports of its own paint, and the scripts it had loaded by then.
+const REPORT = `new Promise((resolve) => {
+  new PerformanceObserver((list, obs) => {
+    obs.disconnect()
+    const lcp = list.getEntries().at(-1).startTime
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= fcp && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname)
+    // The entry script is in the document, not always in the resource timeline.
+    for (const s of document.querySelectorAll('script[type="module"][src]')) {
+      const p = new URL(s.src).pathname
+      if (!scripts.includes(p)) scripts.push(p)
+    }
+    resolve({ fcp, lcp, scripts })
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+})`
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+async function measure(cdp, target, rate) {
+  const page = await freshPage(cdp, { width: 390, height: 844, locale: 'zh-TW' })
   try {
-    // No network: only this server answers.
-    await ctx.route((url) => !url.href.startsWith(base), (route) => route.abort())
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    await page.goto(target.url)
-    await page.waitForSelector(target.ready, { timeout: 30000 })
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(200 * rate)
+    await page.send('Emulation.setCPUThrottlingRate', { rate })
+    await page.send('Page.navigate', { url: target.url })
+    // Nothing runs in the page until it has had time to paint: a poll would be work of its own.
+    await sleep(700 * rate)
+    for (let waited = 0; !(await page.evaluate(`!!document.querySelector(${JSON.stringify(target.ready)})`)); waited += 250) {
+      if (waited > 30000) throw new Error(`${target.name}: ${target.ready} did not show`)
+      await sleep(250)
+    }
     // To see what was measured: BENCH_PAINT_SHOTS=<folder>.
-    if (process.env.BENCH_PAINT_SHOTS) await page.screenshot({ path: join(process.env.BENCH_PAINT_SHOTS, `paint-${target.name.replace(/\W+/g, '-')}-${rate}x.png`) })
-    return await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list, obs) => {
-            obs.disconnect()
-            const lcp = list.getEntries().at(-1).startTime
-            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-            const scripts = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.responseEnd <= fcp && new URL(e.name).pathname.endsWith('.js'))
-              .map((e) => new URL(e.name).pathname)
-            // The entry script is in the document, not always in the resource timeline.
-            for (const s of document.querySelectorAll('script[type="module"][src]')) {
-              const p = new URL(s.src).pathname
-              if (!scripts.includes(p)) scripts.push(p)
-            }
-            resolve({ fcp, lcp, scripts })
-          }).observe({ type: 'largest-contentful-paint', buffered: true })
-        }),
-    )
+    if (process.env.BENCH_PAINT_SHOTS) {
+      const { data } = await page.send('Page.captureScreenshot', { format: 'png' })
+      writeFileSync(join(process.env.BENCH_PAINT_SHOTS, `paint-${target.name.replace(/\W+/g, '-')}-${rate}x.png`), Buffer.from(data, 'base64'))
+    }
+    return await page.evaluate(REPORT)
   } finally {
-    await ctx.close()
+    await page.dispose()
   }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const results = {}
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+// No network: every host but this server's fails to resolve, inside the browser, so no
+// request waits on a driver.
+const browser = await launchPipe(chromiumPath(), [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+])
 try {
   // Pages take turns, so a slow moment of the machine falls on all of them alike.
   for (let i = 0; i < RUNS; i++) {

@@ -9,7 +9,10 @@ import { timeFrom } from './timeFrom'
 import { navigateBack, navigateTo, routerPush, setClipboardData, showNavigationError, switchTab, useRouteQuery } from '@/platform'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/pages/types'
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true })
+// Made at first use: building a number format costs several milliseconds, too much for the
+// start of every launch when few pages show grouped amounts.
+let grouped: Intl.NumberFormat | undefined
+const groupedFormat = () => (grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true }))
 
 /**
  * Cents as money text: two decimals, no grouping; with `payment_pay_feeCeil` on, rounded up
@@ -21,7 +24,7 @@ export function fmtMoney(amount: number | string | null | undefined): string {
   const cents = Number(amount)
   if (!Number.isFinite(cents)) return ''
   const units = cents / 100
-  if (getConfigValue('payment_pay_feeCeil')) return grouped.format(Math.ceil(units) + 0) + '.00'
+  if (getConfigValue('payment_pay_feeCeil')) return groupedFormat().format(Math.ceil(units) + 0) + '.00'
   return (units + 0).toFixed(2).replace(/^-(0\.00)$/, '$1')
 }
 

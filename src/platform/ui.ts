@@ -20,6 +20,14 @@ function dialogKit(): Promise<DialogKit> {
 let painted: Promise<void> | null = null
 
 /**
+ * Runs `fn` once the next frame has been drawn: for work that lays the page out (a focus, a
+ * measurement that may change it), so the page shows first instead of waiting for it.
+ */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/**
  * Resolves once the page has first painted: what loads ahead of use waits for it, so as not
  * to compete with the first screen. At once where the browser does not report paints; a page
  * that paints nothing contentful goes on after a few seconds.
