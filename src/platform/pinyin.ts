@@ -34,28 +34,31 @@ function once<T>(get: () => Promise<T>, forget: () => void): Promise<T> {
   return p
 }
 
-/** Index of the code point's syllable, -1 for none; every range it needs must be loaded. */
+function denseTable(from: number, load: () => Promise<{ default: string }>): Promise<string> {
+  let p = dense.get(from)
+  if (!p) {
+    p = once(async () => (await load()).default, () => dense.delete(from))
+    dense.set(from, p)
+  }
+  return p
+}
+
+const sparseTable = () => (sparse ??= once(async () => readSparse((await loadSparse()).default), () => (sparse = undefined)))
+
+/** Index of each code point's syllable, -1 for none, once the ranges they fall in are loaded. */
 async function lookups(cps: number[]): Promise<(cp: number) => number> {
-  const wanted = new Set<number>()
+  const wanted = new Map<number, () => Promise<{ default: string }>>()
   let needSparse = false
   for (const cp of cps) {
     const r = rangeOf(cp)
-    if (r) wanted.add(r[0])
+    if (r) wanted.set(r[0], r[2])
     else if (cp >= sparseSpan[0] && cp <= sparseSpan[1]) needSparse = true
   }
   const tables = new Map<number, string>()
-  await Promise.all([
-    ...[...wanted].map(async (from) => {
-      let p = dense.get(from)
-      if (!p) {
-        const load = rangeOf(from)![2]
-        p = once(async () => (await load()).default, () => dense.delete(from))
-        dense.set(from, p)
-      }
-      tables.set(from, await p)
-    }),
+  const [rare] = await Promise.all([
+    needSparse ? sparseTable() : undefined,
+    ...[...wanted].map(async ([from, load]) => tables.set(from, await denseTable(from, load))),
   ])
-  const rare = needSparse ? await (sparse ??= once(async () => readSparse((await loadSparse()).default), () => (sparse = undefined))) : undefined
   return (cp) => {
     const r = rangeOf(cp)
     if (r) return pairAt(tables.get(r[0])!, 2 * (cp - r[0])) - 1
