@@ -19,3 +19,11 @@ declare module 'virtual:gbk-sample' {
   const codes: Record<string, number[]>
   export default codes
 }
+declare module 'virtual:pinyin-table' {
+  /** [first code point, end, loader of the range's index string] */
+  export const ranges: [number, number, () => Promise<{ default: string }>][]
+  export const sparseSpan: [number, number]
+  export const loadSparse: () => Promise<{ default: string }>
+  export const loadBase: () => Promise<{ syllables: string[]; surnames: Record<string, string> }>
+  export const digits: string
+}

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 
 const root = join(__dirname, '..')
@@ -17,8 +18,8 @@ function allText(dir: string): string {
 }
 
 describe('a deployment build', () => {
-  it('carries none of the sandbox and no unread secret', async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'dist-'))
+  const outDir = mkdtempSync(join(tmpdir(), 'dist-'))
+  beforeAll(async () => {
     const before = process.env.BUILD_CONFIG
     process.env.BUILD_CONFIG = 'config/example.json'
     try {
@@ -27,6 +28,9 @@ describe('a deployment build', () => {
       if (before === undefined) delete process.env.BUILD_CONFIG
       else process.env.BUILD_CONFIG = before
     }
+  }, 60_000)
+
+  it('carries none of the sandbox and no unread secret', () => {
     const text = allText(outDir)
     const sandbox = JSON.parse(readFileSync(join(root, 'config/sandbox.json'), 'utf8'))
     for (const needle of [sandbox.TenantKey, sandbox.Extras.ey, sandbox.Extras.ev, sandbox.Extras.chatbot, 'mockServiceWorker', '__sandbox', 'placeholder-not-read-by-the-app']) {
@@ -35,5 +39,13 @@ describe('a deployment build', () => {
     expect(text).toContain('https://api.hospital.example.org')
     // Relative asset paths, so the folder can be served from anywhere.
     expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toMatch(/src="\.\/assets\//)
-  }, 60_000)
+  })
+
+  it('keeps every chunk within 60 KB gzip, the pinyin tables split by range', () => {
+    const assets = join(outDir, 'assets')
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'))
+    const over = scripts.map((f) => [f, gzipSync(readFileSync(join(assets, f))).length] as const).filter(([, n]) => n > 60 * 1024)
+    expect(over).toEqual([])
+    expect(scripts.filter((f) => f.startsWith('pinyin-')).length).toBeGreaterThan(1)
+  })
 })

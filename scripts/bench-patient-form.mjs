@@ -1,6 +1,7 @@
 // The add and edit form and its neighbours, signed in on the sandbox: own script per page,
 // that the pinyin converter, the region data and the captcha stay out until used, opening
-// each page, and a 12-megapixel photo shrunk as the form shrinks it.
+// each page, a name converted to pinyin (first, and with its tables loaded), and a
+// 12-megapixel photo shrunk as the form shrinks it.
 // Run after a build: node scripts/bench-patient-form.mjs [--no-build]
 import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
@@ -75,6 +76,38 @@ try {
     results[`open ${name}, chunk loaded, incl. its requests (ms, median of 7)`] = +runs[3].toFixed(1)
   }
   results['pinyin or region data loaded before use'] = loaded.some((f) => /pinyin|area-data/i.test(f))
+
+  // A name typed into the add form, left with a blur, until the English name shows: the first
+  // loads the pinyin tables its characters need, the others find them loaded.
+  await open(PAGES[0][2], PAGES[0][3])
+  const convert = (name) =>
+    page.evaluate(async (name) => {
+      const field = (key) => document.querySelector(`.rt-page:last-child [data-testid="field-${key}"] input`)
+      const set = (el, v, blur) => {
+        el.value = v
+        el.dispatchEvent(new Event('input'))
+        if (blur) el.dispatchEvent(new Event('blur'))
+      }
+      set(field('nameEn'), '', false)
+      await new Promise((r) => requestAnimationFrame(r))
+      const t0 = performance.now()
+      set(field('name'), name, true)
+      await new Promise((resolve) => {
+        const check = () => (field('nameEn').value ? resolve() : setTimeout(check))
+        check()
+      })
+      return { ms: performance.now() - t0, en: field('nameEn').value }
+    }, name)
+  const before = loaded.length
+  const first = await convert('曾小贤')
+  const fetched = loaded.slice(before).filter((f) => /pinyin-/.test(f)).map((f) => f.replace(/^.*\//, ''))
+  results['first name converted, tables loaded (ms)'] = `${first.ms.toFixed(1)} (${first.en}; fetched ${fetched.length}: ${kb(fetched.reduce((s, f) => s + gz('assets/' + f), 0))} KB gzip)`
+  const later = []
+  for (const name of ['曾小贤', '单田芳', '欧阳娜娜', '李明', '张伟', '王芳', '刘洋']) later.push((await convert(name)).ms)
+  later.sort((a, b) => a - b)
+  results['names converted after (ms, median of 7)'] = +later[3].toFixed(1)
+  const tables = Object.values(manifest).map((m) => m.file).filter((f) => /pinyin-/.test(f))
+  results['pinyin tables (gzip KB each)'] = tables.map((f) => `${f.match(/pinyin-[0-9a-z]+/)[0]} ${kb(gz(f))}`).join(', ')
 
   // The compressor's steps (src/platform/imageCompress.ts) on a 4000 x 3000 photo of noise, the
   // worst case: decode upright, draw at 1600 px, JPEG 0.8, lower qualities while above 500 KB.

@@ -133,6 +133,8 @@ test.describe('adding and editing a patient', () => {
     await choose(page, 'relation', '子女')
     await input(page, 'name').fill('陈小雨')
     await typeId(page, '110101201806150022')
+    await expect(input(page, 'nameEn')).toHaveValue('CHEN XIAO YU')
+    await shot(page, 'form-name-pinyin')
     await expect(input(page, 'age')).toHaveValue('8')
     await expect(input(page, 'birthday')).toHaveValue('2018-06-15')
     await expect(top(page).getByTestId('guardian-block')).toBeVisible()

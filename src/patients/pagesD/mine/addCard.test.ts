@@ -5,7 +5,7 @@ import { server } from '@sandbox/node'
 import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { mountPage } from '../../../../tests/mountPage'
 import { click, confirmDialog, dialogText, quiet, sent, signInDemo } from '../../testKit'
-import { $, photoUrl, answerGet, dialogShows, input, mounted, openForm, until } from './formTestKit'
+import { $, photoUrl, answerGet, dialogShows, input, mounted, openForm, type, until } from './formTestKit'
 
 // One file per dialog road: the kit's dialog outlives a test's page.
 describe('patient form', () => {
@@ -52,5 +52,15 @@ describe('patient form', () => {
     expect(input('age').value).toBe('8')
     expect(input('birthday').value).toBe('2018-06-15')
     expect(!!$('guardian-block')).toBe(guardian)
+  })
+
+  it('fills the English name from the name, reading the head as a surname, and keeps one typed', async () => {
+    await openForm('/pagesD/mine/add-card')
+    type('name', '曾小贤')
+    await until(() => input('nameEn').value === 'ZENG XIAO XIAN')
+    type('nameEn', 'TSANG SIU IN')
+    type('name', '单田芳')
+    await quiet(4)
+    expect(input('nameEn').value).toBe('TSANG SIU IN')
   })
 })
