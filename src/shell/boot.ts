@@ -8,7 +8,7 @@ import './startup/controlKit'
 import './styles/global.css'
 import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
-import { installRoutes, launch, initTabBar, popupTracking, preloadKit, whenIdle } from '@/platform'
+import { installRoutes, launch, initTabBar, loadPageCode, popupTracking, preloadKit, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
 import { TAB_ITEMS, pageTitle } from './titles'
@@ -21,6 +21,7 @@ import { readLaunchOptions } from '@/platform/launchOptions'
 import { relayGlobalEvents } from './startup/events'
 import { installExitHook, onLaunch } from './startup/launch'
 import { wireSignOut } from './startup/signOut'
+import { loadTabBar } from './tabBarCode'
 
 function mark(name: string): void {
   performance.mark?.(name)
@@ -49,15 +50,19 @@ export async function boot(): Promise<void> {
 
   const options = readLaunchOptions(HOME_PATH)
   // The first page's code loads while the catalogue and the titles do, not after them.
-  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
+  const first = ROUTES.find((r) => r.path === options.path)
+  if (first) void loadPageCode(first).catch(() => undefined)
+  // A first tab page paints with its tab bar.
+  const tabBarCode = first?.isTab ? loadTabBar().catch(() => undefined) : undefined
   installExitHook()
   onLaunch(options)
 
-  await Promise.all([catalogue, locale])
+  await Promise.all([catalogue, locale, tabBarCode])
   mark('app:catalogue')
   app.use(i18n)
   app.mount('#app')
   await launch(HOME_PATH)
   mark('app:first-page')
   whenIdle(() => void preloadKit())
+  whenIdle(() => void loadTabBar().catch(() => undefined))
 }
