@@ -7,6 +7,8 @@ import { deploymentPlugin, readDeployment } from './build/deployment'
 import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
 import { gbkTablePlugin } from './build/gbkTable'
+import { popupHookPlugin } from './build/popupHook'
+import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -16,7 +18,7 @@ export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), pinyinTablePlugin()],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), pinyinTablePlugin()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -8,6 +8,8 @@ import './startup/controlKit'
 import './styles/global.css'
 import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
+import { buildConfig } from '@/core/buildConfig'
+import { loadCipher } from '@/core/http'
 import { installRoutes, launch, initTabBar, popupTracking, preloadKit, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
@@ -59,5 +61,8 @@ export async function boot(): Promise<void> {
   app.mount('#app')
   await launch(HOME_PATH)
   mark('app:first-page')
-  whenIdle(() => void preloadKit())
+  whenIdle(() => {
+    void preloadKit()
+    if (buildConfig.sm4) void loadCipher()
+  })
 }
