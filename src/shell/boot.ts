@@ -36,6 +36,10 @@ export async function boot(): Promise<void> {
     await startSandboxPlatform()
   }
   installRoutes(ROUTES, HOME_PATH)
+  const options = readLaunchOptions(HOME_PATH)
+  // The first page's code loads while the app is set up and the catalogue and the titles
+  // load, not after them.
+  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
   setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
   initTabBar(TAB_ITEMS.map((t) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: '' })))
 
@@ -49,9 +53,6 @@ export async function boot(): Promise<void> {
   const catalogue = startCatalogue()
   relayGlobalEvents()
 
-  const options = readLaunchOptions(HOME_PATH)
-  // The first page's code loads while the catalogue and the titles do, not after them.
-  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
   installExitHook()
   onLaunch(options)
 
