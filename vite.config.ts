@@ -7,6 +7,8 @@ import { deploymentPlugin, readDeployment } from './build/deployment'
 import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
 import { gbkTablePlugin } from './build/gbkTable'
+import { popupHookPlugin } from './build/popupHook'
+import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -16,7 +18,7 @@ export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), pinyinTablePlugin()],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), pinyinTablePlugin()],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -35,7 +37,14 @@ export default defineConfig(() => {
       // inside it. The sandbox's outside cashier is a page of its own, in sandbox builds only.
       rollupOptions: {
         ...(sandbox ? { input: { index: resolve(root, 'index.html'), cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html') } } : {}),
-        output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined) },
+        output: {
+          manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined),
+          // The entry lists the file of every page and style it may load; names beside the
+          // hashes would only lengthen that list. The framework and the pinyin tables keep
+          // theirs, for the benches and the build test.
+          chunkFileNames: (chunk: { name: string }) => (/^(vue|pinyin-)/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+          assetFileNames: (asset: { names?: string[] }) => (asset.names?.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        },
       },
     },
     test: {
