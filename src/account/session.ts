@@ -4,7 +4,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { globalData } from '@/core/globalData'
 import { setSignOutServerCall } from '@/core/signOut'
-import { AccountApi, type LoginResult } from './api'
+import type { LoginResult } from './api'
 
 export { LOGIN_PAGE, logout, resetLocalState } from '@/core/signOut'
 
@@ -47,7 +47,10 @@ export function isSignedIn(): boolean {
   return Boolean(getStorageSync(KEYS.USER_ID)) || Boolean(getStorageSync(KEYS.LOGIN_STATE))
 }
 
-/** The account's part of every sign-out: telling the server. Wired at start-up. */
+/**
+ * The account's part of every sign-out: telling the server. Wired at start-up; the account's
+ * endpoints load only when a sign-out calls one, so the first screen does not carry them.
+ */
 export function registerSignOutCall(): void {
-  setSignOutServerCall((phone) => AccountApi.logoutRequest({ phone }))
+  setSignOutServerCall((phone) => import('./api').then(({ AccountApi }) => AccountApi.logoutRequest({ phone })))
 }
