@@ -10,7 +10,7 @@ import { t } from '@/core/i18n'
 import type { AreaCodeOption } from '@/core/tenantConf'
 import type { SmsCodeController } from '@/core/smsCode'
 import { AccountApi, preloadDigests, type LoginResult } from '@/account/api'
-import { writeSignInState } from '@/account/session'
+import { writeSignInState } from '@/account/signIn'
 import { areaWithoutHospital, landAfterFirstSignIn, phoneRefusal, refusalText, requestCodeFor, toastKey as toast } from './formSteps'
 import { checkNewPassword, makeQuickPassword, policyFromConfig, type PasswordPolicy } from './passwordPolicy'
 
