@@ -42,8 +42,8 @@ export default defineConfig(() => {
           // The entry lists the file of every page and style it may load; names beside the
           // hashes would only lengthen that list. The framework and the pinyin tables keep
           // theirs, for the benches and the build test.
-          chunkFileNames: (chunk: { name: string }) => (/^(vue|pinyin-)/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
-          assetFileNames: (asset: { names?: string[] }) => (asset.names?.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+          chunkFileNames: (chunk: { name: string }) => (/^(vue|pinyin-)/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/p-[hash].js'),
+          assetFileNames: (asset: { names?: string[] }) => (asset.names?.some((n) => n.endsWith('.css')) ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]'),
         },
       },
     },

@@ -7,7 +7,8 @@ import { apiClient } from '@/core/http'
 import { globalData } from '@/core/globalData'
 import { failPath, requestsTo } from '@sandbox/control'
 import { DEMO, expireTokens, issueToken } from '@sandbox/account/accounts'
-import { isSignedIn, logout, resetLocalState, writeSignInState } from './session'
+import { isSignedIn, logout, resetLocalState } from './session'
+import { writeSignInState } from './signIn'
 import type { LoginResult } from './api'
 
 const im = vi.hoisted(() => ({ disconnectIm: vi.fn(() => Promise.resolve()) }))

@@ -1,53 +1,19 @@
-// Sign-in state, and the account's part of sign-out. The sign-in lives only in storage;
-// sign-out (the core's) is the one way to end it.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+// Sign-in state, and the account's part of sign-out. The sign-in lives only in storage
+// (written by signIn.ts); sign-out (the core's) is the one way to end it.
+import { getStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
-import { globalData } from '@/core/globalData'
 import { setSignOutServerCall } from '@/core/signOut'
-import { AccountApi, type LoginResult } from './api'
 
 export { LOGIN_PAGE, logout, resetLocalState } from '@/core/signOut'
-
-export interface SignInOptions {
-  /** A registration does not write the account type. */
-  userType?: boolean
-}
-
-/**
- * What a sign-in stores. `phone` is the number as typed (an area code found in it is taken
- * out), `area` the chosen area code or "". A reply without an account id or a token stores
- * nothing and answers false, so a broken reply never passes for a sign-in; so does a store
- * that cannot keep the token.
- */
-export function writeSignInState(result: LoginResult, phone: string, area: string, opts: SignInOptions = {}): boolean {
-  const info = result?.userInfo
-  const id = info?.id
-  if (id === undefined || id === null || id === '' || !result.accessToken) return false
-  const number = area && phone.includes(area) ? phone.replace(area, '') : phone
-  setStorageSync(KEYS.PATIENT_ID, id)
-  setStorageSync(KEYS.USER_ID, id)
-  if (opts.userType !== false) setStorageSync(KEYS.USER_TYPE, info.type)
-  setStorageSync(KEYS.MOBILE_PHONE, number)
-  setStorageSync(KEYS.MOBILE_AREA, area)
-  setStorageSync(KEYS.AUTH_TOKEN, result.accessToken)
-  setStorageSync(KEYS.LOGIN_STATE, true)
-  // A full store drops writes without a word; a sign-in whose token did not stay would pass
-  // for one and then go round between the login page and an expired sign-in.
-  if (getStorageSync(KEYS.AUTH_TOKEN) !== result.accessToken || getStorageSync(KEYS.LOGIN_STATE) !== true) {
-    for (const k of [KEYS.PATIENT_ID, KEYS.USER_ID, KEYS.USER_TYPE, KEYS.AUTH_TOKEN, KEYS.LOGIN_STATE]) removeStorageSync(k)
-    return false
-  }
-  // The next IM connection must fetch a token for this user, even when it is the same one.
-  removeStorageSync(KEYS.RONGYUN_TOKEN)
-  globalData.connectStatus = false
-  return true
-}
 
 export function isSignedIn(): boolean {
   return Boolean(getStorageSync(KEYS.USER_ID)) || Boolean(getStorageSync(KEYS.LOGIN_STATE))
 }
 
-/** The account's part of every sign-out: telling the server. Wired at start-up. */
+/**
+ * The account's part of every sign-out: telling the server. Wired at start-up; the account's
+ * endpoints load only when a sign-out calls one, so the first screen does not carry them.
+ */
 export function registerSignOutCall(): void {
-  setSignOutServerCall((phone) => AccountApi.logoutRequest({ phone }))
+  setSignOutServerCall((phone) => import('./api').then(({ AccountApi }) => AccountApi.logoutRequest({ phone })))
 }

@@ -2,13 +2,12 @@
 // checked by the server, and only on a pass the SMS with that challenge's key, followed by a
 // 60-second wait before the next code. Pages call `request(phone)` once their own checks pass
 // and put `CaptchaLayer` (bound to this controller) in their template.
-import { computed, reactive, ref } from 'vue'
-import { hideLoading, onShow, onUnload, showLoading, showToast, usePageInterval } from '@/platform'
+import { computed, reactive, ref, type Ref } from 'vue'
+import { onShow, onUnload, showToast, usePageInterval, whenIdle } from '@/platform'
 import { t } from './i18n'
-import { VerifyApi, type CaptchaDot } from './api/verify'
+import type { CaptchaDot } from './api/verify'
 
 export const RESEND_SECONDS = 60
-const NOTICE_MS = 3000
 
 export interface CaptchaState {
   show: boolean
@@ -35,9 +34,31 @@ export interface SmsCodeOptions {
   countFromSent?: boolean
 }
 
-function messageOf(err: unknown, fallbackKey: string): string {
-  const msg = (err as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg ? msg : t(fallbackKey)
+/** One controller's state, shared with the steps that load on first use. */
+export interface SmsCodeRun {
+  opts: SmsCodeOptions
+  captcha: CaptchaState
+  loading: Ref<boolean>
+  checking: Ref<boolean>
+  waiting: Ref<boolean>
+  captKey: string
+  phone: string
+  loadSeq: number
+  alive: boolean
+  load: () => Promise<void>
+  startCountdown: () => void
+}
+
+type Flow = typeof import('./smsCodeFlow')
+let flowLoad: Promise<Flow> | null = null
+
+function flow(): Promise<Flow> {
+  // A load that failed (offline, say) is tried again on the next tap.
+  flowLoad ??= import('./smsCodeFlow').catch((e: unknown) => {
+    flowLoad = null
+    throw e
+  })
+  return flowLoad
 }
 
 export function useSmsCode(opts: SmsCodeOptions = {}) {
@@ -49,11 +70,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
   const checking = ref(false)
   /** From a pass until the wait is over no new code may be asked for. */
   const waiting = ref(false)
-  let captKey = ''
-  let phone = ''
-  let loadSeq = 0
   let deadline = 0
-  let alive = true
 
   const timer = usePageInterval(tick, 1000)
 
@@ -71,53 +88,54 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     showText.value = false
   }
 
-  function startCountdown() {
-    deadline = Date.now() + RESEND_SECONDS * 1000
-    waiting.value = true
-    timer.start()
+  const run: SmsCodeRun = {
+    opts,
+    captcha,
+    loading,
+    checking,
+    waiting,
+    captKey: '',
+    phone: '',
+    loadSeq: 0,
+    alive: true,
+    load,
+    startCountdown() {
+      deadline = Date.now() + RESEND_SECONDS * 1000
+      waiting.value = true
+      timer.start()
+    },
   }
+
+  // Fetched ahead so that a tap on the link does not wait for it.
+  whenIdle(() => void flow().catch(() => undefined))
 
   onShow(() => {
     if (waiting.value) tick()
   })
   onUnload(() => {
-    alive = false
-    loadSeq++
+    run.alive = false
+    run.loadSeq++
   })
 
-  async function load(): Promise<void> {
-    const seq = ++loadSeq
+  function load(): Promise<void> {
+    const seq = ++run.loadSeq
     captcha.status = false
     captcha.captchaInfo = false
     loading.value = true
-    let c
-    try {
-      c = await VerifyApi.getCaptcha()
-    } catch (e) {
-      if (seq !== loadSeq) return
-      loading.value = false
-      showToast({ title: messageOf(e, '安全验证加载失败，请重试'), icon: 'none' })
-      return
-    }
-    // A newer request (or the page going away) makes this reply stale.
-    if (seq !== loadSeq) return
-    loading.value = false
-    if (!c || typeof c.captBase64 !== 'string' || !c.captBase64 || (c.captType !== 1 && c.captType !== 2) || !c.captKey) {
-      showToast({ title: t('安全验证加载失败，请重试'), icon: 'none' })
-      return
-    }
-    captKey = c.captKey
-    captcha.image = c.captBase64
-    captcha.thumb = typeof c.captThumbBase64 === 'string' ? c.captThumbBase64 : ''
-    captcha.maxDot = Number(c.captNumber) > 0 ? Number(c.captNumber) : 5
-    captcha.captType = c.captType
-    captcha.show = true
+    return flow().then(
+      (f) => f.fetchChallenge(run, seq),
+      () => {
+        if (seq !== run.loadSeq) return
+        loading.value = false
+        showToast({ title: t('安全验证加载失败，请重试'), icon: 'none' })
+      },
+    )
   }
 
   /** Opens the captcha for this phone (area code and number joined, as the SMS goes). */
   function request(forPhone: string): Promise<void> {
     if (waiting.value || loading.value || checking.value || captcha.show) return Promise.resolve()
-    phone = forPhone
+    run.phone = forPhone
     return load()
   }
 
@@ -129,55 +147,19 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
 
   async function confirm(dots: CaptchaDot[], done: (passed: boolean) => void): Promise<void> {
     if (checking.value) return
-    const key = captKey
-    const seq = loadSeq
+    const key = run.captKey
+    const seq = run.loadSeq
     checking.value = true
-    let reply
+    let f: Flow
     try {
-      reply = await VerifyApi.checkCaptcha({ captKey: key, captDots: dots })
-    } catch (e) {
+      // Loaded already: the challenge on screen came through it.
+      f = await flow()
+    } catch {
       checking.value = false
-      if (seq !== loadSeq) return
-      // Without a verdict the widget would hold its answer; a fresh challenge lets the user go on.
-      showToast({ title: messageOf(e, '安全验证失败，请重试'), icon: 'none' })
-      void load()
+      showToast({ title: t('安全验证失败，请重试'), icon: 'none' })
       return
     }
-    checking.value = false
-    if (seq !== loadSeq || key !== captKey) return
-    const passed = reply?.status === true
-    captcha.show = !passed
-    captcha.status = passed
-    captcha.captchaInfo = true
-    done(passed)
-    if (passed) send(key)
-  }
-
-  function send(key: string) {
-    if (!opts.countFromSent) startCountdown()
-    else waiting.value = true
-    const to = phone
-    const go = () =>
-      VerifyApi.sendSmsCode({ phone: to, captKey: key }).then(
-        (reply) => {
-          if (opts.sendDelay) hideLoading()
-          if (!alive) return
-          if (opts.countFromSent) startCountdown()
-          showToast({ title: opts.sentText ? opts.sentText(reply ?? null) : t('短信已发送'), icon: 'none', duration: NOTICE_MS })
-          opts.onSent?.(reply ?? null)
-        },
-        (e) => {
-          if (opts.sendDelay) hideLoading()
-          if (opts.countFromSent) waiting.value = false
-          if (alive) showToast({ title: opts.failText ? opts.failText(e) : t('短信发送失败'), icon: 'none', duration: NOTICE_MS })
-        },
-      )
-    if (!opts.sendDelay) return void go()
-    showLoading({ title: t(opts.sendDelay.loadingKey) })
-    setTimeout(() => {
-      if (alive) void go()
-      else hideLoading()
-    }, opts.sendDelay.ms)
+    await f.checkAnswer(run, key, seq, dots, done)
   }
 
   /**
@@ -185,7 +167,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
    * verdict still on its way is for the closed layer and must not open it again.
    */
   function close() {
-    loadSeq++
+    run.loadSeq++
     loading.value = false
     captcha.show = false
   }
@@ -205,7 +187,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     confirm,
     close,
     /** The key of the challenge on screen (or last passed). */
-    captKey: () => captKey,
+    captKey: () => run.captKey,
   }
 }
 

@@ -1,5 +1,5 @@
 // Page creation and the stack's state: every open page as an entry with its own context.
-import { defineComponent, h, markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, markRaw, provide, reactive, ref, shallowReactive, type Component } from 'vue'
 import { PAGE_CONTEXT, type EventChannel, type PageContext, type PageQuery, type RouteRecord } from './types'
 import { pageFrame } from './registry'
 import { uiText } from '../uiText'
@@ -65,8 +65,10 @@ export async function makeEntry(route: RouteRecord, query: PageQuery, channel: E
   const wrapper = markRaw(
     defineComponent({
       name,
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      render: () => h(frame, { ctx, page }),
+      setup() {
+        provide(PAGE_CONTEXT, ctx)
+        return () => h(frame, { ctx, page })
+      },
     }),
   )
   return { ctx, wrapper, name, page }

@@ -40,6 +40,8 @@ const savedBuild = { version: buildConfig.version, HospitalId: buildConfig.Hospi
 
 async function openLogin(query = '') {
   w = await mountPage('/pages/login/index' + query)
+  // The page fetches its steps when idle after painting; a test taps sooner than a person.
+  await import('./signInSteps')
   await settle()
 }
 

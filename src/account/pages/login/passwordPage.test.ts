@@ -36,6 +36,8 @@ const title = () => document.querySelector('.rt-page:last-child [data-testid="ti
 async function openPassword(kind: string | null, opts: { below?: string } = {}) {
   w = await mountPage(opts.below ?? '/pages/mine/index')
   await navigateTo({ url: '/pagesA/login/retrievePassword' + (kind === null ? '' : '?type=' + kind) })
+  // The page fetches its steps when idle after painting; a test taps sooner than a person.
+  await import('./passwordSteps')
   await quiet()
 }
 
