@@ -8,15 +8,26 @@ import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
 import { gbkTablePlugin } from './build/gbkTable'
 import { pinyinTablePlugin } from './build/pinyinTable'
+import { localeTextsPlugin } from './build/localeTexts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
+
+// A locale's columns of the app's and the runtime's texts load together, at a switch to it
+// and before the first paint for the launch's locale: one file, one request.
+const LOCALE_TEXTS = /^\0virtual:texts\/\w+\/([\w-]+)$/
+
+function manualChunks(id: string): string | undefined {
+  if (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id)) return 'vue'
+  const texts = LOCALE_TEXTS.exec(id)
+  return texts ? `texts-${texts[1]}` : undefined
+}
 
 export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), pinyinTablePlugin()],
+    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), pinyinTablePlugin(), localeTextsPlugin(root)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -35,7 +46,7 @@ export default defineConfig(() => {
       // inside it. The sandbox's outside cashier is a page of its own, in sandbox builds only.
       rollupOptions: {
         ...(sandbox ? { input: { index: resolve(root, 'index.html'), cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html') } } : {}),
-        output: { manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined) },
+        output: { manualChunks },
       },
     },
     test: {
