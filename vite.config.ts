@@ -13,14 +13,23 @@ import { localeTextsPlugin } from './build/localeTexts'
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
 
-// A locale's columns of the app's and the runtime's texts load together, at a switch to it
-// and before the first paint for the launch's locale: one file, one request.
-const LOCALE_TEXTS = /^\0virtual:texts\/\w+\/([\w-]+)$/
+// A locale's page titles, its columns of the app's and the runtime's texts and the control
+// kit's texts load together, at a switch to it and before the first paint for the launch's
+// locale: one file, one request.
+const KIT_LANG: Record<string, string> = { 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
+const LOCALE_TEXTS: [RegExp, (m: string) => string][] = [
+  [/[\\/]src[\\/]shell[\\/]titles[\\/](zh-Hans|zh-Hant|en|pt)\.ts$/, (m) => m],
+  [/^\0virtual:texts\/\w+\/([\w-]+)$/, (m) => m],
+  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-TW|en-US|pt-BR)\.mjs$/, (m) => KIT_LANG[m]],
+]
 
 function manualChunks(id: string): string | undefined {
   if (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id)) return 'vue'
-  const texts = LOCALE_TEXTS.exec(id)
-  return texts ? `texts-${texts[1]}` : undefined
+  for (const [re, locale] of LOCALE_TEXTS) {
+    const texts = re.exec(id)
+    if (texts) return `texts-${locale(texts[1])}`
+  }
+  return undefined
 }
 
 export default defineConfig(() => {
