@@ -1,6 +1,6 @@
-// The app's own texts as loaded: each locale's column of core/ownTexts comes as a chunk of its
-// own (beside that locale's page titles), loaded when the catalogue switches to the locale.
-import { shallowRef } from 'vue'
+// The app's own texts as loaded: each locale's column of core/ownTexts comes in the file of
+// that locale's texts, loaded when the catalogue switches to the locale.
+import { textColumns } from '@/platform/textColumns'
 import type { Messages } from './i18n'
 
 const LOADERS: Record<string, () => Promise<{ default: Messages }>> = {
@@ -10,31 +10,14 @@ const LOADERS: Record<string, () => Promise<{ default: Messages }>> = {
   pt: () => import('virtual:texts/own/pt'),
 }
 
-const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
+const own = textColumns(LOADERS)
 
-/** The columns loaded so far, by locale; a new map on each arrival, which is what lookups depend on. */
-export const ownTexts = shallowRef<Record<string, Messages>>({})
+/** The columns loaded so far, by locale. */
+export const ownTexts = own.columns
 
 export function hasOwnTexts(locale: string): boolean {
-  return own(LOADERS, locale)
+  return Object.prototype.hasOwnProperty.call(LOADERS, locale)
 }
 
-const loading = new Map<string, Promise<void>>()
-
-/**
- * Loads a locale's own texts; nothing to wait for (undefined) when they are in or the locale
- * has none. A column that cannot be fetched is tried again on the next call.
- */
-export function loadOwnTexts(locale: string): Promise<void> | undefined {
-  if (!own(LOADERS, locale) || own(ownTexts.value, locale)) return undefined
-  let load = loading.get(locale)
-  if (!load) {
-    load = LOADERS[locale]().then(
-      (m) => void (ownTexts.value = { ...ownTexts.value, [locale]: m.default }),
-      () => undefined,
-    )
-    void load.then(() => loading.delete(locale))
-    loading.set(locale, load)
-  }
-  return load
-}
+/** Loads a locale's own texts; undefined when they are in or the locale has none. */
+export const loadOwnTexts = own.load

@@ -1,7 +1,8 @@
 // The runtime's own prompts (the rows are in ./uiTexts) in the runtime's current locale. Only
 // the columns in use are loaded: the catalogue has the runtime load a locale's prompts before
 // it switches to that locale.
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
+import { textColumns } from './textColumns'
 import type { UI_TEXTS } from './uiTexts'
 
 export type Locale = 'zh-Hans' | 'zh-Hant' | 'en' | 'pt'
@@ -37,27 +38,14 @@ const LOADERS: Record<Locale, () => Promise<{ default: Prompts }>> = {
   pt: () => import('virtual:texts/ui/pt'),
 }
 
-// The columns loaded so far; a new map on each arrival, so that shown prompts redraw.
-const loaded = shallowRef<Partial<Record<Locale, Prompts>>>({})
-const loading = new Map<Locale, Promise<void>>()
+const prompts = textColumns<Prompts>(LOADERS)
 
 /**
  * Loads the prompts the runtime shows in a locale (zh-Hant's for a locale it has none of);
  * nothing to wait for (undefined) when they are in. A failed load is tried again next time.
  */
 export function loadRuntimeTexts(code: string): Promise<void> | undefined {
-  const locale = asLocale(code)
-  if (loaded.value[locale]) return undefined
-  let load = loading.get(locale)
-  if (!load) {
-    load = LOADERS[locale]().then(
-      (m) => void (loaded.value = { ...loaded.value, [locale]: m.default }),
-      () => undefined,
-    )
-    void load.then(() => loading.delete(locale))
-    loading.set(locale, load)
-  }
-  return load
+  return prompts.load(asLocale(code))
 }
 
 /**
@@ -65,7 +53,7 @@ export function loadRuntimeTexts(code: string): Promise<void> | undefined {
  * locale's wording shows rather than nothing; empty only when none could be loaded.
  */
 export function uiText(key: UiTextKey): string {
-  const texts = loaded.value
+  const texts = prompts.columns.value
   const mine = texts[asLocale(runtimeLocale.value)]?.[key]
   if (mine !== undefined) return mine
   for (const column of Object.values(texts)) if (column[key] !== undefined) return column[key]
