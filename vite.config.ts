@@ -7,6 +7,8 @@ import { deploymentPlugin, readDeployment } from './build/deployment'
 import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
 import { gbkTablePlugin } from './build/gbkTable'
+import { popupHookPlugin } from './build/popupHook'
+import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
 import { localeTextsPlugin } from './build/localeTexts'
 
@@ -36,7 +38,7 @@ export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), pinyinTablePlugin(), localeTextsPlugin(root)],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), pinyinTablePlugin(), localeTextsPlugin(root)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

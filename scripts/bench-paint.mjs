@@ -25,6 +25,7 @@ const RATES = [1, 4]
 const TARGET_RATIO_4X = 1.5
 const PORT = Number(process.env.BENCH_PAINT_PORT) || 4182
 const { chromiumPath } = await tsImport('./chromium.ts', import.meta.url)
+const { VUE_OPTIONS } = await tsImport('../build/vueOptions.ts', import.meta.url)
 // The app's build settings are read in this process too (for the floor): those of the
 // deployment build, whatever deployment the caller's shell names.
 process.env.BUILD_CONFIG = 'config/example.json'
@@ -49,7 +50,7 @@ await build({
   root: join(ROOT, 'scripts/floor'),
   base: loaded.config.base,
   logLevel: 'error',
-  plugins: [vue()],
+  plugins: [vue(VUE_OPTIONS)],
   build: { ...loaded.config.build, outDir: floorDir, emptyOutDir: true },
 })
 

@@ -1,6 +1,6 @@
 // The functions every page template may call ($cs, $fmtMoney, the masks, navigation, image
 // addresses ...), installed on the app for templates and offered to scripts by useGlobals().
-import type { App } from 'vue'
+import { getCurrentInstance, inject, type App } from 'vue'
 import { buildConfig } from './buildConfig'
 import { getConfigValue } from './appConfig'
 import { currencySymbol } from './utils'
@@ -84,17 +84,16 @@ export function useGlobals(): Globals & { $Route: RouteFacility } {
   return { ...globals, $Route: { query: useRouteQuery() } }
 }
 
-const PAGE_CTX_FIELD = '__globalsPageCtx'
-
-/** Installs the functions for every template, and the mixin that gives each one `$Route`. */
+/**
+ * Installs the functions for every template, and `$Route`, read from the page the rendering
+ * component belongs to.
+ */
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globals)
-  app.mixin({
-    inject: { [PAGE_CTX_FIELD]: { from: PAGE_CONTEXT, default: null } },
-    computed: {
-      $Route(this: Record<string, unknown>): RouteFacility {
-        return { query: decodedQuery(this[PAGE_CTX_FIELD] as PageContext | null) }
-      },
+  Object.defineProperty(app.config.globalProperties, '$Route', {
+    configurable: true,
+    get(): RouteFacility {
+      return { query: decodedQuery(getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null) }
     },
   })
 }

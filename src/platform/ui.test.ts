@@ -16,8 +16,8 @@ it('modals take turns, each caller gets its answer, and the back key answers can
   ask('first')
   ask('second')
   ask('third')
-  // The first one waits for the kit's dialog to load.
-  await vi.waitFor(() => expect(dialogText()).toContain('first'))
+  // The first one waits for the kit's dialog to load (the kit's whole bundle, in a test).
+  await vi.waitFor(() => expect(dialogText()).toContain('first'), { timeout: 5000 })
   await tap('confirm')
   expect(dialogText()).toContain('second')
   await tap('cancel')

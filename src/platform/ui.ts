@@ -1,8 +1,11 @@
 // Toasts, modals, the loading indicator and action sheets with the runtime's semantics,
 // drawn with the control kit. Each part of the kit loads on first use, and when the app is
 // idle, so that it opens without a wait; calls made meanwhile take effect in their order.
-import { createApp, h, inject, ref, type App as VueApp, type Plugin } from 'vue'
-import { PAGE_CONTEXT, type PageContext } from './pages/types'
+import { createApp, h, ref } from 'vue'
+import type { PageContext } from './pages/types'
+import { openable, popupTracking } from './popupHook'
+
+export { popupTracking }
 import { uiText } from './uiText'
 
 type DialogKit = typeof import('./kitDialogs')
@@ -233,30 +236,6 @@ export async function showActionSheet(opts: { itemList: string[]; title?: string
   })
 }
 
-interface PopupProxy {
-  $props: { show?: boolean }
-  $emit: (e: string, v: unknown) => void
-  $options: { name?: string }
-}
-
-// The kit's popups of the app, each with the page it was opened on (none for the app's own),
-// so the back key and a hiding page can close them. Open means its show state, not a popup
-// still fading out.
-const openable = new Map<PopupProxy, PageContext | undefined>()
-
-export const popupTracking: Plugin = {
-  install(app: VueApp) {
-    app.mixin({
-      created(this: PopupProxy) {
-        if (this.$options.name === 'van-popup') openable.set(this, inject(PAGE_CONTEXT, undefined))
-      },
-      unmounted(this: PopupProxy) {
-        openable.delete(this)
-      },
-    })
-  },
-}
-
 /**
  * Closes the open popups of the control kit (not toasts); answers whether one was open.
  * The back key closes every one, an open modal answering "cancel"; a page that hides closes
@@ -270,8 +249,8 @@ export function closeOpenPopups(page?: PageContext): boolean {
   }
   for (const [p, owner] of openable) {
     if (page && owner !== page) continue
-    if (p.$props.show) {
-      p.$emit('update:show', false)
+    if (p.props.show) {
+      p.emit('update:show', false)
       found = true
     }
   }

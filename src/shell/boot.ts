@@ -8,6 +8,8 @@ import './startup/controlKit'
 import './styles/global.css'
 import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
+import { buildConfig } from '@/core/buildConfig'
+import { loadCipher } from '@/core/http'
 import { installRoutes, launch, initTabBar, popupTracking, preloadKit, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
@@ -34,6 +36,10 @@ export async function boot(): Promise<void> {
     await startSandboxPlatform()
   }
   installRoutes(ROUTES, HOME_PATH)
+  const options = readLaunchOptions(HOME_PATH)
+  // The first page's code loads while the app is set up and the catalogue and the titles
+  // load, not after them.
+  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
   setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
   initTabBar(TAB_ITEMS.map((t) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: '' })))
 
@@ -47,9 +53,6 @@ export async function boot(): Promise<void> {
   const catalogue = startCatalogue()
   relayGlobalEvents()
 
-  const options = readLaunchOptions(HOME_PATH)
-  // The first page's code loads while the catalogue and the titles do, not after them.
-  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
   installExitHook()
   onLaunch(options)
 
@@ -59,5 +62,8 @@ export async function boot(): Promise<void> {
   app.mount('#app')
   await launch(HOME_PATH)
   mark('app:first-page')
-  whenIdle(() => void preloadKit())
+  whenIdle(() => {
+    void preloadKit()
+    if (buildConfig.sm4) void loadCipher()
+  })
 }

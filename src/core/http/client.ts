@@ -44,8 +44,8 @@ export function createApiClient(opts: ClientOptions = {}): ApiClient {
   // fails on the way goes through the failure step, which may send the request again.
   const attempt = async (config: RequestConfig): Promise<unknown> => {
     try {
-      const reply = await transfer(sealBody(setAttemptHeaders(config)))
-      return await unwrapEnvelope(openReply(reply))
+      const reply = await transfer(await sealBody(setAttemptHeaders(config)))
+      return await unwrapEnvelope(await openReply(reply))
     } catch (err) {
       return readFailure(err)
     }

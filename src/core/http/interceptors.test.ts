@@ -52,47 +52,44 @@ describe('setAttemptHeaders', () => {
 })
 
 describe('sealBody', () => {
-  it('seals the first attempt and resends that text even if the build or body change', () => {
+  it('seals the first attempt and resends that text even if the build or body change', async () => {
     buildConfig.sm4 = pair
     const cfg = config('post', { a: 1 })
-    sealBody(cfg)
+    await sealBody(cfg)
     const first = cfg.data
     expect(first).toBe(sm4CbcEncrypt('{"a":1}', pair))
     buildConfig.sm4 = null
     cfg.data = 'something else'
-    sealBody(cfg)
+    await sealBody(cfg)
     expect(cfg.data).toBe(first)
   })
 
   it.each([
     ['post', undefined], ['post', null], ['post', ''], ['post', 0], ['get', { a: 1 }],
-  ])('sends no body for %s %j', (method, data) => {
+  ])('sends no body for %s %j', async (method, data) => {
     buildConfig.sm4 = pair
     const cfg = config(method, data)
-    sealBody(cfg)
+    await sealBody(cfg)
     expect(cfg.data).toBeUndefined()
   })
 })
 
 describe('openReply', () => {
-  it('decrypts with the pair the request went out with', () => {
+  it('decrypts with the pair the request went out with', async () => {
     const cfg = config('post', {})
     buildConfig.sm4 = pair
-    sealBody(cfg)
+    await sealBody(cfg)
     buildConfig.sm4 = null
-    expect(openReply(reply(sm4CbcEncrypt('{"code":200,"result":[1]}', pair), cfg)).data).toEqual({ code: 200, result: [1] })
+    expect((await openReply(reply(sm4CbcEncrypt('{"code":200,"result":[1]}', pair), cfg))).data).toEqual({ code: 200, result: [1] })
   })
 
-  it('throws a reply failure that names the call but not the body', () => {
+  it('throws a reply failure that names the call but not the body', async () => {
     const cfg = config('post', {})
-    sealBody(cfg)
-    const err = (() => {
-      try {
-        openReply(reply('{"code":200,', cfg, 200))
-      } catch (e) {
-        return e as HttpFailure
-      }
-    })()
+    await sealBody(cfg)
+    const err = await openReply(reply('{"code":200,', cfg, 200)).then(
+      () => undefined,
+      (e: unknown) => e as HttpFailure,
+    )
     expect(err).toBeInstanceOf(HttpFailure)
     expect(err).toMatchObject({ kind: 'reply', method: 'POST', path: '/x/v1/y', status: 200 })
   })

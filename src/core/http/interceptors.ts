@@ -4,7 +4,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { buildConfig } from '../buildConfig'
 import { HEADERS, KEYS } from '../constants'
-import { sm4CbcDecrypt, sm4CbcEncrypt, type Sm4Pair } from '../crypto'
+import type { Sm4Pair } from '../crypto'
 import { badReply, callSite, fromTransferError, fromUnknown, HttpFailure, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
 import { signOutCount, signOutOnce } from './signOut'
 import { isTransferError, type RequestConfig, type TransferError, type WireReply } from './transport'
@@ -61,19 +61,24 @@ export function setAttemptHeaders(config: Config): Config {
   return config
 }
 
-function seal(method: string, body: unknown, pair: Sm4Pair | null): string | undefined {
+// The cipher loads with the first body to seal or reply to open, not with the app: a launch
+// that shows what it has stored needs it only once a reply comes.
+let cipher: Promise<typeof import('../crypto')> | undefined
+export const loadCipher = () => (cipher ??= import('../crypto'))
+
+async function seal(method: string, body: unknown, pair: Sm4Pair | null): Promise<string | undefined> {
   // An absent, null, empty or zero body goes out as no body at all.
   if (body === undefined || body === null || body === '' || body === 0) return undefined
   if (method === 'get') return undefined
   const json = JSON.stringify(body)
-  return pair ? sm4CbcEncrypt(json, pair) : json
+  return pair ? (await loadCipher()).sm4CbcEncrypt(json, pair) : json
 }
 
 /** The body of the first attempt, encrypted when the build has a key; later attempts resend it. */
-export function sealBody(config: Config): Config {
+export async function sealBody(config: Config): Promise<Config> {
   const state = stateOf(config)
   if (state.pair === undefined) state.pair = buildConfig.sm4 ? { ...buildConfig.sm4 } : null
-  if (!state.sealed) state.sealed = { data: seal((config.method ?? 'get').toLowerCase(), config.data, state.pair) }
+  if (!state.sealed) state.sealed = { data: await seal((config.method ?? 'get').toLowerCase(), config.data, state.pair) }
   config.data = state.sealed.data
   return config
 }
@@ -81,7 +86,7 @@ export function sealBody(config: Config): Config {
 const siteOf = (res: WireReply) => callSite(res.config.method, res.config.url, res.status)
 
 /** The reply body as an envelope: decrypted when the request was, parsed from its JSON text. */
-export function openReply(res: WireReply): WireReply {
+export async function openReply(res: WireReply): Promise<WireReply> {
   const raw: unknown = res.data
   const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : undefined
   if (text === undefined) return res
@@ -92,6 +97,7 @@ export function openReply(res: WireReply): WireReply {
   const pair = res.config.state?.pair ?? null
   let json = text
   if (pair) {
+    const { sm4CbcDecrypt } = await loadCipher()
     try {
       json = sm4CbcDecrypt(text, pair)
     } catch {
