@@ -89,7 +89,7 @@ describe('a change of language', () => {
     const cat = await import('./i18n')
     const { OWN_TEXTS } = await import('./ownTexts')
     await cat.setLocale('zh-Hans')
-    const w = mount(defineComponent({ setup: () => ({ key: KEY }), template: `<p>{{ $t('已有') }} / {{ $t(key) }}</p>` }), {
+    const w = mount({ setup: () => ({ key: KEY }), template: `<p>{{ $t('已有') }} / {{ $t(key) }}</p>` }, {
       global: { plugins: [cat.i18n] },
     })
     expect(w.text()).toBe(`已有 / ${OWN_TEXTS[KEY]['zh-Hans']}`)
