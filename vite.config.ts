@@ -8,6 +8,7 @@ import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
 import { gbkTablePlugin } from './build/gbkTable'
 import { popupHookPlugin } from './build/popupHook'
+import { kitDefaultLocalePlugin } from './build/kitDefaultLocale'
 import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
 import { localeTextsPlugin } from './build/localeTexts'
@@ -18,11 +19,11 @@ let sandbox = true
 // A locale's page titles, its columns of the app's and the runtime's texts and the control
 // kit's texts load together, at a switch to it and before the first paint for the launch's
 // locale: one file, one request.
-const KIT_LANG: Record<string, string> = { 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
+const KIT_LANG: Record<string, string> = { 'zh-CN': 'zh-Hans', 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
 const LOCALE_TEXTS: [RegExp, (m: string) => string][] = [
   [/[\\/]src[\\/]shell[\\/]titles[\\/](zh-Hans|zh-Hant|en|pt)\.ts$/, (m) => m],
   [/^\0virtual:texts\/\w+\/([\w-]+)$/, (m) => m],
-  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-TW|en-US|pt-BR)\.mjs$/, (m) => KIT_LANG[m]],
+  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => KIT_LANG[m]],
 ]
 
 function manualChunks(id: string): string | undefined {
@@ -38,7 +39,7 @@ export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), pinyinTablePlugin(), localeTextsPlugin(root)],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

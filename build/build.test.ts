@@ -64,4 +64,15 @@ describe('a deployment build', () => {
       for (const other of (['zh-Hant', 'en', 'pt'] as const).filter((o) => o !== loc)) expect(column).not.toContain(texts(other)[0])
     }
   })
+
+  it("leaves the kit's default language to the simplified-Chinese texts file", () => {
+    const assets = join(outDir, 'assets')
+    const entry = readFileSync(join(outDir, readFileSync(join(outDir, 'index.html'), 'utf8').match(/src="\.\/(assets\/index-[^"]+\.js)"/)![1]), 'utf8')
+    // The kit's simplified-Chinese "telephone", written as the kit writes it.
+    const kitText = String.raw`\u7535\u8BDD`
+    expect(entry.includes(kitText) || entry.includes('电话')).toBe(false)
+    const zhHans = readdirSync(assets).find((f) => f.startsWith('texts-zh-Hans-'))!
+    const column = readFileSync(join(assets, zhHans), 'utf8')
+    expect(column.includes(kitText) || column.includes('电话')).toBe(true)
+  })
 })

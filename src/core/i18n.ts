@@ -5,7 +5,6 @@
 // readable text when the pack could not be loaded.
 import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
-import zhCN from 'vant/es/locale/lang/zh-CN'
 import { loadRuntimeTexts, setRuntimeLocale, type Locale } from '@/platform/uiText'
 import { hasOwnTexts, loadOwnTexts, ownTexts } from './ownTextsLoader'
 
@@ -53,7 +52,7 @@ export function t(key: string, named?: Record<string, unknown>): string {
 export const currentLocale = computed(() => locale.value)
 
 const VANT_LANG: Record<string, () => Promise<{ default: Record<string, unknown> }>> = {
-  'zh-Hans': () => Promise.resolve({ default: zhCN }),
+  'zh-Hans': () => import('vant/es/locale/lang/zh-CN'),
   'zh-Hant': () => import('vant/es/locale/lang/zh-TW'),
   en: () => import('vant/es/locale/lang/en-US'),
   pt: () => import('vant/es/locale/lang/pt-BR'),
@@ -86,7 +85,8 @@ function switchTo(code: string, kitTexts: Promise<{ default: Record<string, unkn
  */
 export function setLocale(code: string): Promise<void> {
   const mine = ++choice
-  // The kit's texts load alongside what the preparers load.
+  // The kit's texts load alongside what the preparers load, in the same file as the app's own
+  // texts of the locale (the kit's default language is left out of the build).
   const kitTexts = own(VANT_LANG, code) ? VANT_LANG[code]() : undefined
   // Every locale's own texts are complete, so only a locale without any needs the fallback's.
   const ownLoad = loadOwnTexts(hasOwnTexts(code) ? code : fallbackLocale.value)
