@@ -27,3 +27,8 @@ declare module 'virtual:pinyin-table' {
   export const loadBase: () => Promise<{ syllables: string[]; surnames: Record<string, string> }>
   export const digits: string
 }
+// One locale's column of a table of texts (build/localeTexts.ts).
+declare module 'virtual:texts/*' {
+  const texts: Record<string, string>
+  export default texts
+}

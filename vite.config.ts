@@ -8,17 +8,38 @@ import { sandboxWebPlugin } from './build/sandboxWeb'
 import { rpxPlugin } from './build/rpx'
 import { gbkTablePlugin } from './build/gbkTable'
 import { popupHookPlugin } from './build/popupHook'
+import { kitDefaultLocalePlugin } from './build/kitDefaultLocale'
 import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
+import { localeTextsPlugin } from './build/localeTexts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
+
+// A locale's page titles, its columns of the app's and the runtime's texts and the control
+// kit's texts load together, at a switch to it and before the first paint for the launch's
+// locale: one file, one request.
+const KIT_LANG: Record<string, string> = { 'zh-CN': 'zh-Hans', 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
+const LOCALE_TEXTS: [RegExp, (m: string) => string][] = [
+  [/[\\/]src[\\/]shell[\\/]titles[\\/](zh-Hans|zh-Hant|en|pt)\.ts$/, (m) => m],
+  [/^\0virtual:texts\/\w+\/([\w-]+)$/, (m) => m],
+  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => KIT_LANG[m]],
+]
+
+function manualChunks(id: string): string | undefined {
+  if (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id)) return 'vue'
+  for (const [re, locale] of LOCALE_TEXTS) {
+    const texts = re.exec(id)
+    if (texts) return `texts-${locale(texts[1])}`
+  }
+  return undefined
+}
 
 export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), pinyinTablePlugin()],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -38,11 +59,11 @@ export default defineConfig(() => {
       rollupOptions: {
         ...(sandbox ? { input: { index: resolve(root, 'index.html'), cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html') } } : {}),
         output: {
-          manualChunks: (id: string) => (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id) ? 'vue' : undefined),
+          manualChunks,
           // The entry lists the file of every page and style it may load; names beside the
-          // hashes would only lengthen that list. The framework and the pinyin tables keep
-          // theirs, for the benches and the build test.
-          chunkFileNames: (chunk: { name: string }) => (/^(vue|pinyin-)/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/p-[hash].js'),
+          // hashes would only lengthen that list. The framework, the locale texts and the
+          // pinyin tables keep theirs, for the benches and the build tests.
+          chunkFileNames: (chunk: { name: string }) => (/^(vue|texts-|pinyin-)/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/p-[hash].js'),
           assetFileNames: (asset: { names?: string[] }) => (asset.names?.some((n) => n.endsWith('.css')) ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]'),
         },
       },

@@ -48,4 +48,31 @@ describe('a deployment build', () => {
     expect(over).toEqual([])
     expect(scripts.filter((f) => f.startsWith('pinyin-')).length).toBeGreaterThan(1)
   })
+
+  it("carries in the entry no locale's own texts or runtime prompts, and each locale's in a file of its own", async () => {
+    const { OWN_TEXTS } = await import('../src/core/ownTexts')
+    const { UI_TEXTS } = await import('../src/platform/uiTexts')
+    const assets = join(outDir, 'assets')
+    const entry = readFileSync(join(outDir, readFileSync(join(outDir, 'index.html'), 'utf8').match(/src="\.\/(assets\/index-[^"]+\.js)"/)![1]), 'utf8')
+    const texts = (loc: 'zh-Hant' | 'en' | 'pt') => [OWN_TEXTS['网络连接失败，请检查网络后重试'][loc], UI_TEXTS.noPage[loc]]
+    for (const loc of ['zh-Hant', 'en', 'pt'] as const) {
+      for (const text of texts(loc)) expect(entry.includes(text), `${loc}: ${text}`).toBe(false)
+      const files = readdirSync(assets).filter((f) => f.startsWith(`texts-${loc}-`) && f.endsWith('.js'))
+      expect(files).toHaveLength(1)
+      const column = readFileSync(join(assets, files[0]), 'utf8')
+      for (const text of texts(loc)) expect(column).toContain(text)
+      for (const other of (['zh-Hant', 'en', 'pt'] as const).filter((o) => o !== loc)) expect(column).not.toContain(texts(other)[0])
+    }
+  })
+
+  it("leaves the kit's default language to the simplified-Chinese texts file", () => {
+    const assets = join(outDir, 'assets')
+    const entry = readFileSync(join(outDir, readFileSync(join(outDir, 'index.html'), 'utf8').match(/src="\.\/(assets\/index-[^"]+\.js)"/)![1]), 'utf8')
+    // The kit's simplified-Chinese "telephone", written as the kit writes it.
+    const kitText = String.raw`\u7535\u8BDD`
+    expect(entry.includes(kitText) || entry.includes('电话')).toBe(false)
+    const zhHans = readdirSync(assets).find((f) => f.startsWith('texts-zh-Hans-'))!
+    const column = readFileSync(join(assets, zhHans), 'utf8')
+    expect(column.includes(kitText) || column.includes('电话')).toBe(true)
+  })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Locale as VantLocale } from 'vant'
@@ -67,5 +67,59 @@ describe('the message catalogue', () => {
     // Back to a locale that needs nothing: at once.
     void setLocale('zh-Hans')
     expect(currentLocale.value).toBe('zh-Hans')
+  })
+})
+
+describe('a change of language', () => {
+  // Fresh modules: nothing of any locale loaded yet, as at a launch.
+  const KEY = '网络连接失败，请检查网络后重试'
+  afterEach(() => {
+    vi.doUnmock('virtual:texts/own/en')
+    vi.resetModules()
+  })
+
+  it("shows the new locale only once its own texts are in; a text its column lacks falls back", async () => {
+    vi.resetModules()
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    vi.doMock('virtual:texts/own/en', async () => {
+      await gate
+      return { default: { 已有: 'Present' } }
+    })
+    const cat = await import('./i18n')
+    const { OWN_TEXTS } = await import('./ownTexts')
+    await cat.setLocale('zh-Hans')
+    const w = mount({ setup: () => ({ key: KEY }), template: `<p>{{ $t('已有') }} / {{ $t(key) }}</p>` }, {
+      global: { plugins: [cat.i18n] },
+    })
+    expect(w.text()).toBe(`已有 / ${OWN_TEXTS[KEY]['zh-Hans']}`)
+
+    const switched = cat.setLocale('en')
+    await new Promise((r) => setTimeout(r, 20))
+    await nextTick()
+    expect(cat.currentLocale.value).toBe('zh-Hans')
+    expect(w.text()).toBe(`已有 / ${OWN_TEXTS[KEY]['zh-Hans']}`)
+
+    open()
+    await switched
+    await nextTick()
+    expect(cat.currentLocale.value).toBe('en')
+    // The stand-in English column lacks the network text: the fallback locale's shows.
+    expect(w.text()).toBe(`Present / ${OWN_TEXTS[KEY]['zh-Hans']}`)
+  })
+
+  it("loads only the current locale's texts, and the fallback's for a locale without any", async () => {
+    vi.resetModules()
+    const cat = await import('./i18n')
+    const { ownTexts } = await import('./ownTextsLoader')
+    const { OWN_TEXTS } = await import('./ownTexts')
+    await cat.setLocale('pt')
+    expect(Object.keys(ownTexts.value)).toEqual(['pt'])
+    expect(cat.t(KEY)).toBe(OWN_TEXTS[KEY].pt)
+
+    cat.setFallbackLocale('zh-Hant')
+    await cat.setLocale('ja')
+    expect(Object.keys(ownTexts.value).sort()).toEqual(['pt', 'zh-Hant'])
+    expect(cat.t(KEY)).toBe(OWN_TEXTS[KEY]['zh-Hant'])
   })
 })

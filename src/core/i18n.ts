@@ -5,9 +5,8 @@
 // readable text when the pack could not be loaded.
 import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
-import zhCN from 'vant/es/locale/lang/zh-CN'
-import { setRuntimeLocale, type Locale } from '@/platform/uiText'
-import { OWN_TEXTS } from './ownTexts'
+import { loadRuntimeTexts, setRuntimeLocale, type Locale } from '@/platform/uiText'
+import { hasOwnTexts, loadOwnTexts, ownTexts } from './ownTextsLoader'
 
 export type Messages = Record<string, string>
 export type LanguagePack = Record<Locale, Messages>
@@ -36,8 +35,8 @@ function lookup(loc: string, key: string): string | undefined {
   const msgs = own(messages.value, loc) ? messages.value[loc] : undefined
   const v = msgs && own(msgs, key) ? msgs[key] : undefined
   if (typeof v === 'string') return v
-  const row = own(OWN_TEXTS, key) ? OWN_TEXTS[key] : undefined
-  return row && own(row, loc) ? row[loc as Locale] : undefined
+  const mine = own(ownTexts.value, loc) ? ownTexts.value[loc] : undefined
+  return mine && own(mine, key) ? mine[key] : undefined
 }
 
 function translate(key: string, named?: Named, loc = locale.value): string {
@@ -53,7 +52,7 @@ export function t(key: string, named?: Record<string, unknown>): string {
 export const currentLocale = computed(() => locale.value)
 
 const VANT_LANG: Record<string, () => Promise<{ default: Record<string, unknown> }>> = {
-  'zh-Hans': () => Promise.resolve({ default: zhCN }),
+  'zh-Hans': () => import('vant/es/locale/lang/zh-CN'),
   'zh-Hant': () => import('vant/es/locale/lang/zh-TW'),
   en: () => import('vant/es/locale/lang/en-US'),
   pt: () => import('vant/es/locale/lang/pt-BR'),
@@ -80,14 +79,18 @@ function switchTo(code: string, kitTexts: Promise<{ default: Record<string, unkn
 
 /**
  * Sets the catalogue's current locale, the runtime's and the control kit's: at once when
- * nothing needs loading, else once it is loaded (a later choice wins over this one).
+ * nothing needs loading, else once what it shows is loaded: the app's own texts of the locale,
+ * the runtime's prompts and what the preparers load (a later choice wins over this one).
  * Resolves when the switch is done or overtaken.
  */
 export function setLocale(code: string): Promise<void> {
   const mine = ++choice
-  // The kit's texts load alongside what the preparers load.
+  // The kit's texts load alongside what the preparers load, in the same file as the app's own
+  // texts of the locale (the kit's default language is left out of the build).
   const kitTexts = own(VANT_LANG, code) ? VANT_LANG[code]() : undefined
-  const pending = preparers.map((p) => p(code)).filter((r): r is Promise<unknown> => !!r && typeof r.then === 'function')
+  // Every locale's own texts are complete, so only a locale without any needs the fallback's.
+  const ownLoad = loadOwnTexts(hasOwnTexts(code) ? code : fallbackLocale.value)
+  const pending = [ownLoad, loadRuntimeTexts(code), ...preparers.map((p) => p(code))].filter((r): r is Promise<unknown> => !!r && typeof r.then === 'function')
   if (!pending.length) {
     switchTo(code, kitTexts)
     return Promise.resolve()

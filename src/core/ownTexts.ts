@@ -4,8 +4,8 @@
 // it has one, comes first. Keys are the simplified-Chinese wording, like the pack's.
 //
 // A new text of ours: a row here, keyed by its zh-Hans wording, with all four locales; the
-// code looks it up with t() like any other key. Short texts only: this table ships with the
-// entry.
+// code looks it up with t() like any other key. The app loads one locale's column at a time
+// (build/localeTexts.ts), before the first paint for the launch's locale: short texts only.
 import type { Locale } from '@/platform'
 
 export type OwnText = Record<Locale, string>

@@ -23,7 +23,7 @@ export function fallbackLocaleCode(): string {
 
 /**
  * The runtime's locale, the catalogue's and the tab texts. They change together once the
- * locale's titles are loaded; resolves then.
+ * locale's texts and titles are loaded; resolves then.
  */
 export function applyLocale(code: string): Promise<void> {
   const switched = setLocale(code)

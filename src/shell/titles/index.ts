@@ -23,6 +23,7 @@ export const TITLE_LOCALES = Object.keys(LOADERS)
 export const TITLE_CATALOGS = shallowReactive<Record<string, TitleCatalog>>({})
 // What zh-Hant and zh-Hans would give for the titles other locales lack.
 const LACKING: TitleCatalog = { ...ONLY_ZH_HANS, ...DELIVERY_ZH_HANT }
+const JOINING: Record<string, TitleCatalog> = { 'zh-Hans': ONLY_ZH_HANS, 'zh-Hant': DELIVERY_ZH_HANT }
 
 // Own keys only: a locale or key such as "constructor" must not reach the object prototype.
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
@@ -35,7 +36,7 @@ function loadCatalog(locale: string): Promise<void> | undefined {
   if (!load) {
     // A catalogue that cannot be fetched leaves the fallbacks in place; the next switch tries again.
     load = LOADERS[locale]().then(
-      (m) => void (TITLE_CATALOGS[locale] = m.default),
+      (m) => void (TITLE_CATALOGS[locale] = own(JOINING, locale) ? { ...m.default, ...JOINING[locale] } : m.default),
       () => undefined,
     )
     void load.then(() => loading.delete(locale))

@@ -1,8 +1,5 @@
-// Simplified Chinese: the one catalogue that holds every title key.
-import { ONLY_ZH_HANS } from './shared'
-
+// Simplified Chinese: with the two titles of ./shared it holds every title key.
 export default {
-  ...ONLY_ZH_HANS,
   'index.message': '消息',
   'index.home': '首页',
   'index.mine': '我的',

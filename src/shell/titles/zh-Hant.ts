@@ -1,5 +1,5 @@
 // Traditional Chinese, the fallback catalogue: regional wording, not a character-for-character copy.
-import { DELIVERY_ZH_HANT } from './shared'
+// The delivery pages' titles are in ./shared.
 
 export default {
   'index.message': '消息',
@@ -36,7 +36,6 @@ export default {
   'pagesA/mine/address-list': '收件地址',
   'pagesA/mine/add-address': '新增收件地址',
   'pagesA/mine/my-doctor': '我的醫生',
-  ...DELIVERY_ZH_HANT,
   'pagesB/examine/index': '體檢預約',
   'pagesB/examine/list': '體檢套餐',
   'pagesB/examine/detail': '體檢套餐詳情',
