@@ -1,11 +1,12 @@
 // Development builds carry the "UAT" environment marker: an overlay drawn once at launch that
 // stays for the life of the page (environmentMarker.ts), and the `Watermark` ribbon any page may
 // place. Neither's code loads in any other build.
-import { defineAsyncComponent, h, type App, type FunctionalComponent } from 'vue'
+import { h, type App, type FunctionalComponent } from 'vue'
+import { asyncComponent } from '@/platform/asyncComponent'
 import { buildConfig } from '@/core/buildConfig'
 import type Ribbon from './Watermark.vue'
 
-const LazyRibbon = defineAsyncComponent(() => import('./Watermark.vue'))
+const LazyRibbon = asyncComponent(() => import('./Watermark.vue'))
 const Watermark: FunctionalComponent = () => (buildConfig.mode === 'dev' ? h(LazyRibbon) : null)
 
 export function installWatermark(app: App): void {
