@@ -32,3 +32,8 @@ declare module 'virtual:texts/*' {
   const texts: Record<string, string>
   export default texts
 }
+// One part of a locale's page titles (build/localeTexts.ts).
+declare module 'virtual:titles/*' {
+  const titles: Record<string, string>
+  export default titles
+}

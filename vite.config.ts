@@ -11,7 +11,7 @@ import { popupHookPlugin } from './build/popupHook'
 import { kitDefaultLocalePlugin } from './build/kitDefaultLocale'
 import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
-import { localeTextsPlugin } from './build/localeTexts'
+import { localeTextsPlugin, titlePartsPlugin } from './build/localeTexts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
@@ -21,7 +21,7 @@ let sandbox = true
 // locale: one file, one request.
 const KIT_LANG: Record<string, string> = { 'zh-CN': 'zh-Hans', 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
 const LOCALE_TEXTS: [RegExp, (m: string) => string][] = [
-  [/[\\/]src[\\/]shell[\\/]titles[\\/](zh-Hans|zh-Hant|en|pt)\.ts$/, (m) => m],
+  [/^\0virtual:titles\/([\w-]+)\/first$/, (m) => m],
   [/^\0virtual:texts\/\w+\/([\w-]+)$/, (m) => m],
   [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => KIT_LANG[m]],
 ]
@@ -39,7 +39,7 @@ export default defineConfig(() => {
   sandbox = readDeployment(root).sandbox
   return {
     base: './',
-    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root)],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { transformWithEsbuild, type Plugin } from 'vite'
+import { isLaterTitle } from '../src/shell/titles/later'
 
 const ID = 'virtual:texts/'
 
@@ -51,6 +52,31 @@ export function localeTextsPlugin(root: string): Plugin {
       if (!files.has(file)) return
       for (const mod of server.moduleGraph.idToModuleMap.values()) if (mod.id?.startsWith('\0' + ID)) server.moduleGraph.invalidateModule(mod)
       server.ws.send({ type: 'full-reload' })
+    },
+  }
+}
+
+const TITLES = 'virtual:titles/'
+
+/**
+ * A locale's page titles in two parts: `virtual:titles/<locale>/first` (the tab and top-level
+ * pages' and the tab texts) and `virtual:titles/<locale>/later` (the other pages'), from the
+ * locale's catalogue in src/shell/titles.
+ */
+export function titlePartsPlugin(root: string): Plugin {
+  return {
+    name: 'title-parts',
+    resolveId: (id) => (id.startsWith(TITLES) ? '\0' + id : undefined),
+    async load(id) {
+      if (!id.startsWith('\0' + TITLES)) return undefined
+      const [locale, part] = id.slice(TITLES.length + 1).split('/')
+      if (!/^[\w-]+$/.test(locale ?? '') || (part !== 'first' && part !== 'later')) throw new Error(`unknown titles: ${id.slice(1)}`)
+      const file = resolve(root, `src/shell/titles/${locale}.ts`)
+      this.addWatchFile(file)
+      const all = (await readTable(file, 'default')) as unknown as Record<string, string>
+      const out: Record<string, string> = {}
+      for (const [key, title] of Object.entries(all)) if (isLaterTitle(key) === (part === 'later')) out[key] = title
+      return `export default ${JSON.stringify(out)}`
     },
   }
 }

@@ -13,7 +13,7 @@ import { loadCipher } from '@/core/http'
 import { installRoutes, launch, initTabBar, loadPageCode, popupTracking, preloadKit, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
-import { TAB_ITEMS, pageTitle } from './titles'
+import { TAB_ITEMS, laterTitlesReady, pageTitle } from './titles'
 import { installWatermark } from './watermark'
 import { installIcons } from './icons'
 import { installErrorHook } from './startup/errors'
@@ -68,6 +68,7 @@ export async function boot(): Promise<void> {
   mark('app:first-page')
   whenIdle(() => {
     void preloadKit()
+    void laterTitlesReady()
     if (buildConfig.sm4) void loadCipher()
     void loadTabBar().catch(() => undefined)
   })

@@ -1,12 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ROUTES, ROUTE_GROUPS, joinRoutes, shellRoutes } from './routes'
 import { ROUTE_PATHS } from './routePaths'
 import { pendingRoutes } from './pendingRoutes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
-import { TITLE_LOCALES, loadTitles, pageTitle } from './titles'
+import { TITLE_LOCALES, laterTitlesReady, loadTitles, pageTitle } from './titles'
 
-beforeAll(() => Promise.all(TITLE_LOCALES.map(loadTitles)))
+beforeAll(() => laterTitlesReady().then(() => Promise.all(TITLE_LOCALES.map(loadTitles))))
 
 describe('the joined route table', () => {
   it('holds every page once, the entry page first, each with a loader', () => {
@@ -31,5 +31,18 @@ describe('the joined route table', () => {
     const login = ROUTES.find((r) => r.path === 'pages/login/index')!
     const pending = ROUTES.find((r) => r.path === 'pagesB/examine/index')!
     expect((await login.load()).default).not.toBe((await pending.load()).default)
+  })
+})
+
+describe('a page beyond the first screens', () => {
+  it('opens with its title: its code waits for the later titles of the locale in use', async () => {
+    vi.resetModules()
+    const i18n = await import('@/core/i18n')
+    const titles = await import('./titles')
+    const { ROUTES: fresh } = await import('./routes')
+    await i18n.setLocale('en')
+    expect(titles.pageTitle('pagesA/mine/clients', 'en')).toBe('')
+    await fresh.find((r) => r.path === 'pagesA/mine/clients')!.load()
+    expect(titles.pageTitle('pagesA/mine/clients', 'en')).toBe('Select the patient')
   })
 })

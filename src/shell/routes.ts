@@ -14,6 +14,8 @@ import { homeRoutes } from '@/home/routes'
 import { patientsRoutes } from '@/patients/routes'
 import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
+import { laterTitlesReady } from './titles'
+import { isLaterTitle } from './titles/later'
 
 /** The shell's own pages. */
 export const shellRoutes: RouteEntry[] = [
@@ -30,7 +32,9 @@ export function joinRoutes(groups: RouteEntry[][], order?: readonly string[]): R
   const byPath = new Map<string, RouteRecord>()
   for (const r of groups.flat()) {
     if (byPath.has(r.path)) throw new Error(`route ${r.path} is declared twice`)
-    byPath.set(r.path, { ...r, titleKey: r.titleKey === undefined ? r.path : r.titleKey })
+    // A page beyond the first screens opens once its title is in as well.
+    const load: RouteRecord['load'] = isLaterTitle(r.path) ? () => Promise.all([r.load(), laterTitlesReady()]).then(([m]) => m) : r.load
+    byPath.set(r.path, { ...r, load, titleKey: r.titleKey === undefined ? r.path : r.titleKey })
   }
   if (!order) return [...byPath.values()]
   return order.map((path) => {

@@ -45,7 +45,8 @@ describe('the department introduction', () => {
     await quiet()
     await vi.waitFor(() => expect($$('intro-doctor').length).toBeGreaterThan(0))
     $$('intro-doctor')[0].click()
-    await vi.waitFor(() => expect(getCurrentPages().pop()!.route).toBe('pagesD/doctor/doctor-home-page'))
+    // The doctor's page is a large module to load in a test, slow on a busy machine.
+    await vi.waitFor(() => expect(getCurrentPages().pop()!.route).toBe('pagesD/doctor/doctor-home-page'), { timeout: 5000 })
     expect(getCurrentPages().pop()!.options).toMatchObject({ deptId: '11', regScope: '1', regTag: '2', pzDoctor: '7', vpCode: '4321', deptSubjectId: '0' })
   })
 

@@ -11,15 +11,21 @@ export type TitleCatalog = Record<string, string>
 export const TITLE_FALLBACK = 'zh-Hant'
 const TAB_FALLBACK = 'zh-Hans'
 
-const LOADERS: Record<string, () => Promise<{ default: TitleCatalog }>> = {
-  'zh-Hans': () => import('./zh-Hans'),
-  'zh-Hant': () => import('./zh-Hant'),
-  en: () => import('./en'),
-  pt: () => import('./pt'),
+type Part = 'first' | 'later'
+type Loader = () => Promise<{ default: TitleCatalog }>
+
+// Each catalogue comes in two parts: the first screens' titles (tabs, sign-in, the top-level
+// pages) load with the locale, the other pages' once the app has painted, or with the first
+// such page opened before then.
+const LOADERS: Record<string, Record<Part, Loader>> = {
+  'zh-Hans': { first: () => import('virtual:titles/zh-Hans/first'), later: () => import('virtual:titles/zh-Hans/later') },
+  'zh-Hant': { first: () => import('virtual:titles/zh-Hant/first'), later: () => import('virtual:titles/zh-Hant/later') },
+  en: { first: () => import('virtual:titles/en/first'), later: () => import('virtual:titles/en/later') },
+  pt: { first: () => import('virtual:titles/pt/first'), later: () => import('virtual:titles/pt/later') },
 }
 export const TITLE_LOCALES = Object.keys(LOADERS)
 
-/** The catalogues loaded so far, by locale. */
+/** The catalogues loaded so far, by locale (with whichever parts have come). */
 export const TITLE_CATALOGS = shallowReactive<Record<string, TitleCatalog>>({})
 // What zh-Hant and zh-Hans would give for the titles other locales lack.
 const LACKING: TitleCatalog = { ...ONLY_ZH_HANS, ...DELIVERY_ZH_HANT }
@@ -28,21 +34,42 @@ const JOINING: Record<string, TitleCatalog> = { 'zh-Hans': ONLY_ZH_HANS, 'zh-Han
 // Own keys only: a locale or key such as "constructor" must not reach the object prototype.
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
+const loaded = new Set<string>()
 const loading = new Map<string, Promise<void>>()
 
-function loadCatalog(locale: string): Promise<void> | undefined {
-  if (own(TITLE_CATALOGS, locale)) return undefined
-  let load = loading.get(locale)
+function loadPart(locale: string, part: Part): Promise<void> | undefined {
+  const id = `${locale}/${part}`
+  if (loaded.has(id)) return undefined
+  let load = loading.get(id)
   if (!load) {
-    // A catalogue that cannot be fetched leaves the fallbacks in place; the next switch tries again.
-    load = LOADERS[locale]().then(
-      (m) => void (TITLE_CATALOGS[locale] = own(JOINING, locale) ? { ...m.default, ...JOINING[locale] } : m.default),
+    // A part that cannot be fetched leaves the fallbacks in place; the next need tries again.
+    load = LOADERS[locale][part]().then(
+      (m) => {
+        loaded.add(id)
+        const joining = part === 'later' && own(JOINING, locale) ? JOINING[locale] : {}
+        TITLE_CATALOGS[locale] = { ...(own(TITLE_CATALOGS, locale) ? TITLE_CATALOGS[locale] : {}), ...m.default, ...joining }
+      },
       () => undefined,
     )
-    void load.then(() => loading.delete(locale))
-    loading.set(locale, load)
+    void load.then(() => loading.delete(id))
+    loading.set(id, load)
   }
   return load
+}
+
+/** Whether the later titles are wanted: once the app has painted, or a later page opens. */
+let laterWanted = false
+/** The locale the titles were last asked for. */
+let asked: string | undefined
+
+const needsOf = (locale: string) => (own(LOADERS, locale) ? [locale] : [TITLE_FALLBACK, TAB_FALLBACK])
+
+function loadParts(locale: string): Promise<void> | undefined {
+  const parts: Part[] = laterWanted ? ['first', 'later'] : ['first']
+  const pending = needsOf(locale)
+    .flatMap((loc) => parts.map((part) => loadPart(loc, part)))
+    .filter((p): p is Promise<void> => !!p)
+  return pending.length ? Promise.all(pending).then(() => undefined) : undefined
 }
 
 /**
@@ -50,9 +77,17 @@ function loadCatalog(locale: string): Promise<void> | undefined {
  * for a locale without one. Nothing to wait for (undefined) when they are in.
  */
 export function loadTitles(locale: string): Promise<void> | undefined {
-  const needs = own(LOADERS, locale) ? [locale] : [TITLE_FALLBACK, TAB_FALLBACK]
-  const pending = needs.map(loadCatalog).filter((p): p is Promise<void> => !!p)
-  return pending.length ? Promise.all(pending).then(() => undefined) : undefined
+  asked = locale
+  return loadParts(locale)
+}
+
+/**
+ * The later pages' titles of the locale in use, for a page about to open; never fails. Asked
+ * before any locale is, it only marks them wanted: the locale's load then brings them.
+ */
+export function laterTitlesReady(): Promise<void> {
+  laterWanted = true
+  return (asked === undefined ? undefined : loadParts(asked)) ?? Promise.resolve()
 }
 
 prepareLocaleWith(loadTitles)

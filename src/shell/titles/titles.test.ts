@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { initTabBar, tabBar } from '@/platform'
 import { uiText, runtimeLocale, setRuntimeLocale, type UiTextKey } from '@/platform/uiText'
 import { ROUTES } from '@/shell/routes'
-import { TAB_ITEMS, TITLE_CATALOGS, TITLE_LOCALES, loadTitles, pageTitle, setTabBarLocale } from '.'
+import { TAB_ITEMS, TITLE_CATALOGS, TITLE_LOCALES, laterTitlesReady, loadTitles, pageTitle, setTabBarLocale } from '.'
 import { RUNTIME_PROMPTS } from './pt'
 
 const FIXED = ['index.message', 'index.home', 'index.mine', 'gobackpage']
@@ -20,7 +20,8 @@ const routeTitle = (path: string, locale: string) => {
   return route.titleKey ? pageTitle(route.titleKey, locale) : ''
 }
 
-beforeAll(() => Promise.all(TITLE_LOCALES.map(loadTitles)))
+// Both parts of every catalogue: the later pages' titles are wanted before any locale is asked.
+beforeAll(() => laterTitlesReady().then(() => Promise.all(TITLE_LOCALES.map(loadTitles))))
 
 describe('title catalogues against the route table', () => {
   it('names 138 distinct title keys, each with a simplified-Chinese title', () => {
@@ -109,6 +110,10 @@ describe('loading titles', () => {
     await switched
     expect(i18n.currentLocale.value).toBe('en')
     expect(Object.keys(titles.TITLE_CATALOGS)).toEqual(['en'])
+    // The first screens' titles come with the switch, the other pages' once they are wanted.
+    expect(titles.pageTitle('pages/login/index', 'en')).toBe('Login and Registration')
+    expect(titles.pageTitle('pagesA/mine/clients', 'en')).toBe('')
+    await titles.laterTitlesReady()
     expect(titles.pageTitle('pagesA/mine/clients', 'en')).toBe('Select the patient')
     // Titles en lacks still show as before, without the other catalogues.
     expect(titles.pageTitle('pagesA/delivery/logistics-details', 'en')).toBe('物流詳情')
