@@ -5,7 +5,7 @@ import { EXTRA_KEYS, KEYS } from './constants'
 import { globalData } from './globalData'
 import { t } from './i18n'
 import { isLoggedIn, parseQuery } from './utils'
-import { disconnectIm } from './im'
+import { disconnectImLayer } from './imSeam'
 import { resetLocalState } from './signOut'
 
 /** The scanned link's parameters; a key seen twice holds the list of its values. */
@@ -77,7 +77,7 @@ export async function storeEmergencyUser(p: QrEntryParams): Promise<boolean> {
     resetLocalState()
     // The old user's IM connection would keep delivering their messages; not waited for, it
     // lands after any connect already on its way.
-    void disconnectIm().catch(() => undefined)
+    void disconnectImLayer().catch(() => undefined)
   }
   setStorageSync(KEYS.PATIENT_ID, user.uid)
   setStorageSync(KEYS.PATIENT_NAME, EMERGENCY_USER_NAME)

@@ -3,7 +3,7 @@
 // login page opened. The account registers the server call; the rest needs no subsystem.
 import { clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, setStorageSync, showNavigationError } from '@/platform'
 import { KEPT_AT_SIGN_OUT, KEYS } from './constants'
-import { disconnectIm } from './im'
+import { disconnectImLayer } from './imSeam'
 
 export const LOGIN_PAGE = 'pages/login/index'
 
@@ -27,7 +27,7 @@ export function resetLocalState(): void {
 function stopIm(): void {
   try {
     // Not waited for; a failing disconnect must not stop the sign-out.
-    void Promise.resolve(disconnectIm() as unknown).catch(() => undefined)
+    void Promise.resolve(disconnectImLayer() as unknown).catch(() => undefined)
   } catch {
     // as above
   }

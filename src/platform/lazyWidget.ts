@@ -1,7 +1,8 @@
 // Widgets that a page shows only after a tap (a picker, a layer): their code loads once the
 // page has first painted: when the app is idle, or on first draw if that comes sooner, so
 // they open without a wait yet add nothing to what the page loads before it paints.
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
+import { asyncComponent } from './asyncComponent'
 import { afterFirstPaint, whenIdle } from './ui'
 
 export function lazyWidget<T extends Component>(load: () => Promise<{ default: T }>): T {
@@ -16,5 +17,5 @@ export function lazyWidget<T extends Component>(load: () => Promise<{ default: T
       },
     ))
   whenIdle(() => void get().catch(() => undefined))
-  return defineAsyncComponent(get) as T
+  return asyncComponent(get)
 }

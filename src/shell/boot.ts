@@ -10,7 +10,7 @@ import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
 import { buildConfig } from '@/core/buildConfig'
 import { loadCipher } from '@/core/http'
-import { installRoutes, launch, initTabBar, popupTracking, preloadKit, whenIdle } from '@/platform'
+import { installRoutes, launch, initTabBar, loadPageCode, popupTracking, preloadKit, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
 import { TAB_ITEMS, pageTitle } from './titles'
@@ -23,6 +23,7 @@ import { readLaunchOptions } from '@/platform/launchOptions'
 import { relayGlobalEvents } from './startup/events'
 import { installExitHook, onLaunch } from './startup/launch'
 import { wireSignOut } from './startup/signOut'
+import { loadTabBar } from './tabBarCode'
 
 function mark(name: string): void {
   performance.mark?.(name)
@@ -39,7 +40,10 @@ export async function boot(): Promise<void> {
   const options = readLaunchOptions(HOME_PATH)
   // The first page's code loads while the app is set up and the catalogue and the titles
   // load, not after them.
-  void ROUTES.find((r) => r.path === options.path)?.load?.()?.catch(() => undefined)
+  const first = ROUTES.find((r) => r.path === options.path)
+  if (first) void loadPageCode(first).catch(() => undefined)
+  // A first tab page paints with its tab bar.
+  const tabBarCode = first?.isTab ? loadTabBar().catch(() => undefined) : undefined
   setTitleResolver((key) => pageTitle(key, i18n.global.locale.value as string))
   initTabBar(TAB_ITEMS.map((t) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: '' })))
 
@@ -56,7 +60,7 @@ export async function boot(): Promise<void> {
   installExitHook()
   onLaunch(options)
 
-  await Promise.all([catalogue, locale])
+  await Promise.all([catalogue, locale, tabBarCode])
   mark('app:catalogue')
   app.use(i18n)
   app.mount('#app')
@@ -65,5 +69,6 @@ export async function boot(): Promise<void> {
   whenIdle(() => {
     void preloadKit()
     if (buildConfig.sm4) void loadCipher()
+    void loadTabBar().catch(() => undefined)
   })
 }

@@ -2,10 +2,12 @@
 // (`RouteEntry`: a path of `ROUTE_PATHS`, the lazy loader `() => import('./pages/....vue')`,
 // the route's settings, and `publicQuery`, the query keys allowed in the address; absent means
 // none). Routes of subsystems not built yet stay in `pendingRoutes.ts`; a subsystem that builds
-// its pages moves its entries from there into its own file and adds that file to `OWNED` below.
-// The join puts them in the fixed page order and refuses a route named twice or left out.
+// its pages moves its entries from there into its own file and adds that file to `ROUTE_GROUPS`.
+// The join refuses a route named twice; the entry page comes first (the home tab's own group
+// leads). The page list itself is a type only: that no page is left out is checked by the route
+// test, so the list is not shipped a second time beside the entries.
 import type { RouteRecord } from '@/platform'
-import { ROUTE_PATHS, type RouteEntry } from './routePaths'
+import type { RouteEntry } from './routePaths'
 import { pendingRoutes } from './pendingRoutes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
@@ -18,22 +20,27 @@ export const shellRoutes: RouteEntry[] = [
   { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
 
-const OWNED: RouteEntry[][] = [shellRoutes, accountRoutes, homeRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, pendingRoutes]
 
-export function joinRoutes(groups: RouteEntry[][]): RouteRecord[] {
-  const byPath = new Map<string, RouteEntry>()
+/**
+ * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page
+ * without an entry is refused; without it, the entries keep their groups' order.
+ */
+export function joinRoutes(groups: RouteEntry[][], order?: readonly string[]): RouteRecord[] {
+  const byPath = new Map<string, RouteRecord>()
   for (const r of groups.flat()) {
     if (byPath.has(r.path)) throw new Error(`route ${r.path} is declared twice`)
-    byPath.set(r.path, r)
+    byPath.set(r.path, { ...r, titleKey: r.titleKey === undefined ? r.path : r.titleKey })
   }
-  return ROUTE_PATHS.map((path) => {
+  if (!order) return [...byPath.values()]
+  return order.map((path) => {
     const r = byPath.get(path)
     if (!r) throw new Error(`route ${path} has no entry`)
-    return { ...r, titleKey: r.titleKey === undefined ? r.path : r.titleKey }
+    return r
   })
 }
 
-export const ROUTES: RouteRecord[] = joinRoutes(OWNED)
+export const ROUTES: RouteRecord[] = joinRoutes(ROUTE_GROUPS)
 
 export const HOME_PATH = '/pages/home/index'
 

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { buildConfig } from '@/core/buildConfig'
-import { drawEnvironmentMarker, installWatermark } from './watermark'
+import { drawEnvironmentMarkerLater, installWatermark } from './watermark'
+import { drawEnvironmentMarker } from './environmentMarker'
 
 const initialMode = buildConfig.mode
 afterEach(() => {
@@ -28,6 +29,18 @@ describe('environment marker', () => {
     expect(passesTouches(marker)).toBe(true)
   })
 
+  it('is drawn by the launch in a dev build only, its code loaded then', async () => {
+    document.getElementById('watermark')?.remove()
+    buildConfig.mode = 'prod'
+    drawEnvironmentMarkerLater()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(document.getElementById('watermark')).toBeNull()
+    buildConfig.mode = 'dev'
+    drawEnvironmentMarkerLater()
+    await vi.waitFor(() => expect(document.getElementById('watermark')?.textContent).toBe('UAT'))
+    document.getElementById('watermark')?.remove()
+  })
+
   it.each(['prod', 'test', ''])('is not drawn in a "%s" build', (mode) => {
     buildConfig.mode = mode
     expect(drawEnvironmentMarker()).toBeNull()
@@ -45,7 +58,9 @@ describe('Watermark component', () => {
 
   it('shows the ribbon in a dev build, over the page head, letting touches through', async () => {
     buildConfig.mode = 'dev'
-    const ribbon = (await mountPage()).get<HTMLElement>('.water-mark').element
+    const page = await mountPage()
+    // The ribbon's code loads on its first use.
+    const ribbon = await vi.waitFor(() => page.get<HTMLElement>('.water-mark').element)
     expect(ribbon.textContent).toBe('UAT')
     expect(ribbon.style).toMatchObject({ position: 'fixed', transform: 'rotate(45deg)', background: '#f90' })
     expect(Number(ribbon.style.zIndex)).toBeGreaterThan(10000)

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { finger, openApp, shot } from './helpers'
 
 test.describe('app frame', () => {
@@ -15,6 +15,60 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('tab-mine')).toBeVisible()
     await page.getByTestId('tab-1').click()
     await expect(page.getByTestId('tab-home')).toBeVisible()
+  })
+
+  // The tab bar's and the pull-down refresh's code load with the pages that show them.
+  test('a first tab page draws its tab bar with it; a page that is no tab loads neither before it paints', async ({ context }) => {
+    // Each page opened by address in a tab of its own, as a first page.
+    const open = async (hash: string) => {
+      const page = await context.newPage()
+      await page.addInitScript(() => {
+        const w = window as unknown as { __drawn: Record<string, number> }
+        w.__drawn = {}
+        let batch = 0
+        new MutationObserver(() => {
+          batch++
+          for (const [name, sel] of [['page', '.rt-page'], ['tabbar', '[data-testid=tabbar]'], ['refresh', '.van-pull-refresh']])
+            if (document.querySelector(sel) && !(name in w.__drawn)) w.__drawn[name] = batch
+        }).observe(document, { childList: true, subtree: true })
+      })
+      await openApp(page, hash)
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+      return page
+    }
+    // In which batch of changes each part first showed: the same batch is the same paint.
+    const drawn = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: Record<string, number> }).__drawn)
+    // The scripts asked for before the first paint, by what they hold (files are named by hash).
+    const beforePaint = (page: Page) =>
+      page.evaluate(async () => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
+        const urls = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < fcp && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => e.name)
+        return Promise.all(urls.map((u) => fetch(u).then((r) => r.text())))
+      })
+    const TAB_BAR = 'tabbar__item'
+    const PULL_REFRESH = 'pull-refresh'
+
+    const home = await open('')
+    await expect(home.getByTestId('tab-home')).toBeVisible()
+    const onHome = await drawn(home)
+    expect(onHome.tabbar).toBe(onHome.page)
+    expect((await beforePaint(home)).some((code) => code.includes(TAB_BAR))).toBe(true)
+
+    const message = await open('#/pages/message/index')
+    await expect(message.getByTestId('tab-message')).toBeVisible()
+    const onMessage = await drawn(message)
+    expect(onMessage.tabbar).toBe(onMessage.page)
+    expect(onMessage.refresh).toBe(onMessage.page)
+
+    const login = await open('#/pages/login/index')
+    await expect(login.getByTestId('tabbar')).toHaveCount(0)
+    const early = await beforePaint(login)
+    expect(early.length).toBeGreaterThan(0)
+    expect(early.some((code) => code.includes(TAB_BAR) || code.includes(PULL_REFRESH))).toBe(false)
+    expect(await login.locator('.van-pull-refresh').count()).toBe(0)
   })
 
   test('a pulled message tab shows the theme green above it and keeps its own background', async ({ page }) => {

@@ -3,6 +3,7 @@ import { defineComponent, h, markRaw, provide, reactive, ref, shallowReactive, t
 import { PAGE_CONTEXT, type EventChannel, type PageContext, type PageQuery, type RouteRecord } from './types'
 import { pageFrame } from './registry'
 import { uiText } from '../uiText'
+import { loadPullRefresh } from './pullRefresh'
 
 export interface PageEntry {
   ctx: PageContext
@@ -32,10 +33,15 @@ export function topPage(): PageEntry | undefined {
   return stackState.stack[stackState.stack.length - 1]
 }
 
+/** A page's code with what its frame needs for it (the pull-down refresh), loaded side by side. */
+export function loadPageCode(route: RouteRecord): ReturnType<RouteRecord['load']> {
+  return Promise.all([route.load(), route.pullDownRefresh ? loadPullRefresh() : undefined]).then(([mod]) => mod)
+}
+
 export async function makeEntry(route: RouteRecord, query: PageQuery, channel: EventChannel): Promise<PageEntry> {
   let mod: Awaited<ReturnType<RouteRecord['load']>>
   try {
-    mod = await route.load()
+    mod = await loadPageCode(route)
   } catch {
     // The page's code did not arrive (the network dropped, or a new build replaced it).
     throw new NavigationError(uiText('pageLoadFailed'))

@@ -5,5 +5,6 @@ export {
   stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError, showNavigationError,
 } from './stack'
 export * from './hooks'
+export { loadPageCode } from './entries'
 export type { RouteRecord, PageQuery, TitleButton } from './types'
 export { EventChannel } from './types'

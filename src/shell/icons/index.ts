@@ -1,11 +1,12 @@
 // The icon component `<zsvg-icon>` for every page (registered as ZsvgIcon, which templates
 // reach by either spelling). It and its drawings load on first use, outside the start-up chunk.
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
+import { asyncComponent } from '@/platform/asyncComponent'
 
 export function installIcons(app: App): void {
   app.component(
     'ZsvgIcon',
-    defineAsyncComponent(() => import('./ZsvgIcon.vue')),
+    asyncComponent(() => import('./ZsvgIcon.vue')),
   )
 }
 

@@ -6,7 +6,8 @@ import { HttpFailure } from '@/core/http/failure'
 import { statusError, type RequestConfig } from '@/core/http/transport'
 import { LogApi } from '@/core/api/log'
 import { UserCancel } from '@/platform'
-import { describeError, installErrorHook, reportError } from './errors'
+import { installErrorHook } from './errors'
+import { describeError, reportError } from './errorReport'
 
 const LOG = '/common/v1/log/report'
 const throwingApp = (err: unknown) => createApp(defineComponent({ setup: () => { throw err }, render: () => null }))

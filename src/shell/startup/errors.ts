@@ -1,70 +1,34 @@
-// Errors that escape the app go to the server as an error report. A report tells what went
-// wrong without carrying what must stay on the phone: an HTTP failure travels only as its
-// message, text, method, path and status, never with its headers, token or body.
+// Errors that escape the app go to the server as an error report. The hook is all the entry
+// carries: the report's code (errorReport.ts) loads on the first error, and what comes before
+// it has arrived waits for it, in order.
 import type { App } from 'vue'
-import { buildConfig } from '@/core/buildConfig'
-import { LogApi, REPORT_CLIENT, type ErrorLogReport } from '@/core/api/log'
-import { describeFailure, HttpFailure, isEnvelope } from '@/core/http/failure'
-import { isTransferError } from '@/core/http/transport'
-import { getSystemInfoSync, isUserCancel } from '@/platform'
+import { isUserCancel } from '@/platform'
 import { setHookErrorReporter } from '@/platform/pages/stack'
 
-const MAX_MSG = 8000
+type Reporter = typeof import('./errorReport')
 
-/** JSON that survives cycles and values JSON cannot hold. */
-function safeJson(value: unknown): string | undefined {
-  const seen = new WeakSet<object>()
-  try {
-    return JSON.stringify(value, (_k, v: unknown) => {
-      if (typeof v === 'bigint') return v.toString()
-      if (typeof v === 'function' || typeof v === 'symbol') return undefined
-      if (v && typeof v === 'object') {
-        if (seen.has(v)) return '[Circular]'
-        seen.add(v)
-      }
-      return v
-    })
-  } catch {
-    return undefined
-  }
-}
+let reporter: Promise<Reporter> | null = null
 
-/** The text of a report, or nothing when the value says nothing ("{}", undefined). */
-export function describeError(value: unknown): string | undefined {
-  let text: string | undefined
-  if (value instanceof HttpFailure || isTransferError(value) || isEnvelope(value)) text = safeJson(describeFailure(value))
-  else if (value instanceof Error) text = safeJson({ name: value.name, message: value.message, stack: value.stack })
-  else text = safeJson(value)
-  if (text === undefined || text === '{}') return undefined
-  return text.length > MAX_MSG ? text.slice(0, MAX_MSG) : text
-}
-
-let reporting = false
-
-/** Sends one report, not awaited; a report that fails is dropped and reports nothing. */
-export function reportError(value: unknown): void {
-  if (reporting || isUserCancel(value)) return
-  reporting = true
-  try {
-    const msg = describeError(value)
-    if (msg === undefined) return
-    const report: ErrorLogReport = { client: REPORT_CLIENT, ver: buildConfig.BuildVersion, msg, env: safeJson(getSystemInfoSync()) ?? '' }
-    void LogApi.reportLog(report).catch(() => undefined)
-  } catch {
-    // Reporting must never raise what it would then report.
-  } finally {
-    reporting = false
-  }
+function report(value: unknown): void {
+  reporter ??= import('./errorReport').catch((e: unknown) => {
+    // Reports are dropped while the code cannot load; a later error tries again.
+    reporter = null
+    throw e
+  })
+  reporter.then(
+    (r) => r.reportError(value),
+    () => undefined,
+  )
 }
 
 function onWindowError(ev: ErrorEvent): void {
-  reportError(ev.error ?? ev.message)
+  report(ev.error ?? ev.message)
 }
 
 function onRejection(ev: PromiseRejectionEvent): void {
   // A caller that leaves a dismissed choice unanswered has done nothing wrong.
   if (isUserCancel(ev.reason)) ev.preventDefault()
-  else reportError(ev.reason)
+  else report(ev.reason)
 }
 
 /** Vue's errors, the page hooks' errors, uncaught errors and unhandled rejections. */
@@ -72,7 +36,7 @@ export function installErrorHook(app: App): () => void {
   const onError = (err: unknown) => {
     if (isUserCancel(err)) return
     console.error(err)
-    reportError(err)
+    report(err)
   }
   app.config.errorHandler = onError
   setHookErrorReporter(onError)

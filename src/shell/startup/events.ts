@@ -1,8 +1,8 @@
 // Global events the entry answers. Active from start-up on, before the app is mounted.
-import { ensureImConnected } from '@/core/im'
+import { connectIm } from '@/core/imSeam'
 import { offEvent, onEvent } from '@/platform'
 
-const onRegisterRongConnect = () => void ensureImConnected()
+const onRegisterRongConnect = () => void connectIm()
 
 export function relayGlobalEvents(): () => void {
   onEvent('registerRongConnect', onRegisterRongConnect)

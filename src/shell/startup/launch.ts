@@ -9,7 +9,7 @@ import {
   getNetworkType, getStorageSync, getSystemInfo, hideTabBar, offNetworkStatusChange, onNetworkStatusChange,
   removeStorageSync, setStorageSync,
 } from '@/platform'
-import { drawEnvironmentMarker } from '../watermark'
+import { drawEnvironmentMarkerLater } from '../watermark'
 import { storableLaunchOptions, type LaunchOptions } from '@/platform/launchOptions'
 import { applyLocale, chosenLocale } from './locale'
 
@@ -64,7 +64,7 @@ function hideKioskTabBar(): void {
 
 /** The launch hook: only a first launch does more, and only once the network is up. */
 export function onLaunch(options: LaunchOptions): void {
-  step(() => void drawEnvironmentMarker())
+  step(drawEnvironmentMarkerLater)
   step(hideKioskTabBar)
   if (getStorageSync(EXTRA_KEYS.isFirstLaunch)) return
   // Stored before any wait: a first launch closed before it ever got online stays undone.
