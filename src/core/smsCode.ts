@@ -6,6 +6,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { onShow, onUnload, showToast, usePageInterval, whenIdle } from '@/platform'
 import { t } from './i18n'
 import type { CaptchaDot } from './api/verify'
+import { lazyModule } from '@/platform/lazyModule'
 
 export const RESEND_SECONDS = 60
 
@@ -50,16 +51,8 @@ export interface SmsCodeRun {
 }
 
 type Flow = typeof import('./smsCodeFlow')
-let flowLoad: Promise<Flow> | null = null
-
-function flow(): Promise<Flow> {
-  // A load that failed (offline, say) is tried again on the next tap.
-  flowLoad ??= import('./smsCodeFlow').catch((e: unknown) => {
-    flowLoad = null
-    throw e
-  })
-  return flowLoad
-}
+// A load that failed (offline, say) is tried again on the next tap.
+const flow: () => Promise<Flow> = lazyModule(() => import('./smsCodeFlow'))
 
 export function useSmsCode(opts: SmsCodeOptions = {}) {
   const captcha = reactive<CaptchaState>({ show: false, image: '', thumb: '', maxDot: 5, captType: 0, status: false, captchaInfo: false })

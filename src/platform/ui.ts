@@ -4,21 +4,14 @@
 import { createApp, h, ref } from 'vue'
 import type { PageContext } from './pages/types'
 import { openable, popupTracking } from './popupHook'
+import { lazyModule } from './lazyModule'
 
 export { popupTracking }
 import { uiText } from './uiText'
 
 type DialogKit = typeof import('./kitDialogs')
-let kitLoad: Promise<DialogKit> | null = null
-
-function dialogKit(): Promise<DialogKit> {
-  // A load that failed (offline, say) is tried again on the next use.
-  kitLoad ??= import('./kitDialogs').catch((e: unknown) => {
-    kitLoad = null
-    throw e
-  })
-  return kitLoad
-}
+// A load that failed (offline, say) is tried again on the next use.
+const dialogKit: () => Promise<DialogKit> = lazyModule(() => import('./kitDialogs'))
 
 let painted: Promise<void> | null = null
 
@@ -62,15 +55,7 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
 }
 
 type ToastKit = typeof import('./kitToast')
-let toastLoad: Promise<ToastKit> | null = null
-
-function toastKit(): Promise<ToastKit> {
-  toastLoad ??= import('./kitToast').catch((e: unknown) => {
-    toastLoad = null
-    throw e
-  })
-  return toastLoad
-}
+const toastKit: () => Promise<ToastKit> = lazyModule(() => import('./kitToast'))
 
 // Toast calls take turns, so that a hide made while the kit loads still follows its show.
 let toastTurn: Promise<unknown> = Promise.resolve()

@@ -2,6 +2,7 @@
 // body, reading the reply, unwrapping the envelope, and the transfer's failures (401 and the
 // retry rule).
 import { getStorageSync } from '@/platform/storage'
+import { lazyModule } from '@/platform/lazyModule'
 import { buildConfig } from '../buildConfig'
 import { HEADERS, KEYS } from '../constants'
 import type { Sm4Pair } from '../crypto'
@@ -63,8 +64,8 @@ export function setAttemptHeaders(config: Config): Config {
 
 // The cipher loads with the first body to seal or reply to open, not with the app: a launch
 // that shows what it has stored needs it only once a reply comes.
-let cipher: Promise<typeof import('../crypto')> | undefined
-export const loadCipher = () => (cipher ??= import('../crypto'))
+// A load that failed is tried again by the next request rather than failing every one after.
+export const loadCipher: () => Promise<typeof import('../crypto')> = lazyModule(() => import('../crypto'))
 
 async function seal(method: string, body: unknown, pair: Sm4Pair | null): Promise<string | undefined> {
   // An absent, null, empty or zero body goes out as no body at all.
