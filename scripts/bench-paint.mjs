@@ -20,7 +20,7 @@ import { launchPipe, freshPage } from './cdpPipe.mjs'
 const ROOT = new URL('..', import.meta.url).pathname
 const args = process.argv.slice(2)
 const runsArg = args.indexOf('--runs')
-const RUNS = Math.max(5, runsArg >= 0 ? Number(args[runsArg + 1]) || 7 : 7)
+const RUNS = Math.max(5, runsArg >= 0 ? Number(args[runsArg + 1]) || 11 : 11)
 const RATES = [1, 4]
 const TARGET_RATIO_4X = 1.5
 const PORT = Number(process.env.BENCH_PAINT_PORT) || 4182
