@@ -34,20 +34,29 @@ const base = preview.base
 const browser = await launchBrowser(['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info'])
 const results = {}
 
-/** Script of the app (not the sandbox's) that a fresh context loads to show one page. */
+// The app's scripts (not the sandbox's) a page had loaded by its first contentful paint; what
+// loads after it (kit services and later texts, preloaded when idle) is not the first screen's.
+const scriptsBeforePaint = (page) =>
+  page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= fcp && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname)
+    for (const s of document.querySelectorAll('script[type="module"][src]')) files.push(new URL(s.src).pathname)
+    return [...new Set(files)].map((p) => p.slice(p.indexOf('assets/')))
+  })
+const appKB = (files) => +(files.filter((f) => !sandboxFiles.has(f)).reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+
+/** Script of the app that a fresh context loads before it paints one page. */
 async function firstScreenOf(url, ready) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
     const page = await ctx.newPage()
-    const seen = new Set()
-    page.on('response', (r) => {
-      const u = new URL(r.url())
-      if (u.pathname.endsWith('.js') && u.pathname.includes('/assets/')) seen.add(u.pathname.slice(1))
-    })
     await page.goto(url)
     await page.locator(ready).waitFor()
     await page.waitForLoadState('networkidle')
-    return +([...seen].filter((f) => !sandboxFiles.has(f)).reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
+    return appKB(await scriptsBeforePaint(page))
   } finally {
     await ctx.close()
   }
@@ -64,9 +73,8 @@ try {
   await page.goto(base)
   await page.getByTestId('tab-home').waitFor()
   await page.waitForLoadState('networkidle')
-  const firstScreen = [...loaded].filter((f) => !sandboxFiles.has(f))
-  results['first screen script, home tab (gzip KB)'] = +(firstScreen.reduce((s, f) => s + gz(f), 0) / 1024).toFixed(1)
-  results['first screen script, login page opened by address (gzip KB)'] = await firstScreenOf(base + '#/pages/login/index', '[data-testid="login-page"]')
+  results['script before first paint, home tab (gzip KB, sandbox build)'] = appKB(await scriptsBeforePaint(page))
+  results['script before first paint, login page opened by address (gzip KB, sandbox build)'] = await firstScreenOf(base + '#/pages/login/index', '[data-testid="login-page"]')
   results['largest chunk (gzip KB)'] = `${(largest[1] / 1024).toFixed(1)} (${largest[0]})`
 
   const pages = (
