@@ -3,19 +3,12 @@
 // components, whose loading and error states and time-outs the app does not use, and which
 // would otherwise sit in the first screen's script.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { lazyModule } from './lazyModule'
 
 export function asyncComponent<T extends Component>(load: () => Promise<T | { default: T }>): T {
   let resolved: Component | undefined
-  let loading: Promise<Component> | undefined
   // A load that failed (offline, say) is tried again by the next instance.
-  const get = () =>
-    (loading ??= load().then(
-      (m) => (resolved = (m && typeof m === 'object' && 'default' in m ? m.default : m) as Component),
-      (e: unknown) => {
-        loading = undefined
-        throw e
-      },
-    ))
+  const get = lazyModule(() => load().then((m) => (resolved = (m && typeof m === 'object' && 'default' in m ? m.default : m) as Component)))
   return defineComponent({
     name: 'AsyncComponent',
     inheritAttrs: false,

@@ -3,19 +3,12 @@
 // they open without a wait yet add nothing to what the page loads before it paints.
 import type { Component } from 'vue'
 import { asyncComponent } from './asyncComponent'
+import { lazyModule } from './lazyModule'
 import { afterFirstPaint, whenIdle } from './ui'
 
 export function lazyWidget<T extends Component>(load: () => Promise<{ default: T }>): T {
-  let loading: Promise<T> | null = null
   // A load that failed (offline, say) is tried again on the next draw.
-  const get = () =>
-    (loading ??= afterFirstPaint().then(load).then(
-      (m) => m.default,
-      (e: unknown) => {
-        loading = null
-        throw e
-      },
-    ))
+  const get = lazyModule(() => afterFirstPaint().then(load))
   whenIdle(() => void get().catch(() => undefined))
   return asyncComponent(get)
 }

@@ -4,18 +4,15 @@
 import type { App } from 'vue'
 import { isUserCancel } from '@/platform'
 import { setHookErrorReporter } from '@/platform/pages/stack'
+import { lazyModule } from '@/platform/lazyModule'
 
 type Reporter = typeof import('./errorReport')
 
-let reporter: Promise<Reporter> | null = null
+// Reports are dropped while the code cannot load; a later error tries again.
+const reporter: () => Promise<Reporter> = lazyModule(() => import('./errorReport'))
 
 function report(value: unknown): void {
-  reporter ??= import('./errorReport').catch((e: unknown) => {
-    // Reports are dropped while the code cannot load; a later error tries again.
-    reporter = null
-    throw e
-  })
-  reporter.then(
+  reporter().then(
     (r) => r.reportError(value),
     () => undefined,
   )

@@ -1,26 +1,16 @@
 // Draws a card number as a QR code and a CODE128 barcode. The two libraries load on the first
 // drawing, so pages that never show a code never fetch them.
+import { lazyModule } from '@/platform/lazyModule'
+
 export const QR_DARK = '#333333'
 
 type QrLib = typeof import('qrcode')
 type BarLib = typeof import('jsbarcode')
 
-let qrLib: Promise<QrLib> | null = null
-let barLib: Promise<BarLib> | null = null
-
 // Each library is its own chunk, fetched on its first drawing; a failed fetch may be tried
 // again at the next drawing.
-export function loadQr(): Promise<QrLib> {
-  qrLib ??= import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib)
-  qrLib.catch(() => (qrLib = null))
-  return qrLib
-}
-
-function loadBar(): Promise<BarLib> {
-  barLib ??= import('jsbarcode').then((m) => ((m as unknown as { default?: BarLib }).default ?? m) as BarLib)
-  barLib.catch(() => (barLib = null))
-  return barLib
-}
+export const loadQr: () => Promise<QrLib> = lazyModule(() => import('qrcode').then((m) => ((m as unknown as { default?: QrLib }).default ?? m) as QrLib))
+const loadBar: () => Promise<BarLib> = lazyModule(() => import('jsbarcode').then((m) => ((m as unknown as { default?: BarLib }).default ?? m) as BarLib))
 
 export function loadCodeLibraries(): Promise<[QrLib, BarLib]> {
   return Promise.all([loadQr(), loadBar()])
