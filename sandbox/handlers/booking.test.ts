@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { ChatInfoApi, DoctorApi, OrderPayApi, RegisterApi } from '@/registration/api'
+import { DoctorApi, OrderPayApi, RegisterApi } from '@/registration/api'
+import { ChatInfoApi } from '@/core/api/chatInfo'
 import { sandboxHooks } from '../hooks'
 import { setAppConfigEntry } from './hospital'
 import { setServerClock } from './common'

@@ -6,6 +6,7 @@
 import { apiClient } from '@/core/http'
 import { whenIdle } from '@/platform/ui'
 import { VerifyApi, type CaptchaChallenge, type CaptchaDot } from '@/core/api/verify'
+import { PayerApi } from '@/core/api/payer'
 
 export type { CaptchaChallenge, CaptchaDot }
 
@@ -118,14 +119,8 @@ export const AccountApi = {
     return apiClient.get<{ status: boolean }>('/user/v1/user/sms/check', query)
   },
 
-  exchangeWechatCode(query: { code: string }) {
-    return apiClient.get<{ openid: string }>('/user/v1/user/wm/code', query)
-  },
-
-  /** `scopes` only when the code was granted for a scope other than the basic one. */
-  exchangeAlipayCode(query: { code: string; scopes?: string }) {
-    return apiClient.get<{ user_id: string; access_token?: string }>('/user/v1/user/alipay/code', query)
-  },
+  exchangeWechatCode: PayerApi.exchangeWechatCode,
+  exchangeAlipayCode: PayerApi.exchangeAlipayCode,
 
   verifyIdCard: VerifyApi.verifyIdCard,
 

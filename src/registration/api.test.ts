@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { buildConfig } from '@/core/buildConfig'
 import { sm4CbcDecrypt, sm4CbcEncrypt } from '@/core/crypto'
-import { ChatInfoApi, DepartmentApi, DoctorApi, FavoriteApi, MyDoctorApi, OrderPayApi, RegisterApi } from './api'
+import { DepartmentApi, DoctorApi, FavoriteApi, MyDoctorApi, OrderPayApi, RegisterApi } from './api'
+import { ChatInfoApi } from '@/core/api/chatInfo'
 
 interface Seen {
   method: string

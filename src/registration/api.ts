@@ -160,20 +160,6 @@ export interface OrderListReply {
   total?: number
 }
 
-export interface ChatInfoResult {
-  config?: unknown
-  consultInfo?: { regScope?: number; [field: string]: unknown }
-  chatInfo?: {
-    groupId?: string
-    imUserId?: string
-    imDoctorId?: string
-    patientId?: Id
-    patientName?: string
-    doctorId?: Id
-    doctorName?: string
-    doctorAvatar?: string
-  }
-}
 
 export interface DeptSpeciality {
   /** The hospital system's id: a text. */
@@ -484,10 +470,6 @@ export const FavoriteApi = {
   listFavorites: (body: { types: number[]; current: number; pageSize: number }) =>
     apiClient.post<PageReply<FavoriteEntry> | null>('/user/v1/favorites/list', body),
   getDoctorProfile: (body: { docId: number }) => apiClient.post<DoctorDetail | null>('/register/v1/doctor/detail', body),
-}
-
-export const ChatInfoApi = {
-  getChatInfo: (body: { regId?: Id; groupId?: string }) => apiClient.post<ChatInfoResult | null>('/user/v1/chat/info', body),
 }
 
 export const DoctorApi = {

@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 // The captcha and the SMS-code protocol.
 export const accountTexts: Record<string, TextRow> = {

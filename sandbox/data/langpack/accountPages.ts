@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 // The login page, the password page, the agreement pages and the mine tab's sign-in block.
 export const accountPagesTexts: Record<string, TextRow> = {

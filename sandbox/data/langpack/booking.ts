@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 // Confirming and reserving a booking: the two confirmations, the notice, the success page and
 // the order detail, with the verdicts of the booking rules.

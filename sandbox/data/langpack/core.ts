@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 export const coreTexts: Record<string, TextRow> = {
   您尚未登录: { 'zh-Hans': '您尚未登录', 'zh-Hant': '您尚未登入', en: 'You are not signed in', pt: 'Ainda não iniciou sessão' },

@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 // What the HTTP client tells the user when a call fails without an answer from the server.
 export const httpTexts: Record<string, TextRow> = {

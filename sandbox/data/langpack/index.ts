@@ -16,7 +16,9 @@ import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 
-export type TextRow = Record<Locale, string>
+import type { TextRow } from './textRow'
+
+export type { TextRow }
 
 export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   account: accountTexts,

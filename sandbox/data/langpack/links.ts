@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 // Service links, the scanned-link entry and the date-range bar.
 export const linksTexts: Record<string, TextRow> = {

@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 const row = (zhHans: string, zhHant: string, en: string, pt: string): TextRow => ({ 'zh-Hans': zhHans, 'zh-Hant': zhHant, en, pt })
 

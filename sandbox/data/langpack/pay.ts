@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 // Paying a booking: the pay page, the result check, the insurance sheet's prompts and the
 // cashier's return.

@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 // Finding a doctor: the search, the doctor's page and its ticket sheet, the department
 // introduction, favourites, my doctors, the visit evaluation, and the words of booking codes.

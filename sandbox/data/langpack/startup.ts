@@ -1,4 +1,4 @@
-import type { TextRow } from './index'
+import type { TextRow } from './textRow'
 
 export const startupTexts: Record<string, TextRow> = {
   刚刚: { 'zh-Hans': '刚刚', 'zh-Hant': '剛剛', en: 'Just now', pt: 'Agora mesmo' },

@@ -143,7 +143,8 @@ describe('the pay-first confirmation', () => {
     expect(ui.showModal.mock.calls[0][0]).toMatchObject({ title: expect.stringMatching(/鎖號失敗|锁号失败/), confirmText: expect.stringMatching(/重試|重试/) })
     // The empty answer is not logged by the sandbox; the retry is the one lock it saw.
     expect(requestsTo('/register/v1/register/lock')).toHaveLength(1)
-  })
+    // The file's first page pays for loading the confirmation's code.
+  }, 40_000)
 
   it('without a patient says "请选择就诊人" and sends nothing', async () => {
     failPath('/user/v1/patient/list')
