@@ -1,5 +1,5 @@
 // What the build's own steps give the app (the kit's popups answering the back key, the texts'
-// and titles' columns, the kit's default texts left out, the GBK and pinyin tables, the
+// and titles' columns, the kit's default texts left out, rpx, the GBK and pinyin tables, the
 // framework without its options code), seen in the running app. These run against the build
 // and against the dev server of `npm start` (the "dev" project), which makes all of it by
 // other means, and expect the same of both.
@@ -109,9 +109,11 @@ test.describe("the launch's language: titles, the app's and the runtime's texts 
   }
 })
 
-test("the printer's sample ticket goes out in GBK, under a title of the later pages", async ({ page }) => {
+test("the print page: a later page's title, sizes in rpx, the sample ticket in GBK", async ({ page }) => {
   await signedInAsDemo(page, { hash: '#/pagesB/print/index' })
   await expect(top(page).getByTestId('titlebar-title')).toHaveText('票據列印')
+  // 44rpx of a 390 px wide window.
+  await expect(top(page).locator('.pr__title')).toHaveCSS('font-size', '22.88px')
   await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.printer('one'))
   await top(page).getByTestId('print-test').click()
   await expect(page.getByTestId('sandbox-ticket')).toBeVisible()
