@@ -224,7 +224,19 @@ export function currentStamps(): ConfigVersions {
   return { glob: s.glob, area: `${s.area}.${content.area}`, lang: `${s.lang}.${content.lang}`, addr: `${s.addr}.${content.addr}` }
 }
 
-Object.assign(sandboxHooks, { bumpStamp, setAppConfigEntry, currentStamps })
+/** The hospital record as the sandbox holds it. */
+export function hospitalInfo(): HospitalInfo {
+  return hospital.read().info
+}
+
+/** Changes fields of the hospital record (a hospital without a phone, say); null puts the seed back. */
+export function setHospitalInfo(patch: Partial<HospitalInfo> | null): void {
+  mutate(hospital, (s) => {
+    s.info = patch ? { ...s.info, ...patch } : seedInfo()
+  })
+}
+
+Object.assign(sandboxHooks, { bumpStamp, setAppConfigEntry, currentStamps, setHospitalInfo })
 
 export const hospitalHandlers: RequestHandler[] = [
   route('get', '/hospital/v1/hospital/get', ({ query }) => {
