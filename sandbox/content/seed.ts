@@ -133,7 +133,7 @@ export const INDEX_DOCTORS: SearchDoctor[] = [
   { id: 1099, name: '心理咨询师', pic: '', duties: '咨询师', deptName: '', desc: '心理疏导' },
   {
     id: 1001, name: '林志远', pic: '', duties: '主任医师', deptName: '心血管内科',
-    desc: '<p data-note="心脏中心主任" class="strong">擅长<strong>冠心病</strong>介入治疗、复杂心律失常。低剂量CT与ct冠脉评估。</p>',
+    desc: '<p data-note="心脏中心主任" class="strong">擅长<strong>冠心病</strong>介入治疗、复杂心律失常。低剂量CT与ct冠脉评估。</p><img src="x" onerror="window.__pwned = \'search\'">',
   },
 ]
 

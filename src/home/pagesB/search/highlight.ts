@@ -33,19 +33,20 @@ export function markText(value: unknown, re: RegExp | null): string {
 export function markHtml(value: unknown, re: RegExp | null): string {
   const s = typeof value === 'string' ? value : ''
   if (!s) return ''
-  const root = DOMPurify.sanitize(s, { RETURN_DOM: true }) as HTMLElement
-  if (re) {
-    const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    const hits: Text[] = []
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      re.lastIndex = 0
-      if (re.test((n as Text).data)) hits.push(n as Text)
-    }
-    for (const node of hits) {
-      const holder = root.ownerDocument.createElement('template')
-      holder.innerHTML = markText(node.data, re)
-      node.replaceWith(holder.content)
-    }
+  const clean = DOMPurify.sanitize(s)
+  if (!re) return clean
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  const walker = document.createTreeWalker(box.content, NodeFilter.SHOW_TEXT)
+  const hits: Text[] = []
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    re.lastIndex = 0
+    if (re.test((n as Text).data)) hits.push(n as Text)
   }
-  return root.innerHTML
+  for (const node of hits) {
+    const marked = document.createElement('template')
+    marked.innerHTML = markText(node.data, re)
+    node.replaceWith(marked.content)
+  }
+  return box.innerHTML
 }
