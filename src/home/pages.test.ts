@@ -136,8 +136,8 @@ describe('hospital pages', () => {
   })
 
   it.each([
-    ['the first navigation column', '', '141'],
-    ['the query column over the server', '?column_id=12', '12'],
+    ['the first navigation column', '', '141', false],
+    ['the query column over the server', '?column_id=12', '12', false],
     ['the query column when the column call fails', '?column_id=12', '12', true],
     ['neither: an empty column', '', '', true],
   ])('campus card: %s', async (_, q, want, fail) => {
