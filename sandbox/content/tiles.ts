@@ -14,10 +14,10 @@ const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&l
 
 // Buildings of the campus, in metres east and south of the hospital's position.
 const CAMPUS = [
-  { x: -60, y: -40, w: 90, h: 50, fill: '#cfe3ff', label: '门诊楼' },
-  { x: 40, y: -50, w: 60, h: 90, fill: '#ffe1cf', label: '住院部' },
-  { x: -60, y: 20, w: 50, h: 35, fill: '#ffd6d6', label: '急诊' },
-  { x: 0, y: 55, w: 100, h: 40, fill: '#e4e4e4', label: '停车场' },
+  { x: -190, y: -40, w: 120, h: 60, fill: '#cfe3ff', label: '门诊楼' },
+  { x: 70, y: -90, w: 90, h: 110, fill: '#ffe1cf', label: '住院部' },
+  { x: -190, y: 45, w: 90, h: 45, fill: '#ffd6d6', label: '急诊' },
+  { x: -40, y: 70, w: 160, h: 50, fill: '#e4e4e4', label: '停车场' },
 ]
 
 export function drawTile(x: number, y: number, z: number, centre: { lat: number; lng: number } | null): string {
@@ -38,7 +38,7 @@ export function drawTile(x: number, y: number, z: number, centre: { lat: number;
     const px = (m: number) => m / mpp
     const cx = c.x - ox
     const cy = c.y - oy
-    parts.push(`<rect x="${cx - px(80)}" y="${cy - px(70)}" width="${px(200)}" height="${px(180)}" rx="6" fill="#dff0d8" stroke="#9fd3a8"/>`)
+    parts.push(`<rect x="${cx - px(210)}" y="${cy - px(110)}" width="${px(390)}" height="${px(250)}" rx="6" fill="#dff0d8" stroke="#9fd3a8"/>`)
     for (const b of CAMPUS) {
       parts.push(`<rect x="${cx + px(b.x)}" y="${cy + px(b.y)}" width="${px(b.w)}" height="${px(b.h)}" fill="${b.fill}" stroke="#8a9bb0"/>`)
       if (z >= 16) parts.push(`<text x="${cx + px(b.x + b.w / 2)}" y="${cy + px(b.y + b.h / 2) + 5}" font-size="13" text-anchor="middle" fill="#334">${esc(b.label)}</text>`)

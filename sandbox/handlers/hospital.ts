@@ -151,6 +151,11 @@ function seedAppConfig(): AppConfig {
     bind_limited_bindService: v(1),
     register_source_enableUnValidRules: v(1),
     ask_material_onlineTimeSet: v(6),
+    // Customer service: the numbers the page lists.
+    searchServe_entrance_severTeleList: v([
+      { name: '门诊服务中心', telephone: '0853-2888 6120' },
+      { name: '互联网医院客服', telephone: '400-8888-8888' },
+    ]),
     ...patientFormConfig(),
     ...registrationAppConfig(),
     ...bookingAppConfig(),
@@ -189,7 +194,7 @@ const hospital = defineSlice<HospitalSlice>('hospital', () => ({
   info: seedInfo(),
   appconfig: seedAppConfig(),
   stamps: { glob: 'glob-1', area: 'area-1', lang: 'lang-1', addr: 'addr-1' },
-}))
+}), 2)
 
 /** Gives one cache a new version stamp, so the app fetches that cache again. */
 export function bumpStamp(name: StampName): string {
