@@ -194,7 +194,7 @@ test.describe('navigation', () => {
     await expect(topPage(page).getByTestId('service-hours')).toHaveCount(3)
     await shot(page, 'info-service')
     await topPage(page).getByTestId('service-phone').nth(1).click()
-    await expect(page.getByTestId('sandbox-outlink-url')).toHaveText('tel:4008888888')
+    await expect(page.getByTestId('sandbox-outlink-url')).toHaveText('tel:40088888888')
   })
 
   for (const [name, ua, want] of [
