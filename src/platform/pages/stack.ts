@@ -45,7 +45,31 @@ function dropEntries(entries: PageEntry[]) {
   }
 }
 
+// A double tap asks for the same page twice before the first has opened: the second ask
+// joins the first instead of opening the page again.
+const opening = new Map<string, Promise<unknown>>()
+function openOnce<T>(kind: string, url: string, fn: () => Promise<T>): Promise<T> {
+  let key: string
+  try {
+    const { path, query } = splitUrl(resolveUrl(url, topPage()?.ctx.route.path ?? ''))
+    key = kind + ' ' + path + '?' + JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+  } catch {
+    return fn()
+  }
+  const under = opening.get(key)
+  if (under) return under as Promise<T>
+  const run = fn()
+  opening.set(key, run)
+  const done = () => void opening.delete(key)
+  run.then(done, done)
+  return run
+}
+
 export function navigateTo(opts: { url: string; events?: Record<string, (...a: unknown[]) => void> }): Promise<{ eventChannel: EventChannel }> {
+  return openOnce('open', opts.url, () => openOnTop(opts))
+}
+
+function openOnTop(opts: { url: string; events?: Record<string, (...a: unknown[]) => void> }): Promise<{ eventChannel: EventChannel }> {
   return serial(async () => {
     const { route, query } = resolveTarget(opts.url, 'page')
     const [openerSide, pageSide] = EventChannel.pair(opts.events)
@@ -172,6 +196,7 @@ export function resetStack(opts: { reload?: boolean } = {}): void {
   stackState.tabs = []
   syncAlive()
   lock = Promise.resolve()
+  opening.clear()
 }
 
 /** What a caller shows when an operation is refused: the refusal's text, as the runtime words it. */
