@@ -2,7 +2,7 @@
 // the top kept mounted, and the top page mirrored in the address so a reload or the browser's
 // back button behave as the phone's would. A refused operation throws a NavigationError whose
 // text the caller shows.
-import { EventChannel, type PageQuery } from './types'
+import { EventChannel, type PageContext, type PageQuery } from './types'
 import { uiText } from '../uiText'
 import { showToast } from '../ui'
 import { splitUrl, resolveUrl } from './address'
@@ -157,6 +157,16 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
 /** The pages on the stack, bottom first, as the runtime reports them. */
 export function getCurrentPages(): Array<{ route: string; options: PageQuery; id: number }> {
   return stackState.stack.map((e) => ({ route: e.ctx.route.path, options: e.ctx.query, id: e.ctx.id }))
+}
+
+/**
+ * Adds a value to an open page's query. A key the route keeps private goes to the page's
+ * session copy, so a reload opens the page with it again; the page's close drops it.
+ */
+export function keepInPageQuery(ctx: PageContext, key: string, value: string): void {
+  ctx.query = Object.freeze({ ...ctx.query, [key]: value }) as PageQuery
+  dropCopy(ctx)
+  if (topPage()?.ctx === ctx) replaceAddress()
 }
 
 export function setNavigationBarTitle(opts: { title: string }): void {
