@@ -11,6 +11,7 @@ import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
+import { PEIZHEN_NOTE } from '../escort/seed'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -156,6 +157,8 @@ function seedAppConfig(): AppConfig {
       { name: '门诊服务中心', telephone: '0853-2888 6120' },
       { name: '互联网医院客服', telephone: '400-8888-8888' },
     ]),
+    // Community accompany: its notice is the hospital's own rich text.
+    ask_entrance_peizhenNote: v(PEIZHEN_NOTE),
     ...patientFormConfig(),
     ...registrationAppConfig(),
     ...bookingAppConfig(),
@@ -194,7 +197,7 @@ const hospital = defineSlice<HospitalSlice>('hospital', () => ({
   info: seedInfo(),
   appconfig: seedAppConfig(),
   stamps: { glob: 'glob-1', area: 'area-1', lang: 'lang-1', addr: 'addr-1' },
-}), 2)
+}), 3)
 
 /** Gives one cache a new version stamp, so the app fetches that cache again. */
 export function bumpStamp(name: StampName): string {

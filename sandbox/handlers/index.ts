@@ -11,6 +11,8 @@ import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { contentHandlers } from './content'
+import { escortHandlers } from './escort'
+import { communityHandlers } from './community'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -26,4 +28,6 @@ export const handlers: RequestHandler[] = [
   ...queueHandlers,
   ...bookingHandlers,
   ...contentHandlers,
+  ...escortHandlers,
+  ...communityHandlers,
 ]
