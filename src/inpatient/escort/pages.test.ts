@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
+import { buildConfig } from '@/core/buildConfig'
+import { sm4CbcEncrypt } from '@/core/crypto'
 import { escortDecide } from '@sandbox/handlers/escort'
 import { navigateBack, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { mountPage } from '../../../tests/mountPage'
+import { useInOutRecords } from './useInOutRecords'
 import { answer, click, quiet, routes, sent, signInDemo } from './testKit'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -297,13 +302,39 @@ describe('escort pass card', () => {
 })
 
 describe('escort in/out records', () => {
-  it('asks per range with the whole page; a later range wins over a late reply', async () => {
+  it('asks for the bar\'s first range with the whole page; rows read in or out', async () => {
     await open('/pagesE/electronic-escort/records?chaperonage_no=PZ2026001001')
     const first = sent('/register/v1/escort/chaperonageInOut')
     expect(first).toHaveLength(1)
     expect(first[0]).toMatchObject({ chaperonage_no: 'PZ2026001001', page_size: 99999 })
     expect($$('record-row').length).toBeGreaterThan(0)
     expect($$('record-row').every((r) => /进入|出去/.test(r.textContent ?? ''))).toBe(true)
+  })
+
+  it('a later range wins over a late reply for an earlier one; a failure offers a retry', async () => {
+    await signInDemo()
+    let first = true
+    server.use(
+      http.post('*/register/v1/escort/chaperonageInOut', async () => {
+        const late = first
+        first = false
+        if (late) await delay(80)
+        const out = JSON.stringify({ code: 200, msg: '', result: { data: [{ operate_time: late ? 'old' : 'new', operate_type: 1 }] } })
+        return new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)
+      }),
+    )
+    const r = useInOutRecords(() => 'PZ2026001001')
+    const a = r.range('2026-01-01', '2026-01-31')
+    const b = r.range('2026-02-01', '2026-02-28')
+    await Promise.all([a, b])
+    expect(r.rows.value.map((x) => x.operate_time)).toEqual(['new'])
+    server.resetHandlers()
+    failPath('/register/v1/escort/chaperonageInOut', { code: 500, msg: '', times: 1 })
+    await r.range('2026-03-01', '2026-03-31')
+    expect([r.failed.value, r.rows.value.length, toasts().at(-1)]).toEqual([true, 1, '数据获取失败'])
+    await r.retry()
+    expect(r.failed.value).toBe(false)
+    expect(sent('/register/v1/escort/chaperonageInOut').at(-1)).toEqual({ chaperonage_no: 'PZ2026001001', begin_time: '2026-03-01', end_time: '2026-03-31', page_size: 99999 })
   })
 
   it('without a pass number asks nothing', async () => {
