@@ -118,4 +118,12 @@ export function escortWards(mode: WardMode): void {
   mutate(escortSlice, (s) => void (s.wardMode = mode))
 }
 
-Object.assign(sandboxHooks, { escortDecide, escortWards })
+/** Many passages for one pass, a minute apart up to now (benches). */
+export function escortBulkPassages(no: string, n: number): void {
+  mutate(escortSlice, (s) => {
+    const now = Date.now()
+    for (let i = 0; i < n; i++) s.passages.push({ id: s.nextPassage++, chaperonage_no: no, operate_type: i % 2 ? 2 : 1, operate_time: stamp(new Date(now - i * 60_000)) })
+  })
+}
+
+Object.assign(sandboxHooks, { escortDecide, escortWards, escortBulkPassages })

@@ -1,0 +1,203 @@
+// The escort pages and community accompany, on the built sandbox app (run after a build: npm
+// run bench runs it): each page's own script with and without the control kit's pieces, which
+// kit pieces and libraries each brings, opening a page once its chunk is in, the pass card's
+// clock, code and passages under a fake clock, 300 passages drawn, and community requests per
+// key. Run: node scripts/bench-escort.mjs [--no-build]
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession, ROOT } from './benchKit.mjs'
+
+buildApp()
+const manifest = readManifest()
+
+const withEntry = new Set()
+const entryWalk = (key) => {
+  const m = manifest[key]
+  if (!m || withEntry.has(key)) return
+  withEntry.add(key)
+  for (const k of m.imports ?? []) entryWalk(k)
+}
+for (const [k, m] of Object.entries(manifest)) if (m.isEntry && k === 'index.html') entryWalk(k)
+
+/** The chunks a page brings beyond the entry; `kit` keeps the dependencies' chunks in. */
+function closure(src, kit) {
+  const seen = new Set()
+  const walk = (key) => {
+    const m = manifest[key]
+    if (!m || seen.has(key) || withEntry.has(key) || (!kit && key !== src && /node_modules/.test(key))) return
+    seen.add(key)
+    for (const k of m.imports ?? []) walk(k)
+  }
+  walk(src)
+  return [...seen]
+}
+const size = (keys) => kb(keys.reduce((s, k) => s + gz(manifest[k].file), 0))
+const holds = (keys, needle) => keys.some((k) => readFileSync(join(ROOT, 'dist', manifest[k].file), 'utf8').includes(needle))
+
+const DIR = 'src/inpatient/escort/'
+const PAGES = {
+  list: DIR + 'pagesE/electronic-escort/index.vue',
+  detail: DIR + 'pagesE/electronic-escort/detail.vue',
+  apply: DIR + 'pagesE/electronic-escort/apply.vue',
+  card: DIR + 'pagesE/electronic-escort/access.vue',
+  records: DIR + 'pagesE/electronic-escort/records.vue',
+  community: DIR + 'pagesC/peizhen/index.vue',
+}
+const results = {}
+for (const [name, src] of Object.entries(PAGES)) {
+  const own = closure(src, false)
+  const all = closure(src, true)
+  results[`${name} own chunks (gzip KB, at most 15)`] = size(own)
+  results[`${name} with kit pieces (gzip KB, at most 30)`] = size(all)
+  results[`${name} brings the number keyboard / code boxes / picker / qrcode`] = [
+    holds(all, 'van-number-keyboard'),
+    holds(all, 'van-password-input'),
+    holds(all, 'van-picker-column'),
+    holds(all, 'toDataURL'),
+  ].join(' / ')
+}
+
+const preview = await startPreview('BENCH_ESCORT_PORT', 4186)
+const browser = await launchBrowser()
+try {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  const loaded = []
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('.js')) loaded.push(u.pathname)
+  })
+  // Counts QR drawings: each asks its canvas for a context.
+  await page.addInitScript(() => {
+    const get = HTMLCanvasElement.prototype.getContext
+    window.__qrDraws = 0
+    HTMLCanvasElement.prototype.getContext = function (...a) {
+      if (this.dataset.testid === 'code-qr') window.__qrDraws++
+      return get.apply(this, a)
+    }
+  })
+  await page.clock.install()
+  await page.goto(preview.base)
+  await page.waitForFunction(() => !!window.__sandbox)
+  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
+  await storeDemoSession(page)
+  await page.reload()
+  await page.getByTestId('tab-home').waitFor()
+
+  const top = () => page.locator('.rt-page').last()
+  const back = () => page.evaluate(() => document.querySelector('[data-testid="titlebar-back"]').click())
+  const openTimed = (hash, sel) =>
+    page.evaluate(
+      async ({ hash, sel }) => {
+        const t0 = performance.now()
+        location.hash = hash
+        await new Promise((resolve) => {
+          const check = () => {
+            const pages = document.querySelectorAll('.rt-page')
+            if (pages[pages.length - 1]?.querySelector(sel)) resolve()
+            else if (performance.now() - t0 > 10_000) resolve()
+            else requestAnimationFrame(check)
+          }
+          check()
+        })
+        return performance.now() - t0
+      },
+      { hash, sel },
+    )
+  const median = async (hash, sel) => {
+    await openTimed(hash, sel)
+    await back()
+    const runs = []
+    for (let i = 0; i < 10; i++) {
+      runs.push(await openTimed(hash, sel))
+      await back()
+      await page.clock.runFor(200)
+    }
+    runs.sort((a, b) => a - b)
+    return +runs[5].toFixed(1)
+  }
+  const OPEN = [
+    ['list', '#/pagesE/electronic-escort/index', '[data-testid="pass-active"]'],
+    ['detail', '#/pagesE/electronic-escort/detail?chaperonage_no=PZ2026001003', '[data-testid="detail-band"]'],
+    ['apply', '#/pagesE/electronic-escort/apply', '[data-testid="apply-submit"]'],
+    ['records', '#/pagesE/electronic-escort/records?chaperonage_no=PZ2026001001', '[data-testid="record-row"]'],
+    ['community', '#/pagesC/peizhen/index', '[data-testid="pz-hospital"]'],
+  ]
+  const qrFile = (f) => f.includes('qrcode') || f.includes('browser')
+  const qrBefore = loaded.filter(qrFile).length
+  for (const [name, hash, sel] of OPEN) results[`open ${name}, chunk loaded (ms, median of 10, at most 50)`] = await median(hash, sel)
+  results['qrcode fetched before the card'] = loaded.filter(qrFile).length > qrBefore
+
+  // The card over 60 s: text updates of the clock, QR drawings, passages.
+  const passages = () => page.evaluate(() => window.__sandbox.requestsTo('/register/v1/escort/chaperonageInOutCreate').length)
+  const p0 = await passages()
+  await page.evaluate(() => (location.hash = '#/pagesE/electronic-escort/access?chaperonage_no=PZ2026001001&patientId=20001'))
+  await top().getByTestId('card-no').waitFor()
+  await page.waitForFunction(() => document.querySelector('.code-image[data-drawn="1"]'))
+  results['qrcode fetched with the card, on first draw'] = loaded.some((f) => /qrcode|browser/i.test(f))
+  await page.evaluate(() => {
+    window.__clockUpdates = 0
+    new MutationObserver(() => window.__clockUpdates++).observe(document.querySelector('.rt-page:last-child [data-testid="card-clock"]') ?? [...document.querySelectorAll('[data-testid="card-clock"]')].pop(), { childList: true, characterData: true, subtree: true })
+    window.__qrDraws = 0
+  })
+  await page.clock.runFor(60_000)
+  results['clock text updates in 60 s (60 expected)'] = await page.evaluate(() => window.__clockUpdates)
+  results['QR drawings in 60 s after the first (0 expected)'] = await page.evaluate(() => window.__qrDraws)
+  results['passages for one opening over 60 s (1 expected)'] = (await passages()) - p0
+
+  await page.evaluate(() => {
+    window.__clockUpdates = 0
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await page.clock.runFor(10_000)
+  results['clock updates in 10 s hidden (0 expected)'] = await page.evaluate(() => window.__clockUpdates)
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await back()
+  await page.waitForFunction(() => !document.querySelector('[data-testid="card-clock"]'))
+  await page.evaluate(() => (window.__clockUpdates = 0))
+  await page.clock.runFor(10_000)
+  results['clock updates in 10 s after leaving (0 expected)'] = await page.evaluate(() => window.__clockUpdates)
+
+  // 300 passages of one range.
+  await page.evaluate(() => window.__sandbox.escortBulkPassages('PZ2026001002', 300))
+  const drawn = await page.evaluate(async () => {
+    const t0 = performance.now()
+    location.hash = '#/pagesE/electronic-escort/records?chaperonage_no=PZ2026001002'
+    let tReply = 0
+    await new Promise((resolve) => {
+      const check = () => {
+        const n = document.querySelectorAll('.rt-page:last-child [data-testid="record-row"]').length
+        if (!tReply && document.querySelector('[data-testid="escort-records"]')) tReply = performance.now()
+        if (n >= 300 || performance.now() - t0 > 10_000) resolve()
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+    void document.body.offsetHeight
+    return { rows: document.querySelectorAll('.rt-page:last-child [data-testid="record-row"]').length, ms: performance.now() - tReply }
+  })
+  results['300 passages: rows drawn / ms from the page to all rows (at most 50 for the drawing)'] = `${drawn.rows} / ${drawn.ms.toFixed(1)}`
+  await back()
+
+  // Community: keys beyond the four digits ask nothing more.
+  const community = () => page.evaluate(() => window.__sandbox.requestLog.filter((r) => r.path.startsWith('/hospital/v1/community/doctor')).length)
+  await page.evaluate(() => (location.hash = '#/pagesC/peizhen/index'))
+  await top().getByTestId('pz-hospital').first().click()
+  await page.getByTestId('pz-doctor').first().waitFor()
+  await page.clock.runFor(400)
+  const c0 = await community()
+  await page.getByTestId('pz-doctor').filter({ hasText: '梁晓东' }).click()
+  for (const d of '00125678') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp('^' + d + '$') }).first().dispatchEvent('touchstart').then(() => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp('^' + d + '$') }).first().dispatchEvent('touchend'))
+  await page.clock.runFor(400)
+  results['community requests for eight keys: the four digits, then four of the code (1 expected)'] = (await community()) - c0
+} finally {
+  await browser.close()
+  preview.stop()
+}
+
+console.log('\nEscort and community accompany')
+for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)
