@@ -68,6 +68,22 @@ try {
     if (u.pathname.endsWith('.js')) loaded.push(u.pathname)
   })
   // Counts QR drawings: each asks its canvas for a context.
+  // Notes when a passage list's reply body is in, so its drawing is timed apart from the trip.
+  await page.addInitScript(() => {
+    const fetch0 = window.fetch
+    window.fetch = async (...a) => {
+      const res = await fetch0(...a)
+      if (String(a[0]).includes('/escort/chaperonageInOut') && !String(a[0]).includes('Create')) {
+        const text = res.text.bind(res)
+        res.text = async () => {
+          const v = await text()
+          window.__inOutReplyAt = performance.now()
+          return v
+        }
+      }
+      return res
+    }
+  })
   await page.addInitScript(() => {
     const get = HTMLCanvasElement.prototype.getContext
     window.__qrDraws = 0
@@ -145,9 +161,10 @@ try {
       check()
     })
     void document.body.offsetHeight
-    return { rows: document.querySelectorAll('[data-testid="record-row"]').length, ms: performance.now() - t0 }
+    const t1 = performance.now()
+    return { rows: document.querySelectorAll('[data-testid="record-row"]').length, ms: t1 - t0, drawing: t1 - window.__inOutReplyAt }
   })
-  results['300 passages: rows / ms from opening to all rows drawn, the request included'] = `${drawn.rows} / ${drawn.ms.toFixed(1)}`
+  results['300 passages: rows / ms from the reply to all rows drawn (at most 50) / ms from opening'] = `${drawn.rows} / ${drawn.drawing.toFixed(1)} / ${drawn.ms.toFixed(1)}`
   await back()
   await page.waitForTimeout(300)
 

@@ -117,6 +117,15 @@ test.describe('escort passes', () => {
     await shot(page, 'escort-04-records')
     expect(firstCount).toBeGreaterThan(0)
     expect(await hiddenKeys(page)).not.toHaveProperty('chaperonage_no')
+    await records.getByTestId('date-nav-preset').click()
+    const list3 = page.getByTestId('date-nav-list')
+    await list3.locator('.van-picker-column__item').filter({ hasText: '近三个月' }).click()
+    await page.waitForTimeout(300)
+    await list3.locator('.van-picker__confirm').click()
+    await expect.poll(() => records.getByTestId('record-row').count()).toBeGreaterThan(firstCount)
+    const asked = await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.requestsTo('/register/v1/escort/chaperonageInOut').map((r) => r.body))
+    expect(asked).toHaveLength(2)
+    expect(asked[1]).toMatchObject({ chaperonage_no: 'PZ2026001001', page_size: 99999 })
   })
 
   test('a pending pass is cancelled; the detail beneath no longer offers it', async ({ page }) => {
