@@ -6,7 +6,7 @@ import { failPath, requestsTo } from '@sandbox/control'
 import { buildConfig } from '@/core/buildConfig'
 import { sm4CbcEncrypt } from '@/core/crypto'
 import { escortDecide } from '@sandbox/handlers/escort'
-import { navigateBack, setStorageSync } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { mountPage } from '../../../tests/mountPage'
 import { useInOutRecords } from './useInOutRecords'
@@ -273,6 +273,21 @@ describe('escort pass card', () => {
     expect(before).toMatch(/^2024-3-9 08:05:0\d$/)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(text('card-clock')).toMatch(/^2024-3-9 08:06:0\d$/)
+    expect(requestsTo('/register/v1/escort/chaperonageInOutCreate')).toHaveLength(1)
+  })
+
+  it('the clock stands while another page is on top and is set at once on return', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2024, 2, 9, 8, 5, 0) })
+    await open('/pagesE/electronic-escort/access?chaperonage_no=PZ2026001001&patientId=20001')
+    await navigateTo({ url: '/pagesE/electronic-escort/records?chaperonage_no=PZ2026001001' })
+    await quiet()
+    const card = () => document.querySelector('[data-testid="card-clock"]')?.textContent
+    const shown = card()
+    await vi.advanceTimersByTimeAsync(5 * 60_000)
+    expect(card()).toBe(shown)
+    await navigateBack()
+    await quiet()
+    expect(card()).toMatch(/^2024-3-9 08:1\d:\d\d$/)
     expect(requestsTo('/register/v1/escort/chaperonageInOutCreate')).toHaveLength(1)
   })
 
