@@ -5,19 +5,12 @@
 // key. Run: node scripts/bench-escort.mjs [--no-build]
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession, ROOT } from './benchKit.mjs'
+import { buildApp, readManifest, entryKeys, gz, kb, startPreview, launchBrowser, storeDemoSession, ROOT } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
-const withEntry = new Set()
-const entryWalk = (key) => {
-  const m = manifest[key]
-  if (!m || withEntry.has(key)) return
-  withEntry.add(key)
-  for (const k of m.imports ?? []) entryWalk(k)
-}
-for (const [k, m] of Object.entries(manifest)) if (m.isEntry && k === 'index.html') entryWalk(k)
+const withEntry = entryKeys(manifest)
 
 /** The chunks a page brings beyond the entry. */
 function closure(src) {

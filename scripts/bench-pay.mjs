@@ -7,15 +7,8 @@ buildApp()
 const manifest = readManifest()
 
 // What the entry loads before any page: never a page's own.
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser } from './benchKit.mjs'
-const withEntry = new Set()
-const entryWalk = (key) => {
-  const m = manifest[key]
-  if (!m || withEntry.has(key)) return
-  withEntry.add(key)
-  for (const k of m.imports ?? []) entryWalk(k)
-}
-for (const [k, m] of Object.entries(manifest)) if (m.isEntry && k === 'index.html') entryWalk(k)
+import { buildApp, readManifest, entryKeys, gz, kb, startPreview, launchBrowser } from './benchKit.mjs'
+const withEntry = entryKeys(manifest)
 
 // A page's own script: its chunk and what it imports beyond the entry (the control kit's
 // shared pieces, which every page loads, left out).

@@ -19,6 +19,19 @@ export function buildApp({ always = false } = {}) {
 }
 
 export const readManifest = () => JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
+/** The manifest keys of what the entry loads before any page: never a page's own. */
+export function entryKeys(manifest) {
+  const seen = new Set()
+  const walk = (key) => {
+    const m = manifest[key]
+    if (!m || seen.has(key)) return
+    seen.add(key)
+    for (const k of m.imports ?? []) walk(k)
+  }
+  walk('index.html')
+  return seen
+}
+
 /** Gzip size of a built file (path relative to dist/). */
 export const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 export const kb = (n) => +(n / 1024).toFixed(1)

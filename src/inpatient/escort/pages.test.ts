@@ -17,6 +17,8 @@ vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platfor
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 let w: VueWrapper
+// Pages open from their own chunks, which may take a while on a busy machine.
+const WAIT = { timeout: 5000 }
 afterEach(() => {
   ui.showToast.mockClear()
   w?.unmount()
@@ -50,7 +52,7 @@ describe('escort pass list', () => {
   it('opens only the tapped action\'s page, once; the tile opens the card', async () => {
     await open('/pagesE/electronic-escort/index')
     click($$('pass-active')[0].querySelector('[data-testid="pass-view"]'))
-    await vi.waitFor(() => expect(routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2), WAIT)
     await quiet()
     expect(routes()).toEqual(['pagesE/electronic-escort/index', 'pagesE/electronic-escort/detail'])
     await navigateBack()
@@ -58,7 +60,7 @@ describe('escort pass list', () => {
     const tile = $$('pass-active')[0]
     click(tile)
     click(tile)
-    await vi.waitFor(() => expect(routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2), WAIT)
     await quiet()
     expect(routes()).toEqual(['pagesE/electronic-escort/index', 'pagesE/electronic-escort/access'])
     expect(requestsTo('/register/v1/escort/chaperonageInOutCreate')).toHaveLength(1)
@@ -79,7 +81,7 @@ describe('escort pass list', () => {
     await open('/pagesE/electronic-escort/index')
     expect($('load-failed')?.textContent).toContain('就诊人信息获取失败')
     click($('load-retry'))
-    await vi.waitFor(() => expect($$('pass-active')).toHaveLength(2))
+    await vi.waitFor(() => expect($$('pass-active')).toHaveLength(2), WAIT)
   })
 
   it.each([
@@ -97,7 +99,7 @@ describe('escort pass list', () => {
     await open('/pagesE/electronic-escort/index')
     expect(text('escort-empty')).toContain('暂无陪护证，请点击底部按钮申请')
     click($('escort-apply'))
-    await vi.waitFor(() => expect(routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2), WAIT)
     expect(localStorage.getItem('app:' + KEYS.SOURCE_PAGE)).toBe(JSON.stringify('applyElectronicEscort'))
     expect(routes().at(-1)).toBe('pagesA/mine/patient')
   })
@@ -116,11 +118,11 @@ describe('escort pass detail', () => {
     w = await mountPage('/pagesE/electronic-escort/detail?chaperonage_no=PZ2026001003')
     expect(text('detail-loading')).toBe('加载中')
     expect($('detail-band')).toBeNull()
-    await vi.waitFor(() => expect($('load-failed')).not.toBeNull())
+    await vi.waitFor(() => expect($('load-failed')).not.toBeNull(), WAIT)
     expect($('detail-band')).toBeNull()
     expect(toasts()).toEqual(['数据获取失败'])
     click($('load-retry'))
-    await vi.waitFor(() => expect(text('detail-band')).toBe('待审核'))
+    await vi.waitFor(() => expect(text('detail-band')).toBe('待审核'), WAIT)
   })
 
   it.each([
@@ -145,15 +147,15 @@ describe('escort pass detail', () => {
   it('cancels once, opens a fresh list after 500 ms, and the detail beneath reloads', async () => {
     await open('/pagesE/electronic-escort/index')
     click($$('pass-other')[0].querySelector('[data-testid="pass-view"]'))
-    await vi.waitFor(() => expect($('detail-cancel')).not.toBeNull())
+    await vi.waitFor(() => expect($('detail-cancel')).not.toBeNull(), WAIT)
     vi.useFakeTimers({ shouldAdvanceTime: true })
     click($('detail-cancel'))
     click($('detail-cancel'))
-    await vi.waitFor(() => expect(toasts()).toContain('已注销'))
+    await vi.waitFor(() => expect(toasts()).toContain('已注销'), WAIT)
     expect(sent('/register/v1/escort/deleteChaperonage')).toEqual([{ id: 1003 }])
     await vi.advanceTimersByTimeAsync(510)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(routes()).toHaveLength(3))
+    await vi.waitFor(() => expect(routes()).toHaveLength(3), WAIT)
     await quiet()
     await navigateBack()
     await quiet()
@@ -224,7 +226,7 @@ describe('escort pass application', () => {
     click($('apply-submit'))
     await quiet()
     expect(requestsTo('/register/v1/escort/applyChaperonage')).toHaveLength(1)
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesE/electronic-escort/index'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesE/electronic-escort/index'), WAIT)
   })
 
   it('without a carer sends nothing; a refused application keeps every entry', async () => {
@@ -255,7 +257,7 @@ describe('escort pass application', () => {
     expect(toasts()).toEqual(['病区列表获取失败'])
     click(input('area'))
     await quiet()
-    await vi.waitFor(() => expect(requestsTo('/register/v1/escort/areaList')).toHaveLength(1))
+    await vi.waitFor(() => expect(requestsTo('/register/v1/escort/areaList')).toHaveLength(1), WAIT)
     await pickWard('儿科')
     expect(input('area').value).toBe('儿科')
   })

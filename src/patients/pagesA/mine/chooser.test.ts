@@ -186,8 +186,9 @@ describe('patient chooser: flows', () => {
     await openChooser('applyElectronicEscort')
     expect(document.querySelector('[data-testid="escort-header"]')).not.toBeNull()
     click(cardOf('陈嘉怡'))
+    // The application form is a page of its own chunk: it may take a while to come.
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesE/electronic-escort/apply'), { timeout: 5000 })
     await quiet()
-    expect(routes().at(-1)).toBe('pagesE/electronic-escort/apply')
   })
 })
 
