@@ -263,4 +263,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '预约信息已失效，请重新选择号源': { 'zh-Hans': '预约信息已失效，请重新选择号源', 'zh-Hant': '預約信息已失效，請重新選擇號源', en: 'This booking\'s details are missing. Please choose a ticket again.', pt: 'Faltam os dados desta marcação. Escolha uma vaga de novo.' },
   '立即咨询({x}后点击)': { 'zh-Hans': '立即咨询({x}后点击)', 'zh-Hant': '立即咨詢({x}後點擊)', en: 'Consult now (in {x} s)', pt: 'Consultar agora (em {x} s)' },
   暂无单号: { 'zh-Hans': '暂无单号', 'zh-Hant': '暫無單號', en: 'No number yet', pt: 'Ainda sem número' },
+  // The price query's search field.
+  请输入名称搜索: { 'zh-Hans': '请输入名称搜索', 'zh-Hant': '請輸入名稱搜尋', en: 'Search by name', pt: 'Pesquisar por nome' },
 }
