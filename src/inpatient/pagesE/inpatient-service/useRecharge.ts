@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { getStorageSync, hideLoading, showLoading, showToast } from '@/platform'
 import { payChannels } from '@/platform/payChannels'
 import { KEYS, PAY_TYPE_WECHAT } from '@/core/constants'
-import { storedAppConfig } from '@/core/appConfig'
+import { loadAppConfig, storedAppConfig } from '@/core/appConfig'
 import { failText } from '@/core/failText'
 import { asWxPayParams, parsePayBody, payerId, payThroughChannel } from '@/core/payFlow'
 import { PayApi } from '@/core/api/pay'
@@ -35,8 +35,15 @@ export function useRecharge(current: () => BoundInpatient | null, onPaid: (p: Pa
   const paying = ref(false)
 
   function start(): void {
-    presets.value = rechargePresets(storedAppConfig()?.hospitalManage_recharge_rechargeMoney)
-    active.value = 0
+    // The map itself, not through the build's overrides; brought up to date when its stamp moved.
+    const read = (map: ReturnType<typeof storedAppConfig>) => {
+      const onOwn = active.value === presets.value.length && own.value !== ''
+      presets.value = rechargePresets(map?.hospitalManage_recharge_rechargeMoney)
+      // What the user typed stays the chosen amount.
+      active.value = onOwn ? presets.value.length : Math.min(active.value, presets.value.length)
+    }
+    read(storedAppConfig())
+    void loadAppConfig().then((map) => map && !paying.value && read(map), () => undefined)
     // Known by the time the user pays, usually; a pay request without it is the server's to judge.
     void payerId('weixin')
   }
