@@ -1,7 +1,7 @@
 // What the inpatient pages' tests share: the demo account signed in with the app configuration
 // stored, taps and typing on the page on top, what reached the sandbox, and the captcha answer
 // the sandbox expects.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import type { VueWrapper } from '@vue/test-utils'
@@ -90,6 +90,12 @@ export async function typeIn(testid: string, value: string): Promise<void> {
 export const sent = (path: string) => requestsTo('/inpatient/v1' + path).map((r) => r.body as Record<string, unknown>)
 
 export const routes = () => getCurrentPages().map((p) => p.route)
+
+/** Waits for the stack to read so: a page's first open may take a while to import. */
+export async function stackIs(want: string[]): Promise<void> {
+  await vi.waitFor(() => expect(routes()).toEqual(want), { timeout: 5000 })
+  await quiet()
+}
 export const top = () => getCurrentPages().at(-1)!
 
 /** The toasts and modals a test's mocks of the runtime recorded. */
@@ -102,12 +108,13 @@ export function useClickCaptcha(): void {
 
 /** Answers the challenge on screen as the sandbox drew it. */
 export async function passCaptcha(w: VueWrapper): Promise<void> {
+  // The captcha's steps and widget load on first use.
+  await vi.waitFor(() => {
+    if (!captchaSolution() || !w.findComponent(Captcha).exists()) throw new Error('no captcha yet')
+  }, { timeout: 5000 })
   const sol = captchaSolution()
   if (!sol || sol.captType !== 1) throw new Error('no click-point challenge on screen')
   const dots = sol.taps.map((p, i) => ({ x: p.x - 11, y: p.y - 11, index: i + 1 }))
-  await vi.waitFor(() => {
-    if (!w.findComponent(Captcha).exists()) throw new Error('no captcha yet')
-  })
   w.findComponent(Captcha).vm.$emit('confirm', dots, () => undefined)
   await quiet()
 }

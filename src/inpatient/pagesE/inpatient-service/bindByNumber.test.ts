@@ -5,7 +5,7 @@ import { failPath } from '@sandbox/control'
 import { lastSmsCode } from '@sandbox/account/sms'
 import { STAY_PHONES } from '@sandbox/inpatient/seed'
 import { navigateBack, reLaunch } from '@/platform'
-import { answer, one, open, passCaptcha, quiet, routes, sent, tap, titles, typeIn, useClickCaptcha } from '../../testKit'
+import { answer, one, open, passCaptcha, quiet, routes, sent, stackIs, tap, titles, typeIn, useClickCaptcha } from '../../testKit'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), ...ui }))
@@ -40,7 +40,7 @@ describe('binding by number', () => {
     await tap('bind-submit', 2)
     expect(sent('/hospital/bind')).toEqual([{ patientId: 20002, hospitalNo: CHILD_STAY, phone, captchaCode: code }])
     expect(titles(ui.showToast)).toContain('绑定成功')
-    await vi.waitFor(() => expect(routes()).toEqual(['pagesE/inpatient-service/bind-inpatient', 'pagesE/inpatient-service/inpatient-management']))
+    await stackIs(['pagesE/inpatient-service/bind-inpatient', 'pagesE/inpatient-service/inpatient-management'])
     // Back from there: the inputs are as they were.
     await navigateBack()
     await quiet()

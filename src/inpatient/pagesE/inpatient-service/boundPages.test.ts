@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failPath } from '@sandbox/control'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
-import { answer, all, hooks, one, open, quiet, routes, sent, tap, textOf, titles, top } from '../../testKit'
+import { answer, all, hooks, open, quiet, routes, sent, stackIs, tap, textOf, titles, top } from '../../testKit'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), ...ui }))
@@ -18,18 +18,18 @@ describe('inpatient management', () => {
     await open(MANAGE)
     expect(textOf('bound-status')).toEqual(['住院中', '已出院', '住院中'])
     await tap(all('bound-item')[1], 2)
-    expect(routes()).toEqual(['pagesE/inpatient-service/inpatient-management', 'pagesE/inpatient-service/inpatient-info'])
+    await stackIs(['pagesE/inpatient-service/inpatient-management', 'pagesE/inpatient-service/inpatient-info'])
     expect(top().options).toEqual({ inHosRegId: '3102' })
   })
 
   it('shows a binding made on top when the user comes back', async () => {
     await open(MANAGE)
     await navigateTo({ url: '/pagesE/inpatient-service/bind-patient' })
-    await quiet()
+    await vi.waitFor(() => expect(all('patient-row').length).toBeGreaterThan(0))
     await tap(all('patient-row').find((el) => el.textContent?.includes('黄美玲'))!)
+    await stackIs(['pagesE/inpatient-service/inpatient-management', 'pagesE/inpatient-service/bind-patient', 'pagesE/inpatient-service/confirm-inpatient-info'])
     await navigateBack({ delta: 2 })
-    await quiet()
-    expect(all('bound-item')).toHaveLength(4)
+    await vi.waitFor(() => expect(all('bound-item')).toHaveLength(4))
   })
 
   it.each([
@@ -47,7 +47,7 @@ describe('inpatient management', () => {
     await open(MANAGE)
     await tap('bind-new', 2)
     expect(getStorageSync(KEYS.SOURCE_PAGE)).toBe('homeInpatientManage')
-    await vi.waitFor(() => expect(routes()).toEqual(['pagesE/inpatient-service/inpatient-management', 'pagesA/mine/patient']))
+    await stackIs(['pagesE/inpatient-service/inpatient-management', 'pagesA/mine/patient'])
   })
 })
 
@@ -98,6 +98,7 @@ describe('binding by patient', () => {
     expect(JSON.parse(getStorageSync(KEYS.INPATIENT_INFO) as string)).toMatchObject({ hospital_no: 'ZY20270166' })
     expect(person()).toEqual(['患者姓名**玲', '证件类型身份证', '证件号码7********)', '联系电话660***57', '就诊卡号LT20250061', '住院号ZY20270166'])
     await tap('confirm-bind')
+    await stackIs(['pagesE/inpatient-service/bind-patient', 'pagesE/inpatient-service/confirm-inpatient-info', 'pagesE/inpatient-service/bind-succee'])
     await tap('view-info')
     await vi.waitFor(() => expect(top().route).toBe('pagesE/inpatient-service/inpatient-info'))
     expect(textOf('info-row')).toContain('住院号ZY20270166')
@@ -119,7 +120,7 @@ describe('binding by patient', () => {
     await open('/pagesE/inpatient-service/confirm-inpatient-info')
     expect(all('no-bind-info')).toHaveLength(1)
     await tap('to-manage')
-    expect(routes()).toEqual(['pagesE/inpatient-service/inpatient-management'])
+    await stackIs(['pagesE/inpatient-service/inpatient-management'])
   })
 
   it('masks short and empty values without showing a character twice', async () => {
