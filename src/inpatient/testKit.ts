@@ -41,6 +41,19 @@ export function answer(path: string, envelope: { code?: number; msg?: string; re
   server.use(http.post('*' + path, () => new HttpResponse(text(), { headers: { 'Content-Type': 'application/json' } }), { once: !!opts.once }))
 }
 
+/** Holds the next request to a path until the returned release; then the sandbox answers it. */
+export function holdReply(path: string): () => void {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post('*' + path, async () => {
+      await held
+      return undefined
+    }, { once: true }),
+  )
+  return () => release()
+}
+
 /** Lets a chain of requests and page loads run out. */
 export async function quiet(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {

@@ -24,10 +24,10 @@ async function pickRow(page: Page, reg: number) {
   await expect(page.getByTestId('pick-sheet')).toBeHidden()
 }
 
-test('binding by number: a code to the stay\'s phone, masked in its banner; the number edited after it is refused', async ({ page }) => {
+/** From the management page through the chooser to a code for the child's stay; the code, read off the banner. */
+async function codeForTheChild(page: Page): Promise<string> {
   await signedInAsDemo(page, { hash: '#/pagesE/inpatient-service/inpatient-management' })
   await expect(topPage(page).getByTestId('bound-item')).toHaveCount(3)
-  await shot(page, 'inpatient-management')
   await topPage(page).getByTestId('bind-new').click()
   await route(page, 'pagesA/mine/patient')
   await topPage(page).getByTestId('patient-card').filter({ hasText: '陈子轩' }).click()
@@ -41,7 +41,11 @@ test('binding by number: a code to the stay\'s phone, masked in its banner; the 
   // The banner names the stay's phone masked; the page never shows it.
   await expect(banner).not.toContainText('66002468')
   await expect(topPage(page)).not.toContainText('2468')
-  const code = /\d{6}/.exec((await banner.textContent()) ?? '')![0]
+  return /\d{6}/.exec((await banner.textContent()) ?? '')![0]
+}
+
+test('binding by number: a code to the stay\'s phone, masked in its banner; the number edited after it is refused', async ({ page }) => {
+  const code = await codeForTheChild(page)
   await expect(topPage(page).getByTestId('bind-countdown')).toBeVisible()
   await settleAnimations(page)
   await field(page, 'bind-code').fill(code)
@@ -54,21 +58,10 @@ test('binding by number: a code to the stay\'s phone, masked in its banner; the 
   await topPage(page).getByTestId('bind-submit').click()
   await toast(page, '住院信息不正确')
   expect(await sent(page, '/inpatient/v1/hospital/bind')).toEqual([])
-
 })
 
 test('binding by number, the code typed after the lookup: bound once, and the older management page has it', async ({ page }) => {
-  await signedInAsDemo(page, { hash: '#/pagesE/inpatient-service/inpatient-management' })
-  await expect(topPage(page).getByTestId('bound-item')).toHaveCount(3)
-  await topPage(page).getByTestId('bind-new').click()
-  await topPage(page).getByTestId('patient-card').filter({ hasText: '陈子轩' }).click()
-  await route(page, 'pagesE/inpatient-service/bind-inpatient')
-  await forceClickCaptcha(page)
-  await field(page, 'bind-number').fill('ZY20270123')
-  await topPage(page).getByTestId('bind-getcode').click()
-  await solveCaptcha(page)
-  const banner = page.getByTestId('sandbox-sms')
-  const code = /\d{6}/.exec((await banner.textContent()) ?? '')![0]
+  const code = await codeForTheChild(page)
   await field(page, 'bind-code').fill(code)
   await topPage(page).getByTestId('bind-submit').dblclick()
   await toast(page, '绑定成功')

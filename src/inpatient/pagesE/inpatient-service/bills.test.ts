@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { server } from '@sandbox/node'
 import { failPath } from '@sandbox/control'
 import { formatDay } from '@/shell/widgets/dateRange'
-import { answer, all, one, open, quiet, routes, sent, tap, textOf, titles, top } from '../../testKit'
+import { all, answer, holdReply, one, open, quiet, routes, sent, tap, textOf, titles, top } from '../../testKit'
 import { billRange, newestFirst, readStay } from './feeDetails'
 import { calendarBounds, startDay } from './useDayBill'
 
@@ -163,13 +161,7 @@ describe('day bill', () => {
 
   it('keeps the answer for the latest day only', async () => {
     await open(`${DAY}?date=${dayBack(3)}&patientId=20003`)
-    let release = () => {}
-    server.use(
-      http.post('*/inpatient/v1/hospital/billDetail', async () => {
-        await new Promise<void>((r) => (release = r))
-        return undefined
-      }, { once: true }),
-    )
+    const release = holdReply('/inpatient/v1/hospital/billDetail')
     await tap('pick-open')
     await tap(all('pick-row').find((el) => el.dataset.reg === '3102')!)
     await tap('pick-open')

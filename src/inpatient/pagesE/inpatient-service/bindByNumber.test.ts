@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { server } from '@sandbox/node'
 import { failPath } from '@sandbox/control'
 import { lastSmsCode } from '@sandbox/account/sms'
 import { STAY_PHONES } from '@sandbox/inpatient/seed'
 import { navigateBack, reLaunch } from '@/platform'
-import { answer, one, open, passCaptcha, quiet, routes, sent, stackIs, tap, titles, typeIn, useClickCaptcha } from '../../testKit'
+import { answer, holdReply, one, open, passCaptcha, quiet, routes, sent, stackIs, tap, titles, typeIn, useClickCaptcha } from '../../testKit'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), ...ui }))
@@ -59,20 +57,13 @@ describe('binding by number', () => {
   })
 
   it('drops a lookup answered for a number no longer on screen', async () => {
-    let release = () => {}
-    server.use(
-      http.post('*/inpatient/v1/patient/info', async () => {
-        await new Promise<void>((r) => (release = r))
-        return undefined
-      }),
-    )
+    const release = holdReply('/inpatient/v1/patient/info')
     useClickCaptcha()
     await open(`${PAGE}?patientId=20002`)
     await typeIn('bind-number', CHILD_STAY)
     void tap('bind-getcode')
     await quiet(2)
     await typeIn('bind-number', 'ZY9')
-    server.resetHandlers()
     release()
     await quiet()
     expect(document.querySelector('[data-testid="captcha-layer"]')).toBeNull()

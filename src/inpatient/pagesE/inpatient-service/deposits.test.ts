@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { browserPayChannels, PayChannelError, setPayChannels, WX_PAY_CANCEL, type PayChannels } from '@/platform/payChannels'
 import { KEYS } from '@/core/constants'
 import { settleDepositPayment } from '@sandbox/handlers/inpatient'
-import { answer, all, hooks, one, open, quiet, routes, sent, tap, textOf, titles, top, typeIn } from '../../testKit'
+import { all, answer, holdReply, hooks, one, open, quiet, routes, sent, tap, textOf, titles, top, typeIn } from '../../testKit'
 import { detailsView } from './billingDetails'
 import { payOrderId } from './useRecharge'
 
@@ -184,16 +184,8 @@ describe('deposit records', () => {
   })
 
   it('shows the payments that arrive for the latest choice only', async () => {
-    let release = () => {}
     await open(RECORDS)
-    const { http } = await import('msw')
-    const { server } = await import('@sandbox/node')
-    server.use(
-      http.post('*/inpatient/v1/hospital/prepayList', async () => {
-        await new Promise<void>((r) => (release = r))
-        return undefined
-      }, { once: true }),
-    )
+    const release = holdReply('/inpatient/v1/hospital/prepayList')
     await tap('pick-open')
     await tap(all('pick-row').find((el) => el.dataset.reg === '3103')!)
     await tap('pick-open')

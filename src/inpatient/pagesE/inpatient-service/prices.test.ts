@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
-import { all, open, quiet, tap, textOf, titles, typeIn } from '../../testKit'
+import { all, holdReply, open, quiet, tap, textOf, titles, typeIn } from '../../testKit'
 import { priceText } from './usePriceQuery'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -46,13 +44,7 @@ describe('the price query', () => {
     await open(PAGE)
     await tap('price-go')
     expect(all('price-row').length).toBeGreaterThan(0)
-    let release = () => {}
-    server.use(
-      http.post('*/hospital/v1/medical/prices', async () => {
-        await new Promise<void>((r) => (release = r))
-        return undefined
-      }, { once: true }),
-    )
+    const release = holdReply('/hospital/v1/medical/prices')
     void tap('price-go')
     await quiet(2)
     await tap(all('price-tile')[1])
