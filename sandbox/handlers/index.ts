@@ -10,6 +10,7 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { contentHandlers } from './content'
 import { inpatientHandlers } from './inpatient'
 
 export const handlers: RequestHandler[] = [
@@ -27,4 +28,5 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...contentHandlers,
 ]
