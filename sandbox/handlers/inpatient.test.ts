@@ -23,7 +23,7 @@ describe('binding a stay on the sandbox platform', () => {
     expect(found.phone).toBe(STAY_PHONES[0])
     const right = { ...CHILD, phone: found.phone!, captchaCode: code(found.phone!) }
     expect(await refused(InpatientApi.bindInpatientNumber({ ...right, phone: '66123456' }))).toBe('联系人手机号不一致')
-    expect(await refused(InpatientApi.bindInpatientNumber({ ...right, captchaCode: right.captchaCode === '000000' ? '000001' : '000000' }))).toMatch(/验证码错误|wrong/)
+    expect(await refused(InpatientApi.bindInpatientNumber({ ...right, captchaCode: right.captchaCode === '000000' ? '000001' : '000000' }))).toMatch(/验证码错误|驗證碼錯誤|wrong/)
     await InpatientApi.bindInpatientNumber(right)
     expect(await refused(InpatientApi.bindInpatientNumber({ ...right, captchaCode: code(found.phone!) }))).toBe('该住院号已绑定')
     const mine = (await InpatientApi.fetchBoundInpatients({ patientId: 20002 }))!

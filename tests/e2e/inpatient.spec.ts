@@ -13,7 +13,6 @@ type Sandbox = {
 const sandbox = <T>(page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window as unknown as { __sandbox: Record<string, (...x: unknown[]) => T> }).__sandbox[f as string](...(a as unknown[])), [fn, args] as const)
 const sent = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.requestsTo(p).map((r) => r.body), path)
-const open = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
 const route = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-route', path)
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const field = (page: Page, testid: string) => topPage(page).getByTestId(testid).locator('input')

@@ -120,7 +120,7 @@ describe('binding by number', () => {
     await codeFor(CHILD_STAY)
     await typeIn('bind-code', '000000' === lastSmsCode(phone) ? '000001' : '000000')
     await tap('bind-submit')
-    expect(titles(ui.showToast).at(-1)).toMatch(/验证码错误|wrong/)
+    expect(titles(ui.showToast).at(-1)).toMatch(/验证码错误|驗證碼錯誤|wrong/)
     expect(routes()).toEqual(['pagesE/inpatient-service/bind-inpatient'])
   })
 
