@@ -10,6 +10,7 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { prescriptionHandlers } from './prescriptions'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...prescriptionHandlers,
 ]
