@@ -10,7 +10,7 @@ const PAY_NOTICE = [
   '<p>1. 处方开具后请于24小时内完成缴费，逾期处方自动作废。</p>',
   '<p>2. 选择配送的药品将于缴费后1至2个工作日内发出，冷链药品仅限医院配送。</p>',
   '<p>3. 除药品质量原因外，药品一经售出不予退换。</p>',
-  '<script>window.__noticeScriptRan = true</script><img src="x" onerror="window.__noticeScriptRan = true">',
+  '<script>window.__noticeScriptRan = true</script><p onmouseover="window.__noticeScriptRan = true">4. 如有疑问请致电门诊药房。</p>',
 ].join('')
 
 export function prescriptionAppConfig(): Record<string, AppConfigEntry> {

@@ -147,7 +147,7 @@ export function seedVisits(): SeedVisit[] {
       groups: [
         { entries: [entry('CF900201', 1, [line('塞来昔布胶囊', '0.2g×6粒', '盒', 32.6, 1)], { payStatus: 1, orderNo: 'PX100001' })], fees: [] },
         { entries: [entry('CF900202', 1, [line('氨基葡萄糖片', '0.75g×30片', '盒', 68, 1)], { payStatus: 1, orderNo: 'PX100001' }), entry('CF900203', 1, [line('双氯芬酸钠凝胶', '20g', '支', 18.9, 2)])], fees: [] },
-        { entries: [entry('CF900204', 6, XRAY, { needFilm: 1 })], fees: [{ itemName: '胶片费', itemCount: 1, itemPrice: 10, itemConst: 10 }] },
+        { entries: [entry('CF900204', 6, XRAY, { needFilm: 1 }), entry('CF900205', 1, [line('盐酸氨基葡萄糖胶囊', '0.24g×40粒', '盒', 45, 1)])], fees: [{ itemName: '胶片费', itemCount: 1, itemPrice: 10, itemConst: 10 }] },
         { entries: [], fees: [] },
       ],
     }),
