@@ -11,6 +11,7 @@ import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { prescriptionHandlers } from './prescriptions'
+import { contentHandlers } from './content'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...queueHandlers,
   ...bookingHandlers,
   ...prescriptionHandlers,
+  ...contentHandlers,
 ]
