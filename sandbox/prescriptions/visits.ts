@@ -36,7 +36,8 @@ const unpaidNos = (entries: SeedEntry[]) => entries.filter((e) => e.payStatus ==
 
 export function visitPayStatus(v: SeedVisit): number {
   if (v.cancelled) return 4
-  return unpaidNos(entriesOf(v)).length ? 0 : 1
+  // A payment the channel has not answered is not paid yet.
+  return v.paying || unpaidNos(entriesOf(v)).length ? 0 : 1
 }
 
 function orderStatus(v: SeedVisit): number {
