@@ -4,6 +4,7 @@ import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
 import { settleChannelPayment } from '@sandbox/handlers/pay'
+import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { createSandboxPayChannels, presetFakeVerdict } from '@sandbox/payChannels'
 import { emitEvent, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { setPayChannels } from '@/platform/payChannels'
@@ -103,6 +104,29 @@ describe('loading the order', () => {
     await open({ prescriptionId: 'NP3101', orderId: 'NO3101' })
     expect(sent('/user/v1/prescription/detail').at(-1)).toMatchObject({ prescriptionId: 'NP3101', orderId: 'NO3101', patientId: null })
     await until(() => q('visit-card')?.textContent?.includes('HO9010'))
+  })
+})
+
+describe('what the page offers', () => {
+  it('opened from the prescription list: that prescription alone, read-only, never priced', async () => {
+    await open({ prescriptionNo: 'CF900102', hosOrderId: 'HO9001', from: 'myPrescription' })
+    await until(() => q('rx-sheet'))
+    expect(sent('/user/v1/prescription/presdetail')).toEqual([{ prescriptionNo: 'CF900102' }])
+    expect(requestsTo('/user/v1/prescription/detail')).toHaveLength(0)
+    expect(top().querySelectorAll('[data-testid="rx-card"]')).toHaveLength(1)
+    await settle()
+    expect(requestsTo('/user/v1/prescription/prepay')).toHaveLength(0)
+    expect(q('rx-pay')).toBeUndefined()
+  })
+
+  it('with no taking method configured there is no pay control, though the order is priced', async () => {
+    setAppConfigEntry('ask_prescriptionPay_takingMethod', { value: ['0', '1'] })
+    await open(HO9001)
+    await until(() => requestsTo('/user/v1/prescription/prepay').length === 1)
+    await settle()
+    expect(sent('/user/v1/prescription/prepay')[0].deliveryType).toBe(1)
+    expect(q('rx-action-bar')).toBeTruthy()
+    expect(q('rx-pay')).toBeUndefined()
   })
 })
 
