@@ -3,32 +3,12 @@
 // page once its chunk is loaded, a sheet of 160 drug lines and a switch of its group, and the
 // result queries of one payment, and after leaving or hiding mid-poll.
 // Run: node scripts/bench-prescriptions.mjs [--no-build]
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
-const withEntry = new Set()
-const entryWalk = (key) => {
-  const m = manifest[key]
-  if (!m || withEntry.has(key)) return
-  withEntry.add(key)
-  for (const k of m.imports ?? []) entryWalk(k)
-}
-for (const [k, m] of Object.entries(manifest)) if (m.isEntry && k === 'index.html') entryWalk(k)
-
-/** A page's own script: its chunk and what it imports beyond the entry, the kit's pieces left out. */
-function ownScript(src) {
-  const seen = new Set()
-  const walk = (key) => {
-    const m = manifest[key]
-    if (!m || seen.has(key) || withEntry.has(key) || (key !== src && /node_modules/.test(key))) return
-    seen.add(key)
-    for (const k of m.imports ?? []) walk(k)
-  }
-  walk(src)
-  return kb([...seen].reduce((s, k) => s + gz(manifest[k].file), 0))
-}
+const ownScript = ownScriptOf(manifest)
 
 const results = {}
 const DIR = 'src/prescriptions/'

@@ -1,33 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@sandbox/node'
-import { buildConfig } from '@/core/buildConfig'
-import { sm4CbcDecrypt, sm4CbcEncrypt } from '@/core/crypto'
 import { PrescriptionApi, type PrescriptionPresettleRequest } from '@/core/api/prescription'
+import { captureCalls } from '../../tests/wire'
 import { AddressApi, PlatformLogisticsApi, addressText, type DeliveryAddress } from './api'
-
-interface Seen {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-/** Answers every call with `result` and records what reached the wire, decrypted. */
-function capture(result: unknown = { ok: 1 }) {
-  const seen: Seen[] = []
-  server.use(
-    http.all('*', async ({ request }) => {
-      const url = new URL(request.url)
-      const text = await request.text()
-      const plain = text && buildConfig.sm4 ? sm4CbcDecrypt(text, buildConfig.sm4) : text
-      seen.push({ method: request.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: plain ? JSON.parse(plain) : undefined })
-      const out = JSON.stringify({ code: 200, msg: '', result })
-      return new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)
-    }),
-  )
-  return seen
-}
 
 const address: DeliveryAddress = { id: 42, shrName: '李四', shrPhone: '14712345678', province: '广东省', city: '深圳市', county: '南山区', info: '科技园1号', isDefault: 2, extra: 'kept' }
 const presettle: PrescriptionPresettleRequest = {
@@ -61,7 +35,7 @@ describe('the prescription, address and logistics calls', () => {
     ['pushPlatformPrescription', () => PlatformLogisticsApi.pushPlatformPrescription({ id: 3, deliverType: 1 }), 'POST', '/user/v1/logistics/platprespush', {}, { id: 3, deliverType: 1 }],
     ['getPlatformRoute', () => PlatformLogisticsApi.getPlatformRoute({ id: 3 }), 'POST', '/user/v1/logistics/platpresroute', {}, { id: 3 }],
   ])('%s', async (_name, call, method, path, query, body) => {
-    const seen = capture()
+    const seen = captureCalls()
     await call()
     expect(seen).toEqual([{ method, path, query, body }])
   })

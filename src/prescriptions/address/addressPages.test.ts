@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, delay } from 'msw'
 import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
 import { getCurrentPages, navigateTo, offEvent, onEvent, setStorageSync } from '@/platform'
-import { buildConfig } from '@/core/buildConfig'
-import { sm4CbcEncrypt } from '@/core/crypto'
 import { loadAppConfig } from '@/core/appConfig'
+import { platformReply } from '../../../tests/wire'
 import { mountPage, settle } from '../../../tests/mountPage'
 import { chooseTarget } from './useAddressBook'
 
@@ -41,6 +40,20 @@ async function pickRegion() {
   await settle()
 }
 
+/** What the two answer events carry while `fn` runs. */
+async function hearAnswers(fn: (heard: unknown[]) => Promise<void>) {
+  const heard: unknown[] = []
+  const hear = (p: unknown) => heard.push(p)
+  onEvent('selectAddressId', hear)
+  onEvent('editAddressInfo', hear)
+  try {
+    await fn(heard)
+  } finally {
+    offEvent('selectAddressId', hear)
+    offEvent('editAddressInfo', hear)
+  }
+}
+
 async function open(url: string, testid: string) {
   await mountPage(url, { locale: 'zh-Hans' })
   await until(() => top()?.querySelector(`[data-testid="${testid}"]`))
@@ -65,10 +78,7 @@ describe('the address lists', () => {
     await until(() => one('load-failed'))
     expect(one('load-failed').textContent).toContain('服务繁忙')
     expect(one('address-empty')).toBeUndefined()
-    server.use(http.post('*/user/v1/address/list', () => {
-      const out = JSON.stringify({ code: 200, msg: '', result: {} })
-      return new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)
-    }))
+    server.use(http.post('*/user/v1/address/list', platformReply({})))
     one('load-retry').click()
     await until(() => one('address-empty'))
     expect(one('address-empty').textContent).toContain('暂无收货地址')
@@ -126,18 +136,14 @@ describe('the address lists', () => {
 
   it("the order flow's list answers the opening that asked, with its token, and goes back", async () => {
     await open('/pages/home/index', 'tab-home')
-    const heard: unknown[] = []
-    const hear = (p: unknown) => heard.push(p)
-    onEvent('selectAddressId', hear)
-    onEvent('editAddressInfo', hear)
-    try {
-      for (const [t, event] of [['1', 'select'], ['3', 'edit']] as const) {
+    await hearAnswers(async (heard) => {
+      for (const [t, want] of [['1', { pick: 'tok1', id: 302 }], ['3', { pick: 'tok3', address: { id: 302, shrName: '黄美玲' } }]] as const) {
         setStorageSync('selectType', 1)
         await navigateTo({ url: '/pagesB/address/address-list?type=' + t + '&pick=tok' + t })
         await until(() => all('address-info').length === 3)
         all('address-info')[1].click()
         await until(() => routes().length === 1)
-        expect(heard.at(-1)).toMatchObject(event === 'select' ? { pick: 'tok1', id: 302 } : { pick: 'tok3', address: { id: 302, shrName: '黄美玲' } })
+        expect(heard.at(-1)).toMatchObject(want)
       }
       // The stored kind of the online order page leads there instead, in place of the list.
       setStorageSync('selectType', 2)
@@ -147,10 +153,7 @@ describe('the address lists', () => {
       await until(() => routes().at(-1) === 'pagesC/inquiry/online-payment-detail')
       expect(getCurrentPages().at(-1)!.options).toEqual({ id: '301' })
       expect(heard).toHaveLength(2)
-    } finally {
-      offEvent('selectAddressId', hear)
-      offEvent('editAddressInfo', hear)
-    }
+    })
   })
 })
 
@@ -199,15 +202,11 @@ describe('the address forms', () => {
   })
 
   it.each([
-    ['1', 'selectAddressId', { pick: 'tk', id: expect.any(Number) }],
-    ['3', 'editAddressInfo', { pick: 'tk', address: expect.objectContaining({ shrName: '李四', province: '北京市' }) }],
-  ])("the order-flow form of a chat road's order (type %s) answers it with %s and goes back past the list", async (t, event, want) => {
+    ['1', { pick: 'tk', id: expect.any(Number) }],
+    ['3', { pick: 'tk', address: expect.objectContaining({ shrName: '李四', province: '北京市' }) }],
+  ])("the order-flow form of a chat road's order (type %s) answers it as its list would, and goes back past the list", async (t, want) => {
     await open('/pages/home/index', 'tab-home')
-    const heard: unknown[] = []
-    const hear = (p: unknown) => heard.push(p)
-    onEvent('selectAddressId', hear)
-    onEvent('editAddressInfo', hear)
-    try {
+    await hearAnswers(async (heard) => {
       await navigateTo({ url: `/pagesB/address/address-list?type=${t}&from=chat&pick=tk` })
       await until(() => all('address-card').length === 3)
       one('address-add').click()
@@ -217,11 +216,7 @@ describe('the address forms', () => {
       one('address-save').click()
       await until(() => routes().join() === 'pages/home/index')
       expect(heard).toEqual([want])
-      expect(event).toBe(heard.length && 'address' in (heard[0] as object) ? 'editAddressInfo' : 'selectAddressId')
-    } finally {
-      offEvent('selectAddressId', hear)
-      offEvent('editAddressInfo', hear)
-    }
+    })
   })
 
   it('an entry edited without touching the region keeps it; the region shows only as the hint', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, delay } from 'msw'
 import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
@@ -9,9 +9,8 @@ import { createSandboxPayChannels, presetFakeVerdict } from '@sandbox/payChannel
 import { emitEvent, getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { setPayChannels } from '@/platform/payChannels'
 import { loadAppConfig } from '@/core/appConfig'
-import { buildConfig } from '@/core/buildConfig'
-import { sm4CbcEncrypt } from '@/core/crypto'
 import { KEYS } from '@/core/constants'
+import { platformReply } from '../../../../tests/wire'
 import { mountPage, settle } from '../../../../tests/mountPage'
 
 const modals = vi.hoisted(() => ({ shown: [] as Array<{ title?: string; content?: string; cancelText?: string; answer: (confirm: boolean) => void }> }))
@@ -28,18 +27,11 @@ const HO9001 = { hosOrderId: 'HO9001', from: 'chat', patientId: '20001', regId: 
 const HO9002 = { hosOrderId: 'HO9002', from: 'chat', patientId: '20003', regId: '5002' }
 const HO9004 = { hosOrderId: 'HO9004', from: 'chat', patientId: '20002', regId: '5006' }
 
-/** A reply of the platform with this payload. */
-function replyOf(result: unknown) {
-  return () => {
-    const out = JSON.stringify({ code: 200, msg: '', result, data: result })
-    return new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)
-  }
-}
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const expectRoutes = (want: string[]) => vi.waitFor(() => expect(routes()).toEqual(want), { timeout: 4000, interval: 10 })
 /** The channel's server confirms at once: the poll's first answer is paid. */
-const paidAtOnce = () => server.use(http.post('*/register/v1/pay/payResult', replyOf({ payStatus: 3 })))
+const paidAtOnce = () => server.use(http.post('*/register/v1/pay/payResult', platformReply({ payStatus: 3 })))
 const sent = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>)
 const until = (fn: () => unknown) => vi.waitFor(() => expect(fn()).toBeTruthy(), { timeout: 4000, interval: 10 })
 const last = () => modals.shown.at(-1)
@@ -180,14 +172,19 @@ describe('pricing the choice', () => {
   })
 })
 
+/** The grouped visit's third group (an X-ray needing film), ticked and pressed. */
+async function payFilmGroup() {
+  await openPayable(HO9002)
+  ;([...top().querySelectorAll('[data-testid="rx-group"]')][2] as HTMLElement).click()
+  await settle()
+  await tap('rx-tick')
+  await tap('rx-pay')
+  await until(() => last()?.title === '胶片提醒')
+}
+
 describe('paying', () => {
   it('asks one question at a time; "问医生" opens the chat and pays nothing', async () => {
-    await openPayable(HO9002)
-    ;([...top().querySelectorAll('[data-testid="rx-group"]')][2] as HTMLElement).click()
-    await settle()
-    await tap('rx-tick')
-    await tap('rx-pay')
-    await until(() => last()?.title === '胶片提醒')
+    await payFilmGroup()
     expect(modals.shown).toHaveLength(1)
     await answer(false)
     await expectRoutes(['pagesB/prescription-detail/index', 'pagesA/chat/index'])
@@ -196,12 +193,7 @@ describe('paying', () => {
 
   it("a failed consultation look-up says why, and opens nothing", async () => {
     failPath('/user/v1/chat/info', { code: 500, msg: '问诊已结束' })
-    await openPayable(HO9002)
-    ;([...top().querySelectorAll('[data-testid="rx-group"]')][2] as HTMLElement).click()
-    await settle()
-    await tap('rx-tick')
-    await tap('rx-pay')
-    await until(() => last()?.title === '胶片提醒')
+    await payFilmGroup()
     await answer(false)
     await until(() => toasts.includes('问诊已结束'))
     expect(getCurrentPages()).toHaveLength(1)
@@ -218,10 +210,10 @@ describe('paying', () => {
   })
 
   it.each([
-    ['a pre-settlement without a pay order', () => server.use(http.post('*/user/v1/prescription/prepay', replyOf({ amount: '9.00' }))), '支付未能发起，请稍后重试'],
+    ['a pre-settlement without a pay order', () => server.use(http.post('*/user/v1/prescription/prepay', platformReply({ amount: '9.00' }))), '支付未能发起，请稍后重试'],
     ['a refused pre-settlement', () => failPath('/user/v1/prescription/prepay', { code: 500, msg: '处方已作废' }), '处方已作废'],
-    ['an empty pre-settlement', () => server.use(http.post('*/user/v1/prescription/prepay', replyOf(null))), '处方支付失败'],
-    ['a pay body that is no JSON', () => server.use(http.post('*/register/v1/pay/jsapiPay', replyOf({ body: '<html>' }))), '支付参数无法读取'],
+    ['an empty pre-settlement', () => server.use(http.post('*/user/v1/prescription/prepay', platformReply(null))), '处方支付失败'],
+    ['a pay body that is no JSON', () => server.use(http.post('*/register/v1/pay/jsapiPay', platformReply({ body: '<html>' }))), '支付参数无法读取'],
   ])('%s says so, and nothing is paid', async (_name, arrange, said) => {
     await openPayable(HO9004)
     arrange()
@@ -233,7 +225,7 @@ describe('paying', () => {
 
   it.each([
     ['refused', () => failPath('/register/v1/pay/jsapiPay', { code: 500, msg: '订单已关闭' }), '订单已关闭'],
-    ['empty', () => server.use(http.post('*/register/v1/pay/jsapiPay', replyOf(null))), '支付失败'],
+    ['empty', () => server.use(http.post('*/register/v1/pay/jsapiPay', platformReply(null))), '支付失败'],
   ])('a pay request %s: a toast in words, never raw JSON', async (_name, arrange, said) => {
     await openPayable(HO9004)
     arrange()

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, delay } from 'msw'
 import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
 import { getCurrentPages, setStorageSync } from '@/platform'
-import { buildConfig } from '@/core/buildConfig'
-import { sm4CbcEncrypt } from '@/core/crypto'
+import { platformReply } from '../../../../tests/wire'
 import { mountPage, settle } from '../../../../tests/mountPage'
 
 const modals = vi.hoisted(() => ({ shown: [] as Array<{ title?: string; content?: string; answer: (confirm: boolean) => void }> }))
@@ -19,10 +18,6 @@ vi.mock('@/platform/ui', async (orig) => ({
 const hooks = sandboxHooks as unknown as { demoSignIn: () => Record<string, unknown> }
 const until = (fn: () => unknown) => vi.waitFor(() => expect(fn()).toBeTruthy(), { timeout: 4000, interval: 10 })
 const q = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1) as HTMLElement | undefined
-const reply = (result: unknown) => () => {
-  const out = JSON.stringify({ code: 200, msg: '', result, data: result })
-  return new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)
-}
 
 async function open(orderNo: string) {
   await mountPage('/pagesB/prescription-detail/detail' + (orderNo ? '?orderNo=' + orderNo : ''), { locale: 'zh-Hans' })
@@ -49,7 +44,7 @@ describe('the prescription order status page', () => {
   })
 
   it('a state it does not know shows an empty band and no pay button; no dose line without the herbal mark', async () => {
-    server.use(http.post('*/user/v1/prescription/orderDetail', reply({ hosOrderId: 'H', payStatus: 7, ascription: 0, doseTotal: 3 })))
+    server.use(http.post('*/user/v1/prescription/orderDetail', platformReply({ hosOrderId: 'H', payStatus: 7, ascription: 0, doseTotal: 3 })))
     await open('RX1')
     await until(() => q('rx-status-no'))
     expect(q('rx-status-banner')!.textContent).toBe('')
@@ -61,7 +56,7 @@ describe('the prescription order status page', () => {
   it('a paying order: one result question a show, the pay button waits for it, and "paid" reloads once', async () => {
     server.use(http.post('*/register/v1/pay/payResult', async () => {
       await delay(120)
-      return reply({ payStatus: 3 })()
+      return platformReply({ payStatus: 3 })()
     }))
     await open('RX9011')
     await until(() => q('rx-status-pay'))
