@@ -1,7 +1,8 @@
 // Prescriptions and delivery addresses on the sandbox platform: a visit's prescriptions by any
 // of its keys, one prescription read-only, the order of the status page, the pre-settlement,
 // the freight estimate, the follow-up prescriptions awaiting payment, the receiver of a paid
-// order, and the address book.
+// order, and the address book. The net prescriptions of the older flow and the logistics
+// platform answer with no records yet: their pages bring their data.
 import type { RequestHandler } from 'msw'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { requireAccount } from '../account/accounts'
@@ -101,6 +102,22 @@ export const prescriptionHandlers: RequestHandler[] = [
     changeReceiver(a.id, text(b.prescriptionAddressId), to)
     return null
   }),
+
+  route('put', '/prescription/netPrescription/edit', (req) => {
+    requireAccount(req)
+    if (req.body.id === undefined) throw new SandboxError(500, '缺少处方编号')
+    return null
+  }),
+  route('get', '/his/demo/onlineTreatmentQvm/prepayPrescription', (req) => {
+    requireAccount(req)
+    return { accountAmount: '0.00' }
+  }),
+  route('post', '/user/v1/prescription/thirdPresList', (req) => (requireAccount(req), { list: [] })),
+  route('post', '/user/v1/logistics/platprespush', (req) => {
+    requireAccount(req)
+    throw new SandboxError(500, '未找到该处方')
+  }),
+  route('post', '/user/v1/logistics/platpresroute', (req) => (requireAccount(req), { routes: [] })),
 
   route('post', '/user/v1/address/list', (req) => ({ list: accountAddresses(requireAccount(req).id).map(addressReply) })),
   route('get', '/user/v1/address/get', (req) => ({ data: addressReply(ownAddress(requireAccount(req).id, req.query.get('id'))) })),

@@ -235,6 +235,15 @@ describe('paying', () => {
     expect(toasts.some((t) => t.includes('{'))).toBe(false)
   })
 
+  it("with the app's own pay switch off (nothing between its two parts), the modal says so and nothing is settled", async () => {
+    setAppConfigEntry('ask_prescriptionPay_Payment', { value: 0 })
+    await openPayable(HO9004)
+    await tap('rx-tick')
+    await tap('rx-pay')
+    await until(() => last()?.content === '该医院未开通微信支付')
+    expect(requestsTo('/user/v1/prescription/prepay')).toHaveLength(1)
+  })
+
   it('without the phone bridge (a deployment in a browser) the channel says it is not available', async () => {
     setPayChannels(null)
     await openPayable(HO9004)
