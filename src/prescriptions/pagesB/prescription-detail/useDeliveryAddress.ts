@@ -17,8 +17,7 @@ export function useDeliveryAddress(onPicked: () => void) {
 
   /** The default address; a failure leaves none chosen. */
   function loadDefault(): Promise<void> {
-    const patientId = getStorageSync<Id>(KEYS.PATIENT_ID)
-    ready = AddressApi.listAddresses({ patientId: patientId === '' ? '' : patientId }).then(
+    ready = AddressApi.listAddresses({ patientId: getStorageSync<Id>(KEYS.PATIENT_ID) }).then(
       (r) => {
         if (picked) return
         // Several marked default: the last one wins, as the hospital's app has it.
