@@ -15,8 +15,10 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { prescriptionsTexts } from './prescriptions'
 import { infoTexts } from './info'
 import { communityTexts } from './community'
+import { inpatientTexts } from './inpatient'
 
 import type { TextRow } from './textRow'
 
@@ -36,8 +38,10 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  prescriptions: prescriptionsTexts,
   info: infoTexts,
   community: communityTexts,
+  inpatient: inpatientTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
