@@ -5,25 +5,12 @@
 // key. Run: node scripts/bench-escort.mjs [--no-build]
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildApp, readManifest, entryKeys, gz, kb, startPreview, launchBrowser, storeDemoSession, ROOT } from './benchKit.mjs'
+import { buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession, ROOT } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
-const withEntry = entryKeys(manifest)
-
-/** The chunks a page brings beyond the entry. */
-function closure(src) {
-  const seen = new Set()
-  const walk = (key) => {
-    const m = manifest[key]
-    if (!m || seen.has(key) || withEntry.has(key)) return
-    seen.add(key)
-    for (const k of m.imports ?? []) walk(k)
-  }
-  walk(src)
-  return [...seen]
-}
+const closure = pageChunksOf(manifest)
 const size = (keys) => kb(keys.reduce((s, k) => s + gz(manifest[k].file), 0))
 const QR_FILES = Object.values(manifest).map((m) => '/' + m.file).filter((f) => readFileSync(join(ROOT, 'dist', f.slice(1)), 'utf8').includes('Invalid version: '))
 const holds = (keys, needle) => keys.some((k) => readFileSync(join(ROOT, 'dist', manifest[k].file), 'utf8').includes(needle))

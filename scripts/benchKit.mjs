@@ -32,6 +32,22 @@ export function entryKeys(manifest) {
   return seen
 }
 
+/** The manifest keys a page brings beyond what the entry loads, the control kit's pieces included. */
+export function pageChunksOf(manifest) {
+  const withEntry = entryKeys(manifest)
+  return (src) => {
+    const seen = new Set()
+    const walk = (key) => {
+      const m = manifest[key]
+      if (!m || seen.has(key) || withEntry.has(key)) return
+      seen.add(key)
+      for (const k of m.imports ?? []) walk(k)
+    }
+    walk(src)
+    return [...seen]
+  }
+}
+
 /** Gzip size of a built file (path relative to dist/). */
 export const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 export const kb = (n) => +(n / 1024).toFixed(1)
