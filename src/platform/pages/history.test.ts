@@ -124,7 +124,7 @@ describe('the address and the history', () => {
 
 describe('every route of the table', () => {
   it('keeps an ID number, a name and a phone out of the address and every entry', async () => {
-    const { ROUTES: TABLE, HOME_PATH } = await import('@/shell/routes')
+    const { ROUTES: TABLE, HOME_PATH } = await import('@/app/routes')
     const { reLaunch } = await import('@/platform')
     fake = new FakeHistory('#/pages/home/index')
     installRoutes(TABLE.map((r) => ({ ...r, load: async () => ({ default: page }) })), HOME_PATH)
