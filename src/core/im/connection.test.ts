@@ -3,18 +3,25 @@ import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
 import { route } from '@sandbox/respond'
 import { imHub } from '@sandbox/handlers/im'
+import { setFaults } from '@sandbox/im/state'
 import { DEMO, issueToken } from '@sandbox/account/accounts'
-import { buildConfig } from './buildConfig'
-import { KEYS } from './constants'
-import { globalData } from './globalData'
-import { disconnectIm, ensureImConnected, imSession } from './im'
+import { buildConfig } from '../buildConfig'
+import { KEYS } from '../constants'
+import { globalData } from '../globalData'
+import { disconnectIm, ensureImConnected, imSession, resetImSession, RETRY_DELAY_MS } from './connection'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { setImClientFactory } from '@/platform/im'
 import { createSandboxImClient } from '@/platform/im/sandboxClient'
 
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), showModal: ui.showModal, showToast: ui.showToast }))
+const signOut = vi.hoisted(() => ({ logout: vi.fn(async () => undefined) }))
+vi.mock('../signOut', () => signOut)
+
 const TOKEN_PATH = '/im/v1/user/info'
 const saved = { Extras: buildConfig.Extras, rongAppKey: buildConfig.rongAppKey, version: buildConfig.version, HospitalId: buildConfig.HospitalId }
 let connects = 0
+let modalAnswer: { confirm: boolean; cancel: boolean } = { confirm: true, cancel: false }
 
 function signIn(auth = issueToken(DEMO.id)) {
   setStorageSync(KEYS.AUTH_TOKEN, auth)
@@ -25,9 +32,11 @@ beforeEach(() => {
   buildConfig.Extras = { ...saved.Extras, appConfig: { consult_entrance_severOpen: 1 } }
   globalData.connectStatus = false
   globalData.imInitStatus = false
-  imSession.client = null
+  resetImSession()
   imHub.reset()
   connects = 0
+  ui.showModal.mockReset().mockImplementation(async () => modalAnswer)
+  signOut.logout.mockClear()
   setImClientFactory((key) => {
     const c = createSandboxImClient(imHub, key)
     const connect = c.connect
@@ -38,6 +47,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
+  resetImSession()
   Object.assign(buildConfig, saved)
   setImClientFactory(null)
 })
@@ -47,8 +58,8 @@ describe('ensureImConnected', () => {
     await ensureImConnected()
     expect(globalData).toEqual({ connectStatus: true, imInitStatus: true })
     const token = getStorageSync(KEYS.RONGYUN_TOKEN)
-    expect(token).toMatch(/^imt-/)
-    expect(imHub.connectedUsers()).toHaveLength(1)
+    expect(token).toMatch(/^imt\+/)
+    expect(imHub.connectedUsers()).toEqual(['imu-' + DEMO.id])
 
     // A later connect (after a dropped connection, say) reuses the stored token.
     globalData.connectStatus = false
@@ -69,8 +80,12 @@ describe('ensureImConnected', () => {
     expect(requestsTo(TOKEN_PATH)).toHaveLength(0)
   })
 
-  it('connects in an area build once a hospital is chosen', async () => {
+  it('connects in an area build once a hospital is chosen, and in a hospital build with hospital 0', async () => {
     Object.assign(buildConfig, { version: 'area', HospitalId: 100001 })
+    await ensureImConnected()
+    expect(globalData.connectStatus).toBe(true)
+    await disconnectIm()
+    Object.assign(buildConfig, { version: 'hospital', HospitalId: 0 })
     await ensureImConnected()
     expect(globalData.connectStatus).toBe(true)
   })
@@ -92,6 +107,14 @@ describe('ensureImConnected', () => {
     expect(connects).toBe(1)
   })
 
+  it('a forced call after the service dropped the channel connects anew', async () => {
+    await ensureImConnected()
+    imHub.drop()
+    expect(imHub.connectedUsers()).toEqual([])
+    await ensureImConnected(true)
+    expect(imHub.connectedUsers()).toEqual(['imu-' + DEMO.id])
+  })
+
   it('never rejects: a failed token call leaves it disconnected, and the next call tries again', async () => {
     failPath(TOKEN_PATH, { code: 500, msg: '服务器繁忙', times: 1 })
     await expect(ensureImConnected()).resolves.toBeUndefined()
@@ -107,16 +130,112 @@ describe('ensureImConnected', () => {
     expect(getStorageSync(KEYS.RONGYUN_TOKEN)).toBe('')
     await ensureImConnected()
     expect(globalData.connectStatus).toBe(true)
+    expect(ui.showModal).not.toHaveBeenCalled()
   })
 
-  it("keeps no token that arrives after another user signed in", async () => {
-    const real = route('get', TOKEN_PATH, () => {
-      signIn(issueToken(DEMO.noPasswordId))
-      return { token: 'imt-of-the-first-user' }
-    })
-    server.use(real)
+  it('keeps no token that arrives after another user signed in', async () => {
+    server.use(
+      route('get', TOKEN_PATH, () => {
+        signIn(issueToken(DEMO.noPasswordId))
+        return { token: 'imt-of-the-first-user' }
+      }),
+    )
     await ensureImConnected()
     expect(getStorageSync(KEYS.RONGYUN_TOKEN)).toBe('')
+    expect(globalData.connectStatus).toBe(false)
+  })
+})
+
+describe('a failing connect series', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
+  it('tries three times, 5 s apart, then offers the modal once; either button signs out', async () => {
+    for (const answer of [{ confirm: true, cancel: false }, { confirm: false, cancel: true }]) {
+      modalAnswer = answer
+      resetImSession()
+      imHub.reset()
+      connects = 0
+      signOut.logout.mockClear()
+      ui.showModal.mockClear()
+      setFaults({ connect: 5 })
+      await ensureImConnected()
+      expect(connects).toBe(1)
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1)
+      expect(connects).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(connects).toBe(2)
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS)
+      expect(connects).toBe(3)
+      expect(ui.showModal).toHaveBeenCalledTimes(1)
+      expect(ui.showModal.mock.calls[0][0]).toMatchObject({ title: '服务器连接异常', content: '对话服务器由于网络原因连接失败', confirmText: '重试' })
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 4)
+      expect(connects).toBe(3)
+      expect(signOut.logout).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('shows one modal while it is open, even for a second series overlapping the first', async () => {
+    let close: () => void = () => undefined
+    ui.showModal.mockImplementation(() => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))))
+    setFaults({ connect: 10 })
+    await ensureImConnected()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    await ensureImConnected()
+    await ensureImConnected(true)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    close()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(signOut.logout).toHaveBeenCalledTimes(1)
+  })
+
+  it('a retry still waiting at sign-out neither connects nor shows a modal', async () => {
+    setFaults({ connect: 1 })
+    await ensureImConnected()
+    const token = getStorageSync(KEYS.RONGYUN_TOKEN)
+    await disconnectIm()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 5)
+    expect(connects).toBe(1)
+    expect(imHub.connectedUsers()).toEqual([])
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(token).not.toBe('')
+  })
+
+  it("a retry of the earlier user's token does nothing once another user signed in", async () => {
+    setFaults({ connect: 1 })
+    await ensureImConnected()
+    // What a sign-in does to the IM state.
+    signIn(issueToken(DEMO.noPasswordId))
+    removeStorageSync(KEYS.RONGYUN_TOKEN)
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3)
+    expect(connects).toBe(1)
+    expect(imHub.connectedUsers()).toEqual([])
+  })
+
+  it("the modal of an earlier user's series does not sign out the next user", async () => {
+    let close: () => void = () => undefined
+    ui.showModal.mockImplementation(() => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))))
+    setFaults({ connect: 3 })
+    await ensureImConnected()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    signIn(issueToken(DEMO.noPasswordId))
+    removeStorageSync(KEYS.RONGYUN_TOKEN)
+    close()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(signOut.logout).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a connection already there (34001)', () => setFaults({ connect: 3, connectCode: 34001 })],
+    ['a build without an IM service', () => setImClientFactory(null)],
+  ])('ends quietly for %s: no retry, no modal', async (_name, arrange) => {
+    arrange()
+    await ensureImConnected()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 4)
+    expect(connects).toBeLessThanOrEqual(1)
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(signOut.logout).not.toHaveBeenCalled()
     expect(globalData.connectStatus).toBe(false)
   })
 })
