@@ -19,6 +19,7 @@ const channels = new Map<string, Channel>()
 /** The last message this page has handed to its channels; null until the first channel opens. */
 let seenSeq: number | null = null
 const answered = new Set<(m: StoredMessage, g: SandboxGroup) => void>()
+const resets = new Set<() => void>()
 
 function randomId(n: number): string {
   let s = ''
@@ -85,10 +86,10 @@ followOtherTabs((name) => {
   seenSeq = Math.max(seenSeq, s.seq)
 })
 
-/** Runs after every message this page hands on (the scripted doctor listens). */
-export function onHubMessage(fn: (m: StoredMessage, g: SandboxGroup) => void): () => void {
+/** Runs after every message this page hands on (the scripted doctor listens), and at a reset. */
+export function onHubMessage(fn: (m: StoredMessage, g: SandboxGroup) => void, reset?: () => void): void {
   answered.add(fn)
-  return () => answered.delete(fn)
+  if (reset) resets.add(reset)
 }
 
 /** What the doctor of a group says; answers the message as kept. */
@@ -157,5 +158,6 @@ export const imHub: ImHubPort & { connectedUsers(): string[]; drop(): void; rese
   reset() {
     channels.clear()
     seenSeq = null
+    for (const fn of resets) fn()
   },
 }

@@ -50,7 +50,6 @@ function everyType(regId: number, who: Who): Consultation['script'] {
     ['doctor', 'TSN:InfoNtf', { message: '处方已开具，请及时缴费', extra: { autoSend: 0 } }],
     ['doctor', 'NOTIFICATION', {}],
     ['doctor', 'QMV:KEEP_ALIVE', { text: '我是保活消息' }],
-    ['patient', ...txt('<b>好的</b>，谢谢医生！')],
   ]
   const chat = [
     '早上 142/95，晚上 138/90。', '有没有头晕、心慌？', '偶尔头晕，没有心慌。', '饮食上要注意少盐。', '明白，我会控制。', '睡眠怎么样？',
@@ -59,6 +58,7 @@ function everyType(regId: number, who: Who): Consultation['script'] {
     '好的，谢谢。', '不客气。', '我可以喝咖啡吗？', '少量可以，避免浓咖啡。', '好的。', '请按时服药。', '会的。', '祝您早日康复。',
   ]
   chat.forEach((text, i) => lines.push([i % 2 ? 'doctor' : 'patient', ...txt(text)]))
+  lines.push(['patient', ...txt('<b>好的</b>，谢谢医生！')])
   return lines
 }
 
