@@ -29,6 +29,10 @@ export function noticeRoute(url: unknown): string | null {
 
 async function openRoute(url: string): Promise<void> {
   const path = url.split('?')[0]
+  if (!getRoute(path)) {
+    showToast({ title: t('该链接不能在应用内打开'), icon: 'none' })
+    return
+  }
   try {
     if (getRoute(path)?.isTab) await switchTab({ url: path })
     else await navigateTo({ url })
