@@ -193,7 +193,7 @@ test.describe('cancelled bookings', () => {
 
     await page.evaluate(() => (location.hash = '#/pagesA/pay/yygh-cancel-order-detail?regId=7104'))
     await expect(top(page).getByTestId('cancel-idcard')).toHaveText('1************4')
-    await expect(top(page).getByTestId('cancel-amount')).toHaveText('12.5')
+    await expect(top(page).getByTestId('cancel-amount')).toHaveText('MOP12.50')
 
     // Without a registration id: no link on the notice, and the detail says so.
     await page.evaluate(() => (location.hash = '#/pagesA/pay/yygh-cancel-success?type=yygh'))

@@ -16,6 +16,7 @@ import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { imTexts } from './im'
+import { infoTexts } from './info'
 
 import type { TextRow } from './textRow'
 
@@ -36,6 +37,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   pay: payTexts,
   booking: bookingTexts,
   im: imTexts,
+  info: infoTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
