@@ -11,7 +11,6 @@ export const imTexts: Record<string, TextRow> = {
   '消息': { 'zh-Hans': '消息', 'zh-Hant': '消息', en: 'Messages', pt: 'Mensagens' },
   '通知': { 'zh-Hans': '通知', 'zh-Hant': '通知', en: 'Notices', pt: 'Avisos' },
   '我的消息': { 'zh-Hans': '我的消息', 'zh-Hant': '我的消息', en: 'My messages', pt: 'As minhas mensagens' },
-  '暂无信息': { 'zh-Hans': '暂无信息', 'zh-Hant': '暫無信息', en: 'Nothing here yet', pt: 'Ainda sem informação' },
   '请查看': { 'zh-Hans': '请查看', 'zh-Hant': '請查看', en: 'View', pt: 'Ver' },
   'yyyy年mm月dd日': { 'zh-Hans': 'yyyy年mm月dd日', 'zh-Hant': 'yyyy年mm月dd日', en: 'dd/mm/yyyy', pt: 'dd/mm/yyyy' },
 }
