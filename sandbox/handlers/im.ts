@@ -3,11 +3,12 @@
 // account, and the hub that the sandbox build's IM client connects to in the same page.
 import type { RequestHandler } from 'msw'
 import { route, SandboxError } from '../respond'
-import { requireAccount } from '../account/accounts'
+import { DEMO, requireAccount } from '../account/accounts'
+import { doctorById } from '../registration/schedule'
 import { mutate } from '../store'
 import { sandboxHooks } from '../hooks'
 import { stamp } from '../registration/bookings'
-import { imSlice, patientUser, setFaults, type ImFaults, type SandboxGroup, type StoredMessage } from '../im/state'
+import { imSlice, openGroupOf, patientUser, setFaults, type ImFaults, type SandboxGroup, type StoredMessage } from '../im/state'
 import { doctorSay, imHub } from '../im/hub'
 import '../im/doctor'
 
@@ -101,4 +102,11 @@ Object.assign(sandboxHooks, {
   imCallHostFails: (on: boolean) => mutate(imSlice, (s) => void (s.callHostFails = !!on)),
   imCounters: (accountId: number) => ({ ...(imSlice.read().counters[accountId] ?? {}) }),
   imMessages: (groupId: string) => structuredClone(imSlice.read().groups[groupId]?.messages ?? []),
+  /** A long conversation list for the benches: n consultations of the demo account's holder. */
+  imAddConversations: (n: number) => {
+    for (let i = 0; i < n; i++) {
+      const g = openGroupOf({ regId: 90000 + i, accountId: DEMO.id, patientId: 20001, patientName: '陈嘉怡', doctorId: 1001 + (i % 18), regScope: 2 }, doctorById(1001 + (i % 18)))
+      doctorSay(g.groupId, 'TSN:TxtMsg', { text: `第 ${i + 1} 条问诊消息` })
+    }
+  },
 })
