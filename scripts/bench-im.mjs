@@ -3,31 +3,12 @@
 // 100 conversations drawn after their reply, a burst of 20 messages on the home tab (exact
 // counts, few counter requests, one toast at a time), and no IM request after sign-out or for
 // keep-alive traffic, on a fake clock. Run: node scripts/bench-im.mjs [--no-build]
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession, ownFilesOf } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
-const withEntry = new Set()
-const entryWalk = (key) => {
-  const m = manifest[key]
-  if (!m || withEntry.has(key)) return
-  withEntry.add(key)
-  for (const k of m.imports ?? []) entryWalk(k)
-}
-entryWalk('index.html')
-
-function ownFiles(src) {
-  const seen = new Set()
-  const walk = (key) => {
-    const m = manifest[key]
-    if (!m || seen.has(key) || withEntry.has(key) || (key !== src && /node_modules/.test(key))) return
-    seen.add(key)
-    for (const k of m.imports ?? []) walk(k)
-  }
-  walk(src)
-  return [...seen]
-}
+const ownFiles = ownFilesOf(manifest)
 const ownKB = (src) => kb(ownFiles(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 
 const TAB = 'src/home/pages/message/index.vue'

@@ -149,6 +149,17 @@ describe('ensureImConnected', () => {
 describe('a failing connect series', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 
+  /** A series that reaches the modal, held open; answers the function that confirms it. */
+  async function failUntilModal(faults: number): Promise<() => void> {
+    let close: () => void = () => undefined
+    ui.showModal.mockImplementation(() => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))))
+    setFaults({ connect: faults })
+    await ensureImConnected()
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    return () => close()
+  }
+
   it('tries three times, 5 s apart, then offers the modal once; either button signs out', async () => {
     for (const answer of [{ confirm: true, cancel: false }, { confirm: false, cancel: true }]) {
       modalAnswer = answer
@@ -175,12 +186,7 @@ describe('a failing connect series', () => {
   })
 
   it('shows one modal while it is open, even for a second series overlapping the first', async () => {
-    let close: () => void = () => undefined
-    ui.showModal.mockImplementation(() => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))))
-    setFaults({ connect: 10 })
-    await ensureImConnected()
-    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2)
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    const close = await failUntilModal(10)
     await ensureImConnected()
     await ensureImConnected(true)
     expect(ui.showModal).toHaveBeenCalledTimes(1)
@@ -213,12 +219,7 @@ describe('a failing connect series', () => {
   })
 
   it("the modal of an earlier user's series does not sign out the next user", async () => {
-    let close: () => void = () => undefined
-    ui.showModal.mockImplementation(() => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))))
-    setFaults({ connect: 3 })
-    await ensureImConnected()
-    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2)
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    const close = await failUntilModal(3)
     signIn(issueToken(DEMO.noPasswordId))
     removeStorageSync(KEYS.RONGYUN_TOKEN)
     close()

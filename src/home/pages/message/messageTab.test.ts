@@ -155,7 +155,7 @@ describe('conversations', () => {
     expect(requestsTo('/user/v1/chat/info')).toHaveLength(1)
     expect(getStorageSync('groupId')).toBe(group)
     expect(getStorageSync(KEYS.CHAT_DOC_ID)).not.toBe('')
-    for (const [k, v] of Object.entries(query)) expect($(`query-${k}`)!.textContent).toBe(v)
+    for (const [k, v] of Object.entries(query)) expect($(`q-${k}`)!.textContent).toBe(v)
   })
 
   it('encodes each value of the chat address, so "&" in a name adds no key', async () => {
@@ -164,7 +164,7 @@ describe('conversations', () => {
     $('msg-chat-G-8103')!.click()
     await expectStack(['pages/message/index', 'pagesA/chat/index'])
     expect({ ...getCurrentPages()[1].options }).toEqual({ docName: '%E4%BD%95%26%E6%B0%B8%E5%BA%B7%20%3D1', docPic: 'https%3A%2F%2Fx%2Fa.png%3Fs%3D1%26t%3D2', jzrId: '20003' })
-    expect($('query-docName')!.textContent).toBe('何&永康 =1')
+    expect($('q-docName')!.textContent).toBe('何&永康 =1')
   })
 
   it('says why nothing opens when the chat information fails, and opens nothing once the tab has gone', async () => {
