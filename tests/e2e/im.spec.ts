@@ -2,9 +2,9 @@
 // the message tab follow, a call opens the camera, a failing connection or call host is said,
 // and nothing of IM goes on after sign-out.
 import { test, expect, type Page } from '@playwright/test'
-import { shot } from './helpers'
+import { openApp, shot } from './helpers'
 import { chromiumPath } from '../../scripts/chromium'
-import { field, settleAnimations, signIn, signedInAsDemo, topPage } from './signIn'
+import { field, settleAnimations, signIn, signedInAsDemo as signedInOnce, topPage } from './signIn'
 
 type ImSandbox = {
   imDoctorSay(groupId: string, type: string, content?: Record<string, unknown>): unknown
@@ -24,6 +24,16 @@ test.use({
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
 })
+
+/**
+ * Signed in as the demo account, on a launch that has the app configuration stored already (as
+ * every launch after the first has): its switches are what let the IM layer connect.
+ */
+async function signedInAsDemo(page: Page, opts: Parameters<typeof signedInOnce>[1] = {}) {
+  await openApp(page)
+  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
+  await signedInOnce(page, opts)
+}
 
 const sandbox = <T>(page: Page, fn: (s: ImSandbox, arg: never) => T, arg?: unknown) =>
   page.evaluate(([f, a]) => new Function('s', 'a', `return (${f})(s, a)`)((window as unknown as { __sandbox: ImSandbox }).__sandbox, a), [fn.toString(), arg] as const) as Promise<Awaited<T>>
@@ -71,6 +81,23 @@ test('the doctor writes: a toast and the badge on home, the conversation on top 
   await page.goBack()
   await chat(page, 'G-8104').click()
   await expect(topPage(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')
+})
+
+test("the doctor panel, a page beside the app, speaks for the doctor in the app's tab", async ({ page, context, baseURL }) => {
+  await signedInAsDemo(page, { hash: '#/pages/message/index' })
+  await connected(page)
+  await expect(chat(page, 'G-8105')).toBeVisible()
+  const panel = await context.newPage()
+  await panel.goto(new URL('sandbox/im/doctor-panel.html', baseURL).href)
+  await panel.getByTestId('panel-group').selectOption('G-8105')
+  await panel.getByTestId('panel-content').fill(JSON.stringify({ text: '请明天上午来复诊。', extra: { autoSend: 0 } }))
+  await panel.getByTestId('panel-send').click()
+  await expect(panel.getByTestId('panel-log')).toContainText('请明天上午来复诊')
+  await shot(panel, 'im-11-doctor-panel')
+  await page.bringToFront()
+  await expect(topPage(page).locator('[data-testid^="msg-chat-G"]').first()).toHaveAttribute('data-testid', 'msg-chat-G-8105')
+  await expect(chat(page, 'G-8105').getByTestId('msg-chat-last')).toHaveText('请明天上午来复诊。')
+  await expect(chat(page, 'G-8105').locator('.van-badge')).toHaveText('1')
 })
 
 test('the filter shows one patient; notices open their text, a page, or the pay page', async ({ page }) => {
