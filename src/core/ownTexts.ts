@@ -248,6 +248,8 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '咨询预约成功': { 'zh-Hans': '咨询预约成功', 'zh-Hant': '咨詢預約成功', en: 'Consultation booked', pt: 'Consulta marcada' },
   '填写问诊资料': { 'zh-Hans': '填写问诊资料', 'zh-Hant': '填寫問診資料', en: 'Fill in the form', pt: 'Preencher formulário' },
   '复诊预约成功': { 'zh-Hans': '复诊预约成功', 'zh-Hant': '覆診預約成功', en: 'Follow-up booked', pt: 'Seguimento marcado' },
+  显示就诊码: { 'zh-Hans': '显示就诊码', 'zh-Hant': '顯示就診碼', en: 'Show the visit code', pt: 'Mostrar o código de consulta' },
+  暂无: { 'zh-Hans': '暂无', 'zh-Hant': '暫無', en: 'None', pt: 'Nenhum' },
   // Why a pay page offers no pay button.
   该订单已支付: { 'zh-Hans': '该订单已支付', 'zh-Hant': '該訂單已支付', en: 'This order is paid', pt: 'Este pedido está pago' },
   该订单已取消: { 'zh-Hans': '该订单已取消', 'zh-Hant': '該訂單已取消', en: 'This order is cancelled', pt: 'Este pedido foi cancelado' },

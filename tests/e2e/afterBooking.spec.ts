@@ -295,7 +295,7 @@ test.describe('queue', () => {
     await signedIn(page, '#/pagesC/waiting/index')
     const cards = top(page).getByTestId('queue-card')
     await expect(cards).toHaveCount(4)
-    await expect(cards.filter({ hasText: '骨科' }).getByTestId('queue-tag')).toHaveText('分診未報道')
+    await expect(cards.filter({ hasText: '骨科' }).getByTestId('queue-tag')).toHaveText('分診未報到')
     await snap(page, 'queue-05-triage-off')
     await cards.filter({ hasText: '骨科' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pagesC/waiting/detail')
