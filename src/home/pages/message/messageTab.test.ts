@@ -174,10 +174,13 @@ describe('conversations', () => {
     await quiet()
     expect(toasts()).toEqual(['会话不存在'])
     expect(stackRoutes()).toEqual(['pages/message/index'])
-    server.use(route('post', '/user/v1/chat/info', async () => (await new Promise((r) => setTimeout(r, 50)), { consultInfo: { regScope: 2 } })))
+    // The answer comes once the tab has gone from view.
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(route('post', '/user/v1/chat/info', async () => (await held, { consultInfo: { regScope: 2 } })))
     $('msg-chat-G-8103')!.click()
     await switchTab({ url: '/pages/home/index' })
-    await new Promise((r) => setTimeout(r, 100))
+    answer()
     await quiet()
     expect(stackRoutes()).toEqual(['pages/home/index'])
   })
