@@ -11,6 +11,7 @@ import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
+import { inpatientAppConfig } from '../inpatient/seed'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -160,6 +161,7 @@ function seedAppConfig(): AppConfig {
     ...registrationAppConfig(),
     ...bookingAppConfig(),
     ...payAppConfig(),
+    ...inpatientAppConfig(),
   }
 }
 

@@ -270,4 +270,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '您有新的消息待处理~': { 'zh-Hans': '您有新的消息待处理~', 'zh-Hant': '您有新的消息待處理~', en: 'You have a new notice', pt: 'Tem um novo aviso' },
   '您有新的消息待处理!': { 'zh-Hans': '您有新的消息待处理!', 'zh-Hant': '您有新的消息待處理!', en: 'You have a new message', pt: 'Tem uma nova mensagem' },
   '【新消息】': { 'zh-Hans': '【新消息】', 'zh-Hant': '【新消息】', en: '[New message]', pt: '[Nova mensagem]' },
+  // The price query's search field.
+  请输入名称搜索: { 'zh-Hans': '请输入名称搜索', 'zh-Hant': '請輸入名稱搜尋', en: 'Search by name', pt: 'Pesquisar por nome' },
 }

@@ -11,6 +11,7 @@ export { runtimeLocale, setRuntimeLocale, uiText, LOCALES, asLocale, type Locale
 export { deviceType, type DeviceType } from './device'
 export { vibrateLong, hideKeyboard } from './attention'
 export * from './pages'
+export { usePageDelay, usePageCountdown, type PageDelay } from './pageTimers'
 export { clearPrivateQueries } from './privateQuery'
 export { rpxToCss } from './rpx'
 export * from './runtime'
