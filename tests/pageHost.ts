@@ -2,8 +2,9 @@
 // Runs a page's composables inside a page of the runtime's stack, on a fake history, with
 // blank pages at the addresses they may open: a test calls the composable and reads where
 // it went from the stack, without the page's template.
+import { afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { installRoutes, launch, navigateTo, type RouteRecord } from '@/platform'
 import PageStackView from '@/platform/pages/PageStackView.vue'
 import { FakeHistory } from '@/platform/pages/historyMirror'
@@ -29,7 +30,15 @@ export interface Host<T> {
 const Blank = defineComponent({ name: 'BlankPage', render: () => h('div') })
 const blank = (path: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({ path, titleKey: '', load: async () => ({ default: Blank }), ...extra })
 
+let shown: VueWrapper | null = null
+// Each test's wrappers are unmounted after it.
+afterEach(() => {
+  shown = null
+})
+
+/** A second host in one test replaces the first, as a page opened anew would. */
 export async function hostPage<T>(setup: () => T, opts: HostOptions): Promise<Host<T>> {
+  shown?.unmount()
   let api: T | undefined
   const Page = defineComponent({
     name: 'HostPage',
@@ -43,7 +52,7 @@ export async function hostPage<T>(setup: () => T, opts: HostOptions): Promise<Ho
   installRoutes([blank(HOME_TAB, { isTab: true, isQuit: true }), { ...blank(path), load: async () => ({ default: Page }) }, ...others.map((p) => blank(p))], '/' + HOME_TAB)
   const history = new FakeHistory('#/' + (opts.first ? opts.at : HOME_TAB))
   setHistoryMirror(history)
-  mount(PageStackView, { attachTo: document.body })
+  shown = mount(PageStackView, { attachTo: document.body })
   if (opts.first) await launch('/' + opts.at)
   else {
     await launch('/' + HOME_TAB)
