@@ -10,7 +10,7 @@ import { DepartmentApi, type Department } from '../../api'
 import { buildDataTree, deptDisplayFilter, deptLimitedFilter, filterDepts, findDepartment, hasNotice, inIdList, parentWhere, sortDepartments, type DeptTreeNode } from '../../search'
 import { ALL, hosId, intOf, setTitle, type DoctorSearch } from './useDoctorSearch'
 import type { SearchDays } from './useSearchDays'
-import type { DeptNotice } from './useDeptNotice'
+import type { DoctorOpen } from './useDoctorOpen'
 
 function levelsFor(v: unknown): number[] | null {
   if (!Array.isArray(v)) return null
@@ -19,7 +19,7 @@ function levelsFor(v: unknown): number[] | null {
 
 const sameNum = (a: unknown, b: unknown) => a !== undefined && a !== null && Number(a) === Number(b) && Number(a) > 0
 
-export function useDeptChooser(search: DoctorSearch, days: SearchDays, notice: DeptNotice) {
+export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: DoctorOpen) {
   const { cfg, regScope, regTag, urlType, deptId, deptName, erjiKeShiId, hisDeptSpecialityId, deptSubjectId, isLimitDept, askForDept, orginDeptData, fail, hasDeptId } = search
   const arrDepartment = ref<Department[]>([])
   const childrenList = ref<Department[]>([])
@@ -90,10 +90,10 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, notice: D
   }
 
   function erjiKeShiItem(d: Department, k: number) {
-    if (hasNotice(d.departmentNotice)) notice.showNotice(d.departmentNotice ?? '')
+    if (hasNotice(d.departmentNotice)) open.showNotice(d.departmentNotice ?? '')
     show.value = false
     if (isLimitDept.value && !inIdList(allowDepts.value, d.id)) {
-      notice.departmentNoticeShow.value = false
+      open.departmentNoticeShow.value = false
       showToast(t('您的复诊条件不符合当前科室'))
       return
     }

@@ -1,6 +1,8 @@
 // Leaving the search for a doctor's home page or the department's introduction, with what the
-// search was for. A doctor of all departments opens only once its department's notice is read;
-// a tap while that is asked opens nothing more.
+// search was for, and the department notice on the way: a doctor of all departments opens only
+// once its department's notice is read (closed unread, nothing opens), and a tap while that is
+// asked opens nothing more.
+import { ref } from 'vue'
 import { hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { describeFailure } from '@/core/http'
@@ -9,39 +11,49 @@ import { DepartmentApi, type ScheduleDoctor } from '../../api'
 import { hasNotice } from '../../search'
 import type { DoctorSearch } from './useDoctorSearch'
 import type { SearchDays } from './useSearchDays'
-import type { DeptNotice } from './useDeptNotice'
 
-export function useDoctorOpen(search: DoctorSearch, days: SearchDays, notice: DeptNotice) {
+export function useDoctorOpen(search: DoctorSearch, days: SearchDays) {
   const { cfg, regScope, regTag, erjiKeShiId, hisDeptSpecialityId, deptSubjectId, peiZhenDoctorId, vPhoneCode, hasDeptId } = search
   const { infoTime, titList } = days
+  const departmentNoticeShow = ref(false)
+  const departmentNotice = ref('')
+  let pending: (() => void) | null = null
+
+  /** Shows a department's notice; then, if given, waits for it to be read. */
+  function showNotice(html: string, then?: () => void) {
+    departmentNotice.value = html
+    departmentNoticeShow.value = true
+    if (then) pending = then
+  }
+
+  function departmentNoticeKnown() {
+    departmentNoticeShow.value = false
+    const next = pending
+    pending = null
+    next?.()
+  }
+
+  function closeDepartmentNotice() {
+    departmentNoticeShow.value = false
+    pending = null
+  }
+
+  const query = (pairs: Array<[string, unknown]>) => pairs.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&')
+  const scope = (): Array<[string, unknown]> => [
+    ['regScope', regScope.value],
+    ['regTag', regTag.value],
+    ['pzDoctor', peiZhenDoctorId.value],
+    ['vpCode', vPhoneCode.value],
+  ]
 
   function goToDeptIntroduce() {
-    const q = [
-      'id=' + encodeURIComponent(String(erjiKeShiId.value)),
-      'hisDeptSpecialityId=' + encodeURIComponent(hisDeptSpecialityId.value),
-      'deptSubjectId=' + deptSubjectId.value,
-      'regScope=' + regScope.value,
-      'regTag=' + regTag.value,
-      'pzDoctor=' + peiZhenDoctorId.value,
-      'vpCode=' + encodeURIComponent(vPhoneCode.value),
-    ].join('&')
+    const q = query([['id', erjiKeShiId.value], ['hisDeptSpecialityId', hisDeptSpecialityId.value], ['deptSubjectId', deptSubjectId.value], ...scope()])
     void navigateTo({ url: '/pagesD/doctor/dept-introduce?' + q })
   }
 
-  function doctorUrl(d: ScheduleDoctor) {
-    const q: Array<[string, unknown]> = [
-      ['id', d.id],
-      ['infoTime', infoTime.value],
-      ['deptId', d.deptId ?? ''],
-      ['hisDeptSpecialityId', hisDeptSpecialityId.value],
-      ['deptSubjectId', deptSubjectId.value],
-      ['regScope', regScope.value],
-      ['regTag', regTag.value],
-      ['pzDoctor', peiZhenDoctorId.value],
-      ['vpCode', vPhoneCode.value],
-    ]
-    return '/pagesD/doctor/doctor-home-page?' + q.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&')
-  }
+  const doctorUrl = (d: ScheduleDoctor) =>
+    '/pagesD/doctor/doctor-home-page?' +
+    query([['id', d.id], ['infoTime', infoTime.value], ['deptId', d.deptId ?? ''], ['hisDeptSpecialityId', hisDeptSpecialityId.value], ['deptSubjectId', deptSubjectId.value], ...scope()])
 
   let opening = false
   async function register(d: ScheduleDoctor) {
@@ -54,14 +66,14 @@ export function useDoctorOpen(search: DoctorSearch, days: SearchDays, notice: De
     if (hasDeptId()) return open()
     const specs = d.deptSpecialityList ?? []
     const subs = d.deptSubjectDetailList ?? []
-    if (cfg.enableSpeciality && specs.length === 1) return notice.showNotice(specs[0].deptSpecialityDesc ?? '', open)
-    if (cfg.enableProject && subs.length === 1) return notice.showNotice(subs[0].deptSubjectDesc ?? '', open)
+    if (cfg.enableSpeciality && specs.length === 1) return showNotice(specs[0].deptSpecialityDesc ?? '', open)
+    if (cfg.enableProject && subs.length === 1) return showNotice(subs[0].deptSubjectDesc ?? '', open)
     opening = true
     showLoading({ title: t('数据加载中...'), mask: true })
     try {
       const dept = await DepartmentApi.getDepartment({ id: d.deptId ?? '' })
       hideLoading()
-      if (hasNotice(dept?.departmentNotice)) notice.showNotice(dept?.departmentNotice ?? '', open)
+      if (hasNotice(dept?.departmentNotice)) showNotice(dept?.departmentNotice ?? '', open)
       else open()
     } catch (err) {
       hideLoading()
@@ -71,5 +83,7 @@ export function useDoctorOpen(search: DoctorSearch, days: SearchDays, notice: De
     }
   }
 
-  return { goToDeptIntroduce, register }
+  return { departmentNoticeShow, departmentNotice, showNotice, departmentNoticeKnown, closeDepartmentNotice, goToDeptIntroduce, register }
 }
+
+export type DoctorOpen = ReturnType<typeof useDoctorOpen>

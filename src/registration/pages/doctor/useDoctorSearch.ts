@@ -39,7 +39,6 @@ export function useDoctorSearch() {
     hideTicketDept: false,
     showScheduledDept: false,
     showScheduledProject: false,
-    multiDeptDisplay: false,
     enableProject: false,
     enableSpeciality: false,
     showAllDoctor: false,

@@ -18,7 +18,6 @@ export function useSearchDays(search: DoctorSearch) {
   const arrList = ref<ScheduleDoctor[]>([])
   const doctorListLoading = ref(false)
   const stripLoaded = ref(false)
-  const scrollIntoView = ref('')
   const stripTurn = latestOnly()
   const doctorTurn = latestOnly()
 
@@ -62,8 +61,8 @@ export function useSearchDays(search: DoctorSearch) {
       active.value = pick.active
       infoTime.value = pick.infoTime
       if (pick.active > 0 && !cfg.calendarMode) {
-        scrollIntoView.value = 'list-' + pick.active
-        void nextTick(() => document.getElementById(scrollIntoView.value)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }))
+        const id = 'list-' + pick.active
+        void nextTick(() => document.getElementById(id)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }))
       }
       void scheduleList()
     } catch (err) {

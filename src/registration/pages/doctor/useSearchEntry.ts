@@ -68,7 +68,6 @@ export function useSearchEntry(search: DoctorSearch, steps: SearchSteps) {
     cfg.hideTicketDept = truthy(getConfigValue('register_entrance_hideTicketDept'))
     cfg.showScheduledDept = truthy(getConfigValue('register_entrance_showScheduledDept'))
     cfg.showScheduledProject = truthy(getConfigValue('register_entrance_showScheduledProject'))
-    cfg.multiDeptDisplay = isConfigOpen('register_entrance_multiDeptDisplay')
     cfg.enableProject = isConfigOpen('register_entrance_enableProject')
     cfg.enableSpeciality = isConfigOpen('register_entrance_enableSpeciality')
     cfg.showAllDoctor = truthy(getConfigValue('register_entrance_showAllDoctor'))

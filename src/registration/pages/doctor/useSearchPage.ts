@@ -2,7 +2,6 @@
 // days, and the way out reads the day chosen.
 import { useDoctorSearch } from './useDoctorSearch'
 import { useSearchDays } from './useSearchDays'
-import { useDeptNotice } from './useDeptNotice'
 import { useDoctorOpen } from './useDoctorOpen'
 import { useDeptChooser } from './useDeptChooser'
 import { useSearchEntry } from './useSearchEntry'
@@ -10,9 +9,8 @@ import { useSearchEntry } from './useSearchEntry'
 export function useSearchPage() {
   const search = useDoctorSearch()
   const days = useSearchDays(search)
-  const notice = useDeptNotice()
-  const open = useDoctorOpen(search, days, notice)
-  const chooser = useDeptChooser(search, days, notice)
+  const open = useDoctorOpen(search, days)
+  const chooser = useDeptChooser(search, days, open)
   const entry = useSearchEntry(search, { getDepartments: chooser.getDepartments, getHosScheduleSum: days.getHosScheduleSum })
-  return { search, days, notice, open, chooser, entry }
+  return { search, days, open, chooser, entry }
 }
