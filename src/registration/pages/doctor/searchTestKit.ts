@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { hostPage } from '../../../../tests/pageHost'
 import { settle } from '../../../../tests/mountPage'
-import { useSearchPage } from './useSearchPage'
+import { useDoctorSearch } from './useDoctorSearch'
 
 // Wednesday 6 January 2027, 10:00: the same days and tickets whatever the day the tests run.
 beforeEach(() => {
@@ -27,8 +27,8 @@ export async function quiet(rounds = 10) {
 
 /** The search started as its page starts it on this query. */
 export async function openSearch(query: Record<string, string>) {
-  const { api } = await hostPage(useSearchPage, { at: 'pagesD/doctor/index', opens: ['pagesD/doctor/dept-introduce', 'pagesD/doctor/doctor-home-page'] })
-  await api.entry.load(query)
+  const { api } = await hostPage(useDoctorSearch, { at: 'pagesD/doctor/index', opens: ['pagesD/doctor/dept-introduce', 'pagesD/doctor/doctor-home-page'] })
+  await api.load(query)
   await quiet()
   return api
 }

@@ -8,7 +8,7 @@ import { buildConfig } from '@/core/buildConfig'
 import { t } from '@/core/i18n'
 import { DepartmentApi, type Department } from '../../api'
 import { buildDataTree, deptDisplayFilter, deptLimitedFilter, filterDepts, findDepartment, hasNotice, inIdList, parentWhere, sortDepartments, type DeptTreeNode } from '../../search'
-import { ALL, hosId, intOf, setTitle, type DoctorSearch } from './useDoctorSearch'
+import { ALL, hosId, intOf, setTitle, type DoctorSearch } from './searchState'
 import type { SearchDays } from './useSearchDays'
 import type { DoctorOpen } from './useDoctorOpen'
 
@@ -20,7 +20,6 @@ function levelsFor(v: unknown): number[] | null {
 const sameNum = (a: unknown, b: unknown) => a !== undefined && a !== null && Number(a) === Number(b) && Number(a) > 0
 
 export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: DoctorOpen) {
-  const { cfg, regScope, regTag, urlType, deptId, deptName, erjiKeShiId, hisDeptSpecialityId, deptSubjectId, isLimitDept, askForDept, orginDeptData, fail, hasDeptId } = search
   const arrDepartment = ref<Department[]>([])
   const childrenList = ref<Department[]>([])
   const deptDataTree = ref<DeptTreeNode[]>([])
@@ -35,44 +34,44 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
   async function getDepartments(allowOpen: boolean) {
     showLoading({ title: t('数据加载中...'), mask: true })
     try {
-      const reply = await DepartmentApi.listScheduleDepartments({ regScope: regScope.value, hosId: hosId(), pageSize: 0 })
+      const reply = await DepartmentApi.listScheduleDepartments({ regScope: search.regScope.value, hosId: hosId(), pageSize: 0 })
       const records = sortDepartments(reply?.records ?? [])
-      orginDeptData.value = structuredClone(records)
-      const allow = isLimitDept.value ? allowDepts.value : null
-      if (cfg.tagChoice) {
-        const levels = cfg.deptDisplay ? levelsFor(cfg.deptDisplay[String(regTag.value)]) : null
+      search.orginDeptData.value = structuredClone(records)
+      const allow = search.isLimitDept.value ? allowDepts.value : null
+      if (search.cfg.tagChoice) {
+        const levels = search.cfg.deptDisplay ? levelsFor(search.cfg.deptDisplay[String(search.regTag.value)]) : null
         deptDataTree.value = deptLimitedFilter(deptDisplayFilter(buildDataTree(records), levels), {
-          showScheduledProject: cfg.showScheduledProject,
-          showScheduledDept: cfg.showScheduledDept,
-          hideTicketDept: cfg.hideTicketDept,
-          speciality: cfg.enableSpeciality,
-          project: cfg.enableProject,
+          showScheduledProject: search.cfg.showScheduledProject,
+          showScheduledDept: search.cfg.showScheduledDept,
+          hideTicketDept: search.cfg.hideTicketDept,
+          speciality: search.cfg.enableSpeciality,
+          project: search.cfg.enableProject,
           allow,
         })
       } else {
-        arrDepartment.value = filterDepts(records, { showScheduledDept: cfg.showScheduledDept, hideTicketDept: cfg.hideTicketDept, allow })
+        arrDepartment.value = filterDepts(records, { showScheduledDept: search.cfg.showScheduledDept, hideTicketDept: search.cfg.hideTicketDept, allow })
       }
-      if (deptName.value !== ALL) {
-        const i = arrDepartment.value.findIndex((d) => String(d.id) === String(deptId.value))
+      if (search.deptName.value !== ALL) {
+        const i = arrDepartment.value.findIndex((d) => String(d.id) === String(search.deptId.value))
         if (i >= 0) {
           yijiKeShi.value = i
           childrenList.value = sortDepartments(arrDepartment.value[i].netChildDepartment ?? [])
         }
-        if (!deptName.value) {
+        if (!search.deptName.value) {
           const below = records.flatMap((d) => d.netChildDepartment ?? [])
-          const found = findDepartment(below, deptId.value)
+          const found = findDepartment(below, search.deptId.value)
           // A department outside the tree keeps the name it came with, else shows its number.
-          deptName.value = found?.deptName ?? (search.openedName.value || String(deptId.value))
-          setTitle(deptName.value)
+          search.deptName.value = found?.deptName ?? (search.openedName.value || String(search.deptId.value))
+          setTitle(search.deptName.value)
         }
       } else if (arrDepartment.value.length) {
         yijiKeShi.value = 0
-        erjiKeShiId.value = 0
+        search.erjiKeShiId.value = 0
         childrenList.value = sortDepartments(arrDepartment.value[0].netChildDepartment ?? [])
       }
-      if (allowOpen && urlType.value === 1 && !buildConfig.ClientType) openChooser()
+      if (allowOpen && search.urlType.value === 1 && !buildConfig.ClientType) openChooser()
     } catch (err) {
-      fail(err, () => void getDepartments(allowOpen))
+      search.fail(err, () => void getDepartments(allowOpen))
     } finally {
       hideLoading()
     }
@@ -80,27 +79,27 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
 
   // The chooser offered is the one that was built: the tree with clinic types, the two columns
   // without, whatever the display switch says, so a mixed setting still lets a department be chosen.
-  const useTree = computed(() => cfg.tagChoice && deptDataTree.value.length > 0)
+  const useTree = computed(() => search.cfg.tagChoice && deptDataTree.value.length > 0)
 
   function keshiItem(d: Department, i: number) {
     yijiKeShi.value = i
     erjiKeShi.value = -1
-    erjiKeShiId.value = 0
+    search.erjiKeShiId.value = 0
     childrenList.value = d.netChildDepartment ?? []
   }
 
   function erjiKeShiItem(d: Department, k: number) {
     if (hasNotice(d.departmentNotice)) open.showNotice(d.departmentNotice ?? '')
     show.value = false
-    if (isLimitDept.value && !inIdList(allowDepts.value, d.id)) {
+    if (search.isLimitDept.value && !inIdList(allowDepts.value, d.id)) {
       open.departmentNoticeShow.value = false
       showToast(t('您的复诊条件不符合当前科室'))
       return
     }
-    askForDept.value = false
+    search.askForDept.value = false
     erjiKeShi.value = k
-    erjiKeShiId.value = d.id
-    deptName.value = d.deptName
+    search.erjiKeShiId.value = d.id
+    search.deptName.value = d.deptName
     setTitle(d.deptName)
     void days.getHosScheduleSum()
   }
@@ -131,19 +130,19 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
     if (!node) return
     treeText.value = node.text
     const L = node.value
-    if (cfg.enableSpeciality) {
-      hisDeptSpecialityId.value = String(L.hisDeptSpecialityId ?? '')
-      deptSubjectId.value = 0
-      const P = parentWhere(orginDeptData.value, (c) => sameNum(c.deptSpecialityId, L.id))
+    if (search.cfg.enableSpeciality) {
+      search.hisDeptSpecialityId.value = String(L.hisDeptSpecialityId ?? '')
+      search.deptSubjectId.value = 0
+      const P = parentWhere(search.orginDeptData.value, (c) => sameNum(c.deptSpecialityId, L.id))
       return choosePicked(P ?? L, L.description)
     }
-    if (cfg.enableProject) {
-      hisDeptSpecialityId.value = ''
-      deptSubjectId.value = intOf(L.deptSubjectId)
-      const P = parentWhere(orginDeptData.value, (c) => sameNum(c.deptSubjectId, L.deptSubjectId))
+    if (search.cfg.enableProject) {
+      search.hisDeptSpecialityId.value = ''
+      search.deptSubjectId.value = intOf(L.deptSubjectId)
+      const P = parentWhere(search.orginDeptData.value, (c) => sameNum(c.deptSubjectId, L.deptSubjectId))
       return choosePicked(P ?? L, L.description)
     }
-    deptSubjectId.value = 0
+    search.deptSubjectId.value = 0
     erjiKeShiItem(L, 0)
   }
 
@@ -157,23 +156,23 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
     show.value = false
     yijiKeShi.value = -1
     erjiKeShi.value = -1
-    erjiKeShiId.value = 0
-    deptId.value = 0
-    deptName.value = ALL
+    search.erjiKeShiId.value = 0
+    search.deptId.value = 0
+    search.deptName.value = ALL
     setTitle(ALL)
     childrenList.value = []
     void days.getHosScheduleSum()
   }
 
-  const chosen = computed(() => hasDeptId() || (yijiKeShi.value !== -1 && erjiKeShi.value !== -1))
+  const chosen = computed(() => search.hasDeptId() || (yijiKeShi.value !== -1 && erjiKeShi.value !== -1))
 
   function closePopup() {
     show.value = false
     treeShow.value = false
     if (days.arrList.value.length || chosen.value) return
     // A limited follow-up search has no "all departments": it asks for one instead.
-    if (isLimitDept.value) {
-      askForDept.value = true
+    if (search.isLimitDept.value) {
+      search.askForDept.value = true
       days.clear()
       return
     }
@@ -181,7 +180,7 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
   }
 
   function openChooser() {
-    if (cfg.tagChoice) treeShow.value = deptDataTree.value.length > 0
+    if (search.cfg.tagChoice) treeShow.value = deptDataTree.value.length > 0
     else show.value = true
   }
 

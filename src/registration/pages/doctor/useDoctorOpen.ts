@@ -9,12 +9,10 @@ import { describeFailure } from '@/core/http'
 import { t } from '@/core/i18n'
 import { DepartmentApi, type ScheduleDoctor } from '../../api'
 import { hasNotice } from '../../search'
-import type { DoctorSearch } from './useDoctorSearch'
+import type { DoctorSearch } from './searchState'
 import type { SearchDays } from './useSearchDays'
 
 export function useDoctorOpen(search: DoctorSearch, days: SearchDays) {
-  const { cfg, regScope, regTag, erjiKeShiId, hisDeptSpecialityId, deptSubjectId, peiZhenDoctorId, vPhoneCode, hasDeptId } = search
-  const { infoTime, titList } = days
   const departmentNoticeShow = ref(false)
   const departmentNotice = ref('')
   let pending: (() => void) | null = null
@@ -40,34 +38,34 @@ export function useDoctorOpen(search: DoctorSearch, days: SearchDays) {
 
   const query = (pairs: Array<[string, unknown]>) => pairs.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&')
   const scope = (): Array<[string, unknown]> => [
-    ['regScope', regScope.value],
-    ['regTag', regTag.value],
-    ['pzDoctor', peiZhenDoctorId.value],
-    ['vpCode', vPhoneCode.value],
+    ['regScope', search.regScope.value],
+    ['regTag', search.regTag.value],
+    ['pzDoctor', search.peiZhenDoctorId.value],
+    ['vpCode', search.vPhoneCode.value],
   ]
 
   function goToDeptIntroduce() {
-    const q = query([['id', erjiKeShiId.value], ['hisDeptSpecialityId', hisDeptSpecialityId.value], ['deptSubjectId', deptSubjectId.value], ...scope()])
+    const q = query([['id', search.erjiKeShiId.value], ['hisDeptSpecialityId', search.hisDeptSpecialityId.value], ['deptSubjectId', search.deptSubjectId.value], ...scope()])
     void navigateTo({ url: '/pagesD/doctor/dept-introduce?' + q })
   }
 
   const doctorUrl = (d: ScheduleDoctor) =>
     '/pagesD/doctor/doctor-home-page?' +
-    query([['id', d.id], ['infoTime', infoTime.value], ['deptId', d.deptId ?? ''], ['hisDeptSpecialityId', hisDeptSpecialityId.value], ['deptSubjectId', deptSubjectId.value], ...scope()])
+    query([['id', d.id], ['infoTime', days.infoTime.value], ['deptId', d.deptId ?? ''], ['hisDeptSpecialityId', search.hisDeptSpecialityId.value], ['deptSubjectId', search.deptSubjectId.value], ...scope()])
 
   let opening = false
   async function register(d: ScheduleDoctor) {
     if (opening) return
     setStorageSync(KEYS.YYGH_PAY, d.price ?? 0)
     setStorageSync(KEYS.CURRENT_DOCTOR_MSG, d)
-    if (!infoTime.value) infoTime.value = titList.value[0]?.REGDATE ?? ''
+    if (!days.infoTime.value) days.infoTime.value = days.titList.value[0]?.REGDATE ?? ''
     const url = doctorUrl(d)
     const open = () => void navigateTo({ url })
-    if (hasDeptId()) return open()
+    if (search.hasDeptId()) return open()
     const specs = d.deptSpecialityList ?? []
     const subs = d.deptSubjectDetailList ?? []
-    if (cfg.enableSpeciality && specs.length === 1) return showNotice(specs[0].deptSpecialityDesc ?? '', open)
-    if (cfg.enableProject && subs.length === 1) return showNotice(subs[0].deptSubjectDesc ?? '', open)
+    if (search.cfg.enableSpeciality && specs.length === 1) return showNotice(specs[0].deptSpecialityDesc ?? '', open)
+    if (search.cfg.enableProject && subs.length === 1) return showNotice(subs[0].deptSubjectDesc ?? '', open)
     opening = true
     showLoading({ title: t('数据加载中...'), mask: true })
     try {

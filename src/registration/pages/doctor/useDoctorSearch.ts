@@ -1,93 +1,157 @@
-// What a doctor search is for, shared by its parts: the hospital's settings for it, the scope,
-// clinic type, department and escort it searches with, and the failure that stands in place of
-// the list with its way to try again.
-import { reactive, ref } from 'vue'
-import { getStorageSync, setNavigationBarTitle } from '@/platform'
-import type { AppConfig } from '@/core/appConfig'
+// A doctor search and how it starts: the hospital's settings for it, the scope and escort of
+// the link that opened it, the registration notice to read first, the clinic type to choose,
+// then the departments, or at once the days of a department the link named. Its parts (the
+// chooser, the days and doctors, the way out) share what it is for.
+import { ref } from 'vue'
+import { getStorageSync, removeStorageSync, setNavigationBarTitle, setStorageSync } from '@/platform'
+import { getConfigValue, isConfigOpen, loadAppConfig } from '@/core/appConfig'
 import { KEYS } from '@/core/constants'
-import { describeFailure } from '@/core/http'
 import { t } from '@/core/i18n'
-import type { Department } from '../../api'
+import { DoctorApi, type ClinicType } from '../../api'
+import { launchQueryFor } from '../../launch'
+import { idList } from '../../search'
+import { intOf, safeDecode, searchState, setTitle, truthy } from './searchState'
+import { useSearchDays } from './useSearchDays'
+import { useDoctorOpen } from './useDoctorOpen'
+import { useDeptChooser } from './useDeptChooser'
 
-export const ALL = '全部科室'
+const ROUTE = 'pagesD/doctor/index'
 
-export const truthy = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
-export const intOf = (v: unknown, fallback = 0) => {
-  const n = parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : fallback
-}
-export const hosId = () => (getStorageSync<{ id?: number | string }>(KEYS.hosInfo) || {}).id ?? ''
-
-export function setTitle(text: string) {
-  setNavigationBarTitle({ title: text === ALL ? t(ALL) : text })
-}
-
-// A name with "%" that is not an escape shows as it came.
-export function safeDecode(text: string): string {
+function parseJsonRecord(v: unknown): Record<string, unknown> | null {
+  if (typeof v !== 'string' || !v.trim()) return null
   try {
-    return decodeURIComponent(text)
+    const r: unknown = JSON.parse(v)
+    return r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : null
   } catch {
-    return text
+    return null
   }
 }
+
+const limitedFollowUp = (scope: number) => scope === 2 && getConfigValue('ask_material_onlineDeptAllow') === 1 && getConfigValue('ask_material_onlineReturn') === 1
 
 export function useDoctorSearch() {
-  const cfg = reactive({
-    noteFirst: false,
-    tagChoice: false,
-    deptDisplay: null as Record<string, unknown> | null,
-    hideTicketDept: false,
-    showScheduledDept: false,
-    showScheduledProject: false,
-    enableProject: false,
-    enableSpeciality: false,
-    showAllDoctor: false,
-    showScheduledDoctor: false,
-    deptTicket: [] as string[],
-    calendarMode: false,
-  })
-  const appconfig = ref<AppConfig | null>(null)
+  const search = searchState()
+  const days = useSearchDays(search)
+  const open = useDoctorOpen(search, days)
+  const chooser = useDeptChooser(search, days, open)
+  const noteShow = ref(false)
+  const noteContent = ref('')
+  const noteKnownloading = ref(true)
+  const choiceShow = ref(false)
+  const regChoiceList = ref<ClinicType[]>([])
+  const prxTitle = ref('')
 
-  const regScope = ref(0)
-  const regTag = ref(0)
-  const urlType = ref(1)
-  const peiZhenDoctorId = ref(0)
-  const vPhoneCode = ref('')
-  /** The department the page was opened on; 0 for none, or after "all departments". */
-  const deptId = ref(0)
-  /** The name the page was opened with, decoded: a department outside the tree keeps it. */
-  const openedName = ref('')
-  const deptName = ref(ALL)
-  /** The department searched; 0 for all. */
-  const erjiKeShiId = ref<number | string>(0)
-  const hisDeptSpecialityId = ref('')
-  const deptSubjectId = ref(0)
-  /** A follow-up search offers only the departments the patient has visited. */
-  const isLimitDept = ref(false)
-  /** A limited follow-up search whose chooser closed without a choice: ask for one. */
-  const askForDept = ref(false)
-  /** The departments as the server listed them, for the ticket marks and the tree's parents. */
-  const orginDeptData = ref<Department[]>([])
-
-  /** What went wrong, and what "重试" does again. */
-  const failure = ref<{ text: string; retry: () => void } | null>(null)
-
-  function fail(err: unknown, retry: () => void, fallback = '数据加载失败') {
-    failure.value = { text: describeFailure(err).msg || t(fallback), retry }
+  /** The page's start: each search starts without a clinic type; the choice writes one again. */
+  function load(query: Record<string, string>) {
+    removeStorageSync(KEYS.RegTag)
+    return loadPage(query)
   }
 
-  function retryNow() {
-    const f = failure.value
-    failure.value = null
-    f?.retry()
+  async function loadPage(query: Record<string, string>) {
+    search.failure.value = null
+    try {
+      search.appconfig.value = (await loadAppConfig()) ?? null
+    } catch (err) {
+      search.fail(err, () => void loadPage(query))
+      return
+    }
+    search.regScope.value = intOf(query.regScope)
+    search.peiZhenDoctorId.value = intOf(query.pzDoctor)
+    search.vPhoneCode.value = query.vpCode ?? ''
+    search.openedName.value = safeDecode(String(query.deptName ?? ''))
+    search.cfg.noteFirst = truthy(getConfigValue('register_entrance_noteFirst'))
+    noteShow.value = search.cfg.noteFirst && search.regScope.value === 1
+    noteContent.value = String(getConfigValue('register_entrance_registerNote') ?? '')
+    search.cfg.tagChoice = truthy(getConfigValue('register_entrance_tagChoice'))
+    const display = search.cfg.tagChoice ? getConfigValue('register_entrance_deptDisplay') : undefined
+    search.cfg.deptDisplay = display && typeof display === 'object' ? (display as Record<string, unknown>) : parseJsonRecord(display)
+    search.cfg.hideTicketDept = truthy(getConfigValue('register_entrance_hideTicketDept'))
+    search.cfg.showScheduledDept = truthy(getConfigValue('register_entrance_showScheduledDept'))
+    search.cfg.showScheduledProject = truthy(getConfigValue('register_entrance_showScheduledProject'))
+    search.cfg.enableProject = isConfigOpen('register_entrance_enableProject')
+    search.cfg.enableSpeciality = isConfigOpen('register_entrance_enableSpeciality')
+    search.cfg.showAllDoctor = truthy(getConfigValue('register_entrance_showAllDoctor'))
+    search.cfg.showScheduledDoctor = truthy(getConfigValue('register_entrance_showScheduledDoctor'))
+    search.cfg.deptTicket = idList(getConfigValue('register_entrance_deptTicket'))
+    search.cfg.calendarMode = truthy(getConfigValue('register_source_calendarMode'))
+    search.isLimitDept.value = limitedFollowUp(search.regScope.value)
+
+    // A launch link's scope and chooser switch hold for the page it launched only.
+    const launch = launchQueryFor(ROUTE)
+    if (launch?.urlType) search.urlType.value = intOf(launch.urlType, 1)
+    if (launch?.regScope) search.regScope.value = intOf(launch.regScope)
+    if (query.urlType) search.urlType.value = intOf(query.urlType, 1)
+    if (intOf(query.deptSubjectId) > 0) search.deptSubjectId.value = intOf(query.deptSubjectId)
+    if (query.deptName) search.deptName.value = safeDecode(query.deptName)
+    await afterConfig(query)
   }
 
-  const hasDeptId = () => erjiKeShiId.value !== 0 && erjiKeShiId.value !== '0' && erjiKeShiId.value !== ''
-
-  return {
-    cfg, appconfig, regScope, regTag, urlType, peiZhenDoctorId, vPhoneCode, deptId, openedName, deptName, erjiKeShiId, hisDeptSpecialityId, deptSubjectId,
-    isLimitDept, askForDept, orginDeptData, failure, fail, retryNow, hasDeptId,
+  async function afterConfig(query: Record<string, string>) {
+    if (search.cfg.tagChoice) {
+      try {
+        regChoiceList.value = (await DoctorApi.listClinicTypes()) ?? []
+      } catch (err) {
+        search.fail(err, () => void afterConfig(query))
+        return
+      }
+    }
+    noteKnownloading.value = false
+    const preset = intOf(query.deptId)
+    if (preset > 0) {
+      search.deptId.value = preset
+      search.erjiKeShiId.value = preset
+      setTitle(search.deptName.value)
+      void days.getHosScheduleSum()
+    }
+    if (!noteShow.value && !(preset > 0)) start()
   }
+
+  function start() {
+    if (limitedFollowUp(search.regScope.value)) search.isLimitDept.value = true
+    if (search.deptId.value > 0) {
+      noteShow.value = false
+      search.deptName.value = ''
+      void chooser.getDepartments(false)
+      void days.getHosScheduleSum()
+      return
+    }
+    void chooser.getDepartments(true)
+  }
+
+  function noteKnown() {
+    if (noteKnownloading.value) return
+    if (search.cfg.tagChoice) {
+      if (regChoiceList.value.length <= 1) {
+        const only = regChoiceList.value[0]
+        if (only) return choiceFn(only)
+        noteShow.value = false
+        start()
+        return
+      }
+      choiceShow.value = true
+      return
+    }
+    noteShow.value = false
+    start()
+  }
+
+  function choiceFn(type: ClinicType) {
+    const tag = intOf(type.value)
+    // A tag of 0 is no tag: the client must send no RegTag header for it.
+    if (tag) setStorageSync(KEYS.RegTag, type.value)
+    else removeStorageSync(KEYS.RegTag)
+    search.regTag.value = tag
+    prxTitle.value = type.desc
+    noteShow.value = false
+    choiceShow.value = false
+    start()
+  }
+
+  /** The page's title once it shows: the department's when opened from the home page's tile. */
+  function showTitle() {
+    if (getStorageSync(KEYS.SOURCE_PAGE) === 'homeJrgh' && search.deptName.value) setTitle(search.deptName.value)
+    else setNavigationBarTitle({ title: t('找医生') })
+  }
+
+  return { search, days, open, chooser, noteShow, noteContent, noteKnownloading, choiceShow, regChoiceList, prxTitle, load, noteKnown, choiceFn, showTitle }
 }
-
-export type DoctorSearch = ReturnType<typeof useDoctorSearch>

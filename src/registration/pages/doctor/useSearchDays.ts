@@ -8,10 +8,9 @@ import { DepartmentApi, DoctorApi, type ScheduleDoctor } from '../../api'
 import { getBookableLimit, withinWindow } from '../../releaseWindow'
 import { latestOnly } from '../../launch'
 import { calendarCells, calendarHeader, markDeptTickets, pickStripDay, sortDoctors, withMonthDay, type StripDay } from '../../search'
-import { hosId, type DoctorSearch } from './useDoctorSearch'
+import { hosId, type DoctorSearch } from './searchState'
 
 export function useSearchDays(search: DoctorSearch) {
-  const { cfg, regScope, erjiKeShiId, hisDeptSpecialityId, deptSubjectId, hasDeptId, failure, askForDept, fail } = search
   const titList = ref<StripDay[]>([])
   const active = ref(0)
   const infoTime = ref('')
@@ -22,17 +21,17 @@ export function useSearchDays(search: DoctorSearch) {
   const doctorTurn = latestOnly()
 
   function scheduleBody() {
-    const body: Record<string, unknown> = { hosId: hosId(), regScope: regScope.value }
-    if (hasDeptId()) body.uid = erjiKeShiId.value
-    if (hisDeptSpecialityId.value) body.hisSpecialityId = String(hisDeptSpecialityId.value)
-    if (deptSubjectId.value > 0) body.deptSubjectId = deptSubjectId.value
+    const body: Record<string, unknown> = { hosId: hosId(), regScope: search.regScope.value }
+    if (search.hasDeptId()) body.uid = search.erjiKeShiId.value
+    if (search.hisDeptSpecialityId.value) body.hisSpecialityId = String(search.hisDeptSpecialityId.value)
+    if (search.deptSubjectId.value > 0) body.deptSubjectId = search.deptSubjectId.value
     return body
   }
 
   async function getHosScheduleSum() {
     const current = stripTurn()
-    failure.value = null
-    askForDept.value = false
+    search.failure.value = null
+    search.askForDept.value = false
     showLoading({ title: t('数据加载中...'), mask: true })
     try {
       const days = await DoctorApi.getDeptSchedule(scheduleBody() as never)
@@ -50,7 +49,7 @@ export function useSearchDays(search: DoctorSearch) {
         if (!current()) return
         // Without the window no day can be offered, and the doctors of an old day must go too.
         arrList.value = []
-        fail(err, () => void getHosScheduleSum())
+        search.fail(err, () => void getHosScheduleSum())
         return
       }
       if (!current()) return
@@ -60,13 +59,13 @@ export function useSearchDays(search: DoctorSearch) {
       const pick = pickStripDay(strip, infoTime.value)
       active.value = pick.active
       infoTime.value = pick.infoTime
-      if (pick.active > 0 && !cfg.calendarMode) {
+      if (pick.active > 0 && !search.cfg.calendarMode) {
         const id = 'list-' + pick.active
         void nextTick(() => document.getElementById(id)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }))
       }
       void scheduleList()
     } catch (err) {
-      if (current()) fail(err, () => void getHosScheduleSum())
+      if (current()) search.fail(err, () => void getHosScheduleSum())
     } finally {
       if (current()) {
         hideLoading()
@@ -92,22 +91,22 @@ export function useSearchDays(search: DoctorSearch) {
     const date = infoTime.value || titList.value[0]?.REGDATE || ''
     if (!date) return
     const body: Record<string, unknown> = {
-      deptId: hasDeptId() ? erjiKeShiId.value : 0,
+      deptId: search.hasDeptId() ? search.erjiKeShiId.value : 0,
       date,
-      regScope: regScope.value,
-      display: cfg.showAllDoctor ? 'all' : '',
+      regScope: search.regScope.value,
+      display: search.cfg.showAllDoctor ? 'all' : '',
     }
-    if (hisDeptSpecialityId.value) body.hisSpecialityId = String(hisDeptSpecialityId.value)
-    if (deptSubjectId.value > 0) body.deptSubjectId = deptSubjectId.value
+    if (search.hisDeptSpecialityId.value) body.hisSpecialityId = String(search.hisDeptSpecialityId.value)
+    if (search.deptSubjectId.value > 0) body.deptSubjectId = search.deptSubjectId.value
     doctorListLoading.value = true
     try {
       const reply = await DepartmentApi.listScheduleDoctors(body as never)
       if (!current()) return
       let list = reply?.doctor ?? []
-      if (cfg.showScheduledDoctor) list = list.filter((d) => (d.scheduled ?? 0) > 0 && (d.price ?? 0) > 0)
-      arrList.value = markDeptTickets(sortDoctors(list), cfg.deptTicket, search.orginDeptData.value)
+      if (search.cfg.showScheduledDoctor) list = list.filter((d) => (d.scheduled ?? 0) > 0 && (d.price ?? 0) > 0)
+      arrList.value = markDeptTickets(sortDoctors(list), search.cfg.deptTicket, search.orginDeptData.value)
     } catch (err) {
-      if (current()) fail(err, () => void scheduleList())
+      if (current()) search.fail(err, () => void scheduleList())
     } finally {
       if (current()) doctorListLoading.value = false
     }
@@ -121,13 +120,13 @@ export function useSearchDays(search: DoctorSearch) {
 
   /** The pull-down: the days again, unless the page waits for a department. */
   function refresh() {
-    if (askForDept.value) return stopPullDownRefresh()
+    if (search.askForDept.value) return stopPullDownRefresh()
     void getHosScheduleSum()
   }
 
   const showWeek = computed(() => {
     const v = search.appconfig.value?.register_source_showWeek?.value
-    return !(regScope.value === 1 && (v === 0 || v === '0'))
+    return !(search.regScope.value === 1 && (v === 0 || v === '0'))
   })
   const cells = computed(() => calendarCells(titList.value))
   const header = computed(() => calendarHeader(titList.value))
