@@ -1,7 +1,7 @@
 // What a doctor search is for, shared by its parts: the hospital's settings for it, the scope,
 // clinic type, department and escort it searches with, and the failure that stands in place of
 // the list with its way to try again.
-import { reactive, ref } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import { getStorageSync, setNavigationBarTitle } from '@/platform'
 import type { AppConfig } from '@/core/appConfig'
 import { KEYS } from '@/core/constants'
@@ -32,62 +32,58 @@ export function safeDecode(text: string): string {
 }
 
 export function searchState() {
-  const cfg = reactive({
-    noteFirst: false,
-    tagChoice: false,
-    deptDisplay: null as Record<string, unknown> | null,
-    hideTicketDept: false,
-    showScheduledDept: false,
-    showScheduledProject: false,
-    enableProject: false,
-    enableSpeciality: false,
-    showAllDoctor: false,
-    showScheduledDoctor: false,
-    deptTicket: [] as string[],
-    calendarMode: false,
+  return shallowReactive({
+    cfg: reactive({
+      noteFirst: false,
+      tagChoice: false,
+      deptDisplay: null as Record<string, unknown> | null,
+      hideTicketDept: false,
+      showScheduledDept: false,
+      showScheduledProject: false,
+      enableProject: false,
+      enableSpeciality: false,
+      showAllDoctor: false,
+      showScheduledDoctor: false,
+      deptTicket: [] as string[],
+      calendarMode: false,
+    }),
+    appconfig: null as AppConfig | null,
+    regScope: 0,
+    regTag: 0,
+    urlType: 1,
+    peiZhenDoctorId: 0,
+    vPhoneCode: '',
+    /** The department the page was opened on; 0 for none, or after "all departments". */
+    deptId: 0,
+    /** The name the page was opened with, decoded: a department outside the tree keeps it. */
+    openedName: '',
+    deptName: ALL,
+    /** The department searched; 0 for all. */
+    erjiKeShiId: 0 as number | string,
+    hisDeptSpecialityId: '',
+    deptSubjectId: 0,
+    /** A follow-up search offers only the departments the patient has visited. */
+    isLimitDept: false,
+    /** A limited follow-up search whose chooser closed without a choice: ask for one. */
+    askForDept: false,
+    /** The departments as the server listed them, for the ticket marks and the tree's parents. */
+    orginDeptData: [] as Department[],
+    /** What went wrong, and what "重试" does again. */
+    failure: null as { text: string; retry: () => void } | null,
   })
-  const appconfig = ref<AppConfig | null>(null)
-
-  const regScope = ref(0)
-  const regTag = ref(0)
-  const urlType = ref(1)
-  const peiZhenDoctorId = ref(0)
-  const vPhoneCode = ref('')
-  /** The department the page was opened on; 0 for none, or after "all departments". */
-  const deptId = ref(0)
-  /** The name the page was opened with, decoded: a department outside the tree keeps it. */
-  const openedName = ref('')
-  const deptName = ref(ALL)
-  /** The department searched; 0 for all. */
-  const erjiKeShiId = ref<number | string>(0)
-  const hisDeptSpecialityId = ref('')
-  const deptSubjectId = ref(0)
-  /** A follow-up search offers only the departments the patient has visited. */
-  const isLimitDept = ref(false)
-  /** A limited follow-up search whose chooser closed without a choice: ask for one. */
-  const askForDept = ref(false)
-  /** The departments as the server listed them, for the ticket marks and the tree's parents. */
-  const orginDeptData = ref<Department[]>([])
-
-  /** What went wrong, and what "重试" does again. */
-  const failure = ref<{ text: string; retry: () => void } | null>(null)
-
-  function fail(err: unknown, retry: () => void, fallback = '数据加载失败') {
-    failure.value = { text: describeFailure(err).msg || t(fallback), retry }
-  }
-
-  function retryNow() {
-    const f = failure.value
-    failure.value = null
-    f?.retry()
-  }
-
-  const hasDeptId = () => erjiKeShiId.value !== 0 && erjiKeShiId.value !== '0' && erjiKeShiId.value !== ''
-
-  return {
-    cfg, appconfig, regScope, regTag, urlType, peiZhenDoctorId, vPhoneCode, deptId, openedName, deptName, erjiKeShiId, hisDeptSpecialityId, deptSubjectId,
-    isLimitDept, askForDept, orginDeptData, failure, fail, retryNow, hasDeptId,
-  }
 }
 
 export type DoctorSearch = ReturnType<typeof searchState>
+
+/** Says what went wrong in place of the list, with what "重试" does again. */
+export function fail(search: DoctorSearch, err: unknown, retry: () => void, fallback = '数据加载失败') {
+  search.failure = { text: describeFailure(err).msg || t(fallback), retry }
+}
+
+export function retryNow(search: DoctorSearch) {
+  const f = search.failure
+  search.failure = null
+  f?.retry()
+}
+
+export const hasDeptId = (search: DoctorSearch) => search.erjiKeShiId !== 0 && search.erjiKeShiId !== '0' && search.erjiKeShiId !== ''

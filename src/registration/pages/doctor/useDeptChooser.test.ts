@@ -9,10 +9,10 @@ describe('a limited follow-up search', () => {
     const { search, chooser } = await openSearch({ regScope: '2', urlType: '1' })
     expect(chooser.show.value).toBe(true)
     // No "all departments" in it.
-    expect(search.isLimitDept.value).toBe(true)
+    expect(search.isLimitDept).toBe(true)
     chooser.closePopup()
     await quiet()
-    expect(search.askForDept.value).toBe(true)
+    expect(search.askForDept).toBe(true)
     expect(requestsTo('/register/v1/schedule/deptSchedule')).toHaveLength(0)
     expect(requestsTo('/register/v1/schedule/doctorList')).toHaveLength(0)
   })

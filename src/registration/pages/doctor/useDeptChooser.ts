@@ -8,7 +8,7 @@ import { buildConfig } from '@/core/buildConfig'
 import { t } from '@/core/i18n'
 import { DepartmentApi, type Department } from '../../api'
 import { buildDataTree, deptDisplayFilter, deptLimitedFilter, filterDepts, findDepartment, hasNotice, inIdList, parentWhere, sortDepartments, type DeptTreeNode } from '../../search'
-import { ALL, hosId, intOf, setTitle, type DoctorSearch } from './searchState'
+import { ALL, fail, hasDeptId, hosId, intOf, setTitle, type DoctorSearch } from './searchState'
 import type { SearchDays } from './useSearchDays'
 import type { DoctorOpen } from './useDoctorOpen'
 
@@ -34,12 +34,12 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
   async function getDepartments(allowOpen: boolean) {
     showLoading({ title: t('数据加载中...'), mask: true })
     try {
-      const reply = await DepartmentApi.listScheduleDepartments({ regScope: search.regScope.value, hosId: hosId(), pageSize: 0 })
+      const reply = await DepartmentApi.listScheduleDepartments({ regScope: search.regScope, hosId: hosId(), pageSize: 0 })
       const records = sortDepartments(reply?.records ?? [])
-      search.orginDeptData.value = structuredClone(records)
-      const allow = search.isLimitDept.value ? allowDepts.value : null
+      search.orginDeptData = structuredClone(records)
+      const allow = search.isLimitDept ? allowDepts.value : null
       if (search.cfg.tagChoice) {
-        const levels = search.cfg.deptDisplay ? levelsFor(search.cfg.deptDisplay[String(search.regTag.value)]) : null
+        const levels = search.cfg.deptDisplay ? levelsFor(search.cfg.deptDisplay[String(search.regTag)]) : null
         deptDataTree.value = deptLimitedFilter(deptDisplayFilter(buildDataTree(records), levels), {
           showScheduledProject: search.cfg.showScheduledProject,
           showScheduledDept: search.cfg.showScheduledDept,
@@ -51,27 +51,27 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
       } else {
         arrDepartment.value = filterDepts(records, { showScheduledDept: search.cfg.showScheduledDept, hideTicketDept: search.cfg.hideTicketDept, allow })
       }
-      if (search.deptName.value !== ALL) {
-        const i = arrDepartment.value.findIndex((d) => String(d.id) === String(search.deptId.value))
+      if (search.deptName !== ALL) {
+        const i = arrDepartment.value.findIndex((d) => String(d.id) === String(search.deptId))
         if (i >= 0) {
           yijiKeShi.value = i
           childrenList.value = sortDepartments(arrDepartment.value[i].netChildDepartment ?? [])
         }
-        if (!search.deptName.value) {
+        if (!search.deptName) {
           const below = records.flatMap((d) => d.netChildDepartment ?? [])
-          const found = findDepartment(below, search.deptId.value)
+          const found = findDepartment(below, search.deptId)
           // A department outside the tree keeps the name it came with, else shows its number.
-          search.deptName.value = found?.deptName ?? (search.openedName.value || String(search.deptId.value))
-          setTitle(search.deptName.value)
+          search.deptName = found?.deptName ?? (search.openedName || String(search.deptId))
+          setTitle(search.deptName)
         }
       } else if (arrDepartment.value.length) {
         yijiKeShi.value = 0
-        search.erjiKeShiId.value = 0
+        search.erjiKeShiId = 0
         childrenList.value = sortDepartments(arrDepartment.value[0].netChildDepartment ?? [])
       }
-      if (allowOpen && search.urlType.value === 1 && !buildConfig.ClientType) openChooser()
+      if (allowOpen && search.urlType === 1 && !buildConfig.ClientType) openChooser()
     } catch (err) {
-      search.fail(err, () => void getDepartments(allowOpen))
+      fail(search, err, () => void getDepartments(allowOpen))
     } finally {
       hideLoading()
     }
@@ -84,22 +84,22 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
   function keshiItem(d: Department, i: number) {
     yijiKeShi.value = i
     erjiKeShi.value = -1
-    search.erjiKeShiId.value = 0
+    search.erjiKeShiId = 0
     childrenList.value = d.netChildDepartment ?? []
   }
 
   function erjiKeShiItem(d: Department, k: number) {
     if (hasNotice(d.departmentNotice)) open.showNotice(d.departmentNotice ?? '')
     show.value = false
-    if (search.isLimitDept.value && !inIdList(allowDepts.value, d.id)) {
+    if (search.isLimitDept && !inIdList(allowDepts.value, d.id)) {
       open.departmentNoticeShow.value = false
       showToast(t('您的复诊条件不符合当前科室'))
       return
     }
-    search.askForDept.value = false
+    search.askForDept = false
     erjiKeShi.value = k
-    search.erjiKeShiId.value = d.id
-    search.deptName.value = d.deptName
+    search.erjiKeShiId = d.id
+    search.deptName = d.deptName
     setTitle(d.deptName)
     void days.getHosScheduleSum()
   }
@@ -131,18 +131,18 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
     treeText.value = node.text
     const L = node.value
     if (search.cfg.enableSpeciality) {
-      search.hisDeptSpecialityId.value = String(L.hisDeptSpecialityId ?? '')
-      search.deptSubjectId.value = 0
-      const P = parentWhere(search.orginDeptData.value, (c) => sameNum(c.deptSpecialityId, L.id))
+      search.hisDeptSpecialityId = String(L.hisDeptSpecialityId ?? '')
+      search.deptSubjectId = 0
+      const P = parentWhere(search.orginDeptData, (c) => sameNum(c.deptSpecialityId, L.id))
       return choosePicked(P ?? L, L.description)
     }
     if (search.cfg.enableProject) {
-      search.hisDeptSpecialityId.value = ''
-      search.deptSubjectId.value = intOf(L.deptSubjectId)
-      const P = parentWhere(search.orginDeptData.value, (c) => sameNum(c.deptSubjectId, L.deptSubjectId))
+      search.hisDeptSpecialityId = ''
+      search.deptSubjectId = intOf(L.deptSubjectId)
+      const P = parentWhere(search.orginDeptData, (c) => sameNum(c.deptSubjectId, L.deptSubjectId))
       return choosePicked(P ?? L, L.description)
     }
-    search.deptSubjectId.value = 0
+    search.deptSubjectId = 0
     erjiKeShiItem(L, 0)
   }
 
@@ -156,23 +156,23 @@ export function useDeptChooser(search: DoctorSearch, days: SearchDays, open: Doc
     show.value = false
     yijiKeShi.value = -1
     erjiKeShi.value = -1
-    search.erjiKeShiId.value = 0
-    search.deptId.value = 0
-    search.deptName.value = ALL
+    search.erjiKeShiId = 0
+    search.deptId = 0
+    search.deptName = ALL
     setTitle(ALL)
     childrenList.value = []
     void days.getHosScheduleSum()
   }
 
-  const chosen = computed(() => search.hasDeptId() || (yijiKeShi.value !== -1 && erjiKeShi.value !== -1))
+  const chosen = computed(() => hasDeptId(search) || (yijiKeShi.value !== -1 && erjiKeShi.value !== -1))
 
   function closePopup() {
     show.value = false
     treeShow.value = false
     if (days.arrList.value.length || chosen.value) return
     // A limited follow-up search has no "all departments": it asks for one instead.
-    if (search.isLimitDept.value) {
-      search.askForDept.value = true
+    if (search.isLimitDept) {
+      search.askForDept = true
       days.clear()
       return
     }

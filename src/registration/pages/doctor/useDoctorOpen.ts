@@ -9,7 +9,7 @@ import { describeFailure } from '@/core/http'
 import { t } from '@/core/i18n'
 import { DepartmentApi, type ScheduleDoctor } from '../../api'
 import { hasNotice } from '../../search'
-import type { DoctorSearch } from './searchState'
+import { hasDeptId, type DoctorSearch } from './searchState'
 import type { SearchDays } from './useSearchDays'
 
 export function useDoctorOpen(search: DoctorSearch, days: SearchDays) {
@@ -38,20 +38,20 @@ export function useDoctorOpen(search: DoctorSearch, days: SearchDays) {
 
   const query = (pairs: Array<[string, unknown]>) => pairs.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&')
   const scope = (): Array<[string, unknown]> => [
-    ['regScope', search.regScope.value],
-    ['regTag', search.regTag.value],
-    ['pzDoctor', search.peiZhenDoctorId.value],
-    ['vpCode', search.vPhoneCode.value],
+    ['regScope', search.regScope],
+    ['regTag', search.regTag],
+    ['pzDoctor', search.peiZhenDoctorId],
+    ['vpCode', search.vPhoneCode],
   ]
 
   function goToDeptIntroduce() {
-    const q = query([['id', search.erjiKeShiId.value], ['hisDeptSpecialityId', search.hisDeptSpecialityId.value], ['deptSubjectId', search.deptSubjectId.value], ...scope()])
+    const q = query([['id', search.erjiKeShiId], ['hisDeptSpecialityId', search.hisDeptSpecialityId], ['deptSubjectId', search.deptSubjectId], ...scope()])
     void navigateTo({ url: '/pagesD/doctor/dept-introduce?' + q })
   }
 
   const doctorUrl = (d: ScheduleDoctor) =>
     '/pagesD/doctor/doctor-home-page?' +
-    query([['id', d.id], ['infoTime', days.infoTime.value], ['deptId', d.deptId ?? ''], ['hisDeptSpecialityId', search.hisDeptSpecialityId.value], ['deptSubjectId', search.deptSubjectId.value], ...scope()])
+    query([['id', d.id], ['infoTime', days.infoTime.value], ['deptId', d.deptId ?? ''], ['hisDeptSpecialityId', search.hisDeptSpecialityId], ['deptSubjectId', search.deptSubjectId], ...scope()])
 
   let opening = false
   async function register(d: ScheduleDoctor) {
@@ -61,7 +61,7 @@ export function useDoctorOpen(search: DoctorSearch, days: SearchDays) {
     if (!days.infoTime.value) days.infoTime.value = days.titList.value[0]?.REGDATE ?? ''
     const url = doctorUrl(d)
     const open = () => void navigateTo({ url })
-    if (search.hasDeptId()) return open()
+    if (hasDeptId(search)) return open()
     const specs = d.deptSpecialityList ?? []
     const subs = d.deptSubjectDetailList ?? []
     if (search.cfg.enableSpeciality && specs.length === 1) return showNotice(specs[0].deptSpecialityDesc ?? '', open)

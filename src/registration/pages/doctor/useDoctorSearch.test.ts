@@ -16,12 +16,12 @@ describe('starting a search', () => {
 
   it('a failing configuration is said with a retry, not left busy', async () => {
     failPath('/hospital/v1/hospital/ver', { code: 500, msg: '配置服务维护中', times: 1 })
-    const { search } = await openSearch({ regScope: '2', urlType: '0' })
-    expect(search.failure.value?.text).toContain('配置服务维护中')
+    const { search, retryNow } = await openSearch({ regScope: '2', urlType: '0' })
+    expect(search.failure?.text).toContain('配置服务维护中')
     expect(requestsTo('/register/v1/schedule/deptList')).toHaveLength(0)
-    search.retryNow()
+    retryNow()
     await quiet()
-    expect(search.failure.value).toBeNull()
+    expect(search.failure).toBeNull()
     expect(requestsTo('/register/v1/schedule/deptList')).toHaveLength(1)
   })
 
@@ -32,7 +32,7 @@ describe('starting a search', () => {
 
   it('a preselected department keeps a name with "%" as it came and lists its days at once', async () => {
     const { search } = await openSearch({ regScope: '2', deptId: '11', deptName: encodeURIComponent('心内%科'), urlType: '0' })
-    expect(search.deptName.value).toBe('心内%科')
+    expect(search.deptName).toBe('心内%科')
     expect(requestsTo('/register/v1/schedule/deptSchedule')[0]?.body).toMatchObject({ uid: 11, regScope: 2 })
     expect(requestsTo('/register/v1/schedule/deptList')).toHaveLength(0)
   })
@@ -56,6 +56,6 @@ describe('the notice read first', () => {
     const { search, noteKnown } = await openSearch({ regScope: '1', deptId: '999', deptName: encodeURIComponent('特诊中心'), urlType: '0' })
     noteKnown()
     await quiet()
-    expect(search.deptName.value).toBe('特诊中心')
+    expect(search.deptName).toBe('特诊中心')
   })
 })

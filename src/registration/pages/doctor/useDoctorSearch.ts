@@ -10,7 +10,7 @@ import { t } from '@/core/i18n'
 import { DoctorApi, type ClinicType } from '../../api'
 import { launchQueryFor } from '../../launch'
 import { idList } from '../../search'
-import { intOf, safeDecode, searchState, setTitle, truthy } from './searchState'
+import { fail, intOf, retryNow, safeDecode, searchState, setTitle, truthy } from './searchState'
 import { useSearchDays } from './useSearchDays'
 import { useDoctorOpen } from './useDoctorOpen'
 import { useDeptChooser } from './useDeptChooser'
@@ -48,19 +48,19 @@ export function useDoctorSearch() {
   }
 
   async function loadPage(query: Record<string, string>) {
-    search.failure.value = null
+    search.failure = null
     try {
-      search.appconfig.value = (await loadAppConfig()) ?? null
+      search.appconfig = (await loadAppConfig()) ?? null
     } catch (err) {
-      search.fail(err, () => void loadPage(query))
+      fail(search, err, () => void loadPage(query))
       return
     }
-    search.regScope.value = intOf(query.regScope)
-    search.peiZhenDoctorId.value = intOf(query.pzDoctor)
-    search.vPhoneCode.value = query.vpCode ?? ''
-    search.openedName.value = safeDecode(String(query.deptName ?? ''))
+    search.regScope = intOf(query.regScope)
+    search.peiZhenDoctorId = intOf(query.pzDoctor)
+    search.vPhoneCode = query.vpCode ?? ''
+    search.openedName = safeDecode(String(query.deptName ?? ''))
     search.cfg.noteFirst = truthy(getConfigValue('register_entrance_noteFirst'))
-    noteShow.value = search.cfg.noteFirst && search.regScope.value === 1
+    noteShow.value = search.cfg.noteFirst && search.regScope === 1
     noteContent.value = String(getConfigValue('register_entrance_registerNote') ?? '')
     search.cfg.tagChoice = truthy(getConfigValue('register_entrance_tagChoice'))
     const display = search.cfg.tagChoice ? getConfigValue('register_entrance_deptDisplay') : undefined
@@ -74,15 +74,15 @@ export function useDoctorSearch() {
     search.cfg.showScheduledDoctor = truthy(getConfigValue('register_entrance_showScheduledDoctor'))
     search.cfg.deptTicket = idList(getConfigValue('register_entrance_deptTicket'))
     search.cfg.calendarMode = truthy(getConfigValue('register_source_calendarMode'))
-    search.isLimitDept.value = limitedFollowUp(search.regScope.value)
+    search.isLimitDept = limitedFollowUp(search.regScope)
 
     // A launch link's scope and chooser switch hold for the page it launched only.
     const launch = launchQueryFor(ROUTE)
-    if (launch?.urlType) search.urlType.value = intOf(launch.urlType, 1)
-    if (launch?.regScope) search.regScope.value = intOf(launch.regScope)
-    if (query.urlType) search.urlType.value = intOf(query.urlType, 1)
-    if (intOf(query.deptSubjectId) > 0) search.deptSubjectId.value = intOf(query.deptSubjectId)
-    if (query.deptName) search.deptName.value = safeDecode(query.deptName)
+    if (launch?.urlType) search.urlType = intOf(launch.urlType, 1)
+    if (launch?.regScope) search.regScope = intOf(launch.regScope)
+    if (query.urlType) search.urlType = intOf(query.urlType, 1)
+    if (intOf(query.deptSubjectId) > 0) search.deptSubjectId = intOf(query.deptSubjectId)
+    if (query.deptName) search.deptName = safeDecode(query.deptName)
     await afterConfig(query)
   }
 
@@ -91,26 +91,26 @@ export function useDoctorSearch() {
       try {
         regChoiceList.value = (await DoctorApi.listClinicTypes()) ?? []
       } catch (err) {
-        search.fail(err, () => void afterConfig(query))
+        fail(search, err, () => void afterConfig(query))
         return
       }
     }
     noteKnownloading.value = false
     const preset = intOf(query.deptId)
     if (preset > 0) {
-      search.deptId.value = preset
-      search.erjiKeShiId.value = preset
-      setTitle(search.deptName.value)
+      search.deptId = preset
+      search.erjiKeShiId = preset
+      setTitle(search.deptName)
       void days.getHosScheduleSum()
     }
     if (!noteShow.value && !(preset > 0)) start()
   }
 
   function start() {
-    if (limitedFollowUp(search.regScope.value)) search.isLimitDept.value = true
-    if (search.deptId.value > 0) {
+    if (limitedFollowUp(search.regScope)) search.isLimitDept = true
+    if (search.deptId > 0) {
       noteShow.value = false
-      search.deptName.value = ''
+      search.deptName = ''
       void chooser.getDepartments(false)
       void days.getHosScheduleSum()
       return
@@ -140,7 +140,7 @@ export function useDoctorSearch() {
     // A tag of 0 is no tag: the client must send no RegTag header for it.
     if (tag) setStorageSync(KEYS.RegTag, type.value)
     else removeStorageSync(KEYS.RegTag)
-    search.regTag.value = tag
+    search.regTag = tag
     prxTitle.value = type.desc
     noteShow.value = false
     choiceShow.value = false
@@ -149,9 +149,9 @@ export function useDoctorSearch() {
 
   /** The page's title once it shows: the department's when opened from the home page's tile. */
   function showTitle() {
-    if (getStorageSync(KEYS.SOURCE_PAGE) === 'homeJrgh' && search.deptName.value) setTitle(search.deptName.value)
+    if (getStorageSync(KEYS.SOURCE_PAGE) === 'homeJrgh' && search.deptName) setTitle(search.deptName)
     else setNavigationBarTitle({ title: t('找医生') })
   }
 
-  return { search, days, open, chooser, noteShow, noteContent, noteKnownloading, choiceShow, regChoiceList, prxTitle, load, noteKnown, choiceFn, showTitle }
+  return { search, days, open, chooser, retryNow: () => retryNow(search), noteShow, noteContent, noteKnownloading, choiceShow, regChoiceList, prxTitle, load, noteKnown, choiceFn, showTitle }
 }

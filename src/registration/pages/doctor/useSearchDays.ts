@@ -8,7 +8,7 @@ import { DepartmentApi, DoctorApi, type ScheduleDoctor } from '../../api'
 import { getBookableLimit, withinWindow } from '../../releaseWindow'
 import { latestOnly } from '../../launch'
 import { calendarCells, calendarHeader, markDeptTickets, pickStripDay, sortDoctors, withMonthDay, type StripDay } from '../../search'
-import { hosId, type DoctorSearch } from './searchState'
+import { fail, hasDeptId, hosId, type DoctorSearch } from './searchState'
 
 export function useSearchDays(search: DoctorSearch) {
   const titList = ref<StripDay[]>([])
@@ -21,17 +21,17 @@ export function useSearchDays(search: DoctorSearch) {
   const doctorTurn = latestOnly()
 
   function scheduleBody() {
-    const body: Record<string, unknown> = { hosId: hosId(), regScope: search.regScope.value }
-    if (search.hasDeptId()) body.uid = search.erjiKeShiId.value
-    if (search.hisDeptSpecialityId.value) body.hisSpecialityId = String(search.hisDeptSpecialityId.value)
-    if (search.deptSubjectId.value > 0) body.deptSubjectId = search.deptSubjectId.value
+    const body: Record<string, unknown> = { hosId: hosId(), regScope: search.regScope }
+    if (hasDeptId(search)) body.uid = search.erjiKeShiId
+    if (search.hisDeptSpecialityId) body.hisSpecialityId = String(search.hisDeptSpecialityId)
+    if (search.deptSubjectId > 0) body.deptSubjectId = search.deptSubjectId
     return body
   }
 
   async function getHosScheduleSum() {
     const current = stripTurn()
-    search.failure.value = null
-    search.askForDept.value = false
+    search.failure = null
+    search.askForDept = false
     showLoading({ title: t('数据加载中...'), mask: true })
     try {
       const days = await DoctorApi.getDeptSchedule(scheduleBody() as never)
@@ -49,7 +49,7 @@ export function useSearchDays(search: DoctorSearch) {
         if (!current()) return
         // Without the window no day can be offered, and the doctors of an old day must go too.
         arrList.value = []
-        search.fail(err, () => void getHosScheduleSum())
+        fail(search, err, () => void getHosScheduleSum())
         return
       }
       if (!current()) return
@@ -65,7 +65,7 @@ export function useSearchDays(search: DoctorSearch) {
       }
       void scheduleList()
     } catch (err) {
-      if (current()) search.fail(err, () => void getHosScheduleSum())
+      if (current()) fail(search, err, () => void getHosScheduleSum())
     } finally {
       if (current()) {
         hideLoading()
@@ -91,22 +91,22 @@ export function useSearchDays(search: DoctorSearch) {
     const date = infoTime.value || titList.value[0]?.REGDATE || ''
     if (!date) return
     const body: Record<string, unknown> = {
-      deptId: search.hasDeptId() ? search.erjiKeShiId.value : 0,
+      deptId: hasDeptId(search) ? search.erjiKeShiId : 0,
       date,
-      regScope: search.regScope.value,
+      regScope: search.regScope,
       display: search.cfg.showAllDoctor ? 'all' : '',
     }
-    if (search.hisDeptSpecialityId.value) body.hisSpecialityId = String(search.hisDeptSpecialityId.value)
-    if (search.deptSubjectId.value > 0) body.deptSubjectId = search.deptSubjectId.value
+    if (search.hisDeptSpecialityId) body.hisSpecialityId = String(search.hisDeptSpecialityId)
+    if (search.deptSubjectId > 0) body.deptSubjectId = search.deptSubjectId
     doctorListLoading.value = true
     try {
       const reply = await DepartmentApi.listScheduleDoctors(body as never)
       if (!current()) return
       let list = reply?.doctor ?? []
       if (search.cfg.showScheduledDoctor) list = list.filter((d) => (d.scheduled ?? 0) > 0 && (d.price ?? 0) > 0)
-      arrList.value = markDeptTickets(sortDoctors(list), search.cfg.deptTicket, search.orginDeptData.value)
+      arrList.value = markDeptTickets(sortDoctors(list), search.cfg.deptTicket, search.orginDeptData)
     } catch (err) {
-      if (current()) search.fail(err, () => void scheduleList())
+      if (current()) fail(search, err, () => void scheduleList())
     } finally {
       if (current()) doctorListLoading.value = false
     }
@@ -120,13 +120,13 @@ export function useSearchDays(search: DoctorSearch) {
 
   /** The pull-down: the days again, unless the page waits for a department. */
   function refresh() {
-    if (search.askForDept.value) return stopPullDownRefresh()
+    if (search.askForDept) return stopPullDownRefresh()
     void getHosScheduleSum()
   }
 
   const showWeek = computed(() => {
-    const v = search.appconfig.value?.register_source_showWeek?.value
-    return !(search.regScope.value === 1 && (v === 0 || v === '0'))
+    const v = search.appconfig?.register_source_showWeek?.value
+    return !(search.regScope === 1 && (v === 0 || v === '0'))
   })
   const cells = computed(() => calendarCells(titList.value))
   const header = computed(() => calendarHeader(titList.value))
