@@ -15,19 +15,18 @@ import type { DoctorSchedule } from './useDoctorSchedule'
 import type { VisitConsent } from './useVisitConsent'
 
 export function useBookingEntry(target: DoctorTarget, profile: DoctorProfile, schedule: DoctorSchedule, consent: VisitConsent) {
-  const { enableSpeciality, enableProject, hisSpecialityId, deptSubjectId } = target
   const { specialities, subjects } = profile
   const departmentNotice = ref('')
   const departmentNoticeShow = ref(false)
   /** This content sent the patient to the follow-up chooser and waits for its answer. */
   let awaitingFollowUp = false
 
-  const needsSpeciality = computed(() => enableSpeciality.value && !hisSpecialityId.value && specialities.value.length > 1)
-  const needsSubject = computed(() => !enableSpeciality.value && enableProject.value && !deptSubjectId.value && subjects.value.length > 1)
-  const entryAction = computed(() => (enableSpeciality.value ? registerSpeciality : enableProject.value ? registerSubject : register))
+  const needsSpeciality = computed(() => target.enableSpeciality && !target.hisSpecialityId && specialities.value.length > 1)
+  const needsSubject = computed(() => !target.enableSpeciality && target.enableProject && !target.deptSubjectId && subjects.value.length > 1)
+  const entryAction = computed(() => (target.enableSpeciality ? registerSpeciality : target.enableProject ? registerSubject : register))
 
   function registerSpeciality(group: RegEntryGroup, entry: RegEntry) {
-    if (!hisSpecialityId.value && specialities.value.length === 1) hisSpecialityId.value = String(specialities.value[0].hisSpecialityId)
+    if (!target.hisSpecialityId && specialities.value.length === 1) target.hisSpecialityId = String(specialities.value[0].hisSpecialityId)
     register(group, entry)
   }
   function registerSubject(group: RegEntryGroup, entry: RegEntry) {
@@ -35,11 +34,11 @@ export function useBookingEntry(target: DoctorTarget, profile: DoctorProfile, sc
   }
 
   function pickSpeciality(s: { hisSpecialityId: string; deptSpecialityDesc?: string }) {
-    hisSpecialityId.value = String(s.hisSpecialityId)
+    target.hisSpecialityId = String(s.hisSpecialityId)
     showDeptNotice(s.deptSpecialityDesc ?? '')
   }
   function pickSubject(s: { deptSubjectId: number; deptSubjectDesc?: string }) {
-    deptSubjectId.value = num(s.deptSubjectId)
+    target.deptSubjectId = num(s.deptSubjectId)
     showDeptNotice(s.deptSubjectDesc ?? '')
   }
   function showDeptNotice(html: string) {
@@ -58,7 +57,7 @@ export function useBookingEntry(target: DoctorTarget, profile: DoctorProfile, sc
     }
     schedule.choose(group, entry)
     const source = getStorageSync(KEYS.SOURCE_PAGE)
-    if ((source === 'doctorHomePage' || source === 'homeJrgh') && schedule.regScopeSelected.value === 2 && target.appconfig.value?.ask_material_onlineReturn?.value === 1) {
+    if ((source === 'doctorHomePage' || source === 'homeJrgh') && schedule.regScopeSelected.value === 2 && target.appconfig?.ask_material_onlineReturn?.value === 1) {
       awaitingFollowUp = true
       void navigateTo({ url: '/pagesA/mine/patient?regScope=2' })
       return
@@ -71,7 +70,7 @@ export function useBookingEntry(target: DoctorTarget, profile: DoctorProfile, sc
     awaitingFollowUp = false
     const result = payload as FollowUpCheckResult
     const limit = num(getConfigValue('ask_material_onlineDeptAllow')) === 1
-    if (followUpAllowed(result, limit, target.deptId.value || profile.doctorMsg.value.deptId)) {
+    if (followUpAllowed(result, limit, target.deptId || profile.doctorMsg.value.deptId)) {
       void schedule.getHosScheduleSum()
       return
     }

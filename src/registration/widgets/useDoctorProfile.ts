@@ -16,7 +16,6 @@ const hideDoctorTitle = !!(buildConfig.Extras as Record<string, unknown>).hideDo
 
 export function useDoctorProfile(target: DoctorTarget) {
   const ctx = usePageContext()
-  const { docId, deptSubjectId, hisSpecialityId, enableSpeciality, enableProject } = target
   const doctorMsg = ref<DoctorDetail>({ id: 0, docName: '', docPic: '', description: '', speciality: '', hosName: '', deptName: '' })
   const loading = ref(true)
   const tablist = ref<string[]>(['医生简介'])
@@ -40,7 +39,7 @@ export function useDoctorProfile(target: DoctorTarget) {
 
   function leaveAfterFailure() {
     if (ctx?.route.path !== HOME_ROUTE) {
-      if (docId.value) void loadProfile()
+      if (target.docId) void loadProfile()
       return
     }
     if (getCurrentPages().length > 1) void navigateBack()
@@ -50,16 +49,16 @@ export function useDoctorProfile(target: DoctorTarget) {
   async function loadProfile() {
     loading.value = true
     try {
-      const d = await FavoriteApi.getDoctorProfile({ docId: docId.value })
+      const d = await FavoriteApi.getDoctorProfile({ docId: target.docId })
       if (!d || typeof d !== 'object') throw { msg: '' }
-      if (target.deptTicket.value.length && inIdList(target.deptTicket.value, d.deptId)) {
+      if (target.deptTicket.length && inIdList(target.deptTicket, d.deptId)) {
         d.isDeptTicket = true
         const dept = await DepartmentApi.getDepartment({ id: d.deptId ?? '' })
         d.deptInfo = dept?.data ?? null
       }
       doctorMsg.value = d
       const subs = d.deptSubjectDetailList ?? []
-      if (subs.length === 1 && !deptSubjectId.value) deptSubjectId.value = num(subs[0].deptSubjectId)
+      if (subs.length === 1 && !target.deptSubjectId) target.deptSubjectId = num(subs[0].deptSubjectId)
       tablist.value = d.certificate ? ['医生简介', '执业证书'] : ['医生简介']
       loading.value = false
       if (d.medicalInsuranceDisable === 1) void showModal({ content: d.medicalInsuranceDisablePrompt ?? '', showCancel: false, confirmText: t('我知道了') })
@@ -71,7 +70,7 @@ export function useDoctorProfile(target: DoctorTarget) {
   async function loadEvaluations() {
     appraiseShown.value = true
     try {
-      const r = await RegisterApi.searchDoctorEvaluations({ doctor_id: docId.value, page: 1, pageSize: 100 })
+      const r = await RegisterApi.searchDoctorEvaluations({ doctor_id: target.docId, page: 1, pageSize: 100 })
       appraiseList.value = (r?.records ?? []).slice(0, 100)
     } catch {
       appraiseList.value = []
@@ -84,12 +83,12 @@ export function useDoctorProfile(target: DoctorTarget) {
   const isDeptTicket = computed(() => !!doc.value.isDeptTicket)
   const deptLine = computed(() => {
     const d = doc.value
-    if (enableSpeciality.value && specialities.value.length) {
-      const list = hisSpecialityId.value ? specialities.value.filter((s) => String(s.hisSpecialityId) === hisSpecialityId.value) : specialities.value
+    if (target.enableSpeciality && specialities.value.length) {
+      const list = target.hisSpecialityId ? specialities.value.filter((s) => String(s.hisSpecialityId) === target.hisSpecialityId) : specialities.value
       return list.map((s) => s.deptSpecialityName).join(' ')
     }
-    if (enableProject.value && subjects.value.length) {
-      const list = deptSubjectId.value ? subjects.value.filter((s) => num(s.deptSubjectId) === deptSubjectId.value) : subjects.value
+    if (target.enableProject && subjects.value.length) {
+      const list = target.deptSubjectId ? subjects.value.filter((s) => num(s.deptSubjectId) === target.deptSubjectId) : subjects.value
       return list.map((s) => s.deptSubjectName).join(' ')
     }
     return d.deptName ?? ''

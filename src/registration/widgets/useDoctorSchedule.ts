@@ -18,7 +18,6 @@ const extras = buildConfig.Extras as Record<string, unknown>
 const ticketMode = String(extras.regTicketMode ?? 'full')
 
 export function useDoctorSchedule(target: DoctorTarget, profile: DoctorProfile) {
-  const { docId, deptId, regScope, regTag, deptSubjectId, hisSpecialityId, infoTime, peiZhenDoctorId, vPhoneCode, hosInfo } = target
   const tabList = ref<RegEntryGroup[]>([])
   const regScopeSelected = ref(0)
   const regType = ref<unknown>(0)
@@ -60,11 +59,11 @@ export function useDoctorSchedule(target: DoctorTarget, profile: DoctorProfile) 
   async function getScheduleOverview(refresh: boolean) {
     showLoading({ title: t('加载中...'), mask: true })
     try {
-      const body: { doctorId: number; regScope: number; isRefresh: 0 | 1; deptSubjectId?: number } = { doctorId: docId.value, regScope: regScope.value, isRefresh: refresh ? 1 : 0 }
-      if (deptSubjectId.value) body.deptSubjectId = deptSubjectId.value
+      const body: { doctorId: number; regScope: number; isRefresh: 0 | 1; deptSubjectId?: number } = { doctorId: target.docId, regScope: target.regScope, isRefresh: refresh ? 1 : 0 }
+      if (target.deptSubjectId) body.deptSubjectId = target.deptSubjectId
       const r = await DoctorApi.getScheduleOverview(body)
       if (r && Array.isArray(r.list)) tabList.value = r.list
-      if (refresh) await getHosScheduleSum(infoTime.value || registrationTime.value)
+      if (refresh) await getHosScheduleSum(target.infoTime || registrationTime.value)
     } catch (err) {
       showToast(failMsg(err, '数据加载失败'))
     } finally {
@@ -78,16 +77,16 @@ export function useDoctorSchedule(target: DoctorTarget, profile: DoctorProfile) 
     })
   }
 
-  async function getHosScheduleSum(regDate = infoTime.value) {
+  async function getHosScheduleSum(regDate = target.infoTime) {
     const current = dayTurn()
     morningList.value = []
     afternoonList.value = []
     nightList.value = []
     allDayList.value = []
     newList.value = []
-    const body: Record<string, unknown> = { hosId: hosInfo.value.id ?? '', docId: docId.value, regDate: regDate || '', regScope: regScopeSelected.value }
-    if (hisSpecialityId.value) body.hisSpecialityId = hisSpecialityId.value
-    if (deptSubjectId.value) body.deptSubjectId = deptSubjectId.value
+    const body: Record<string, unknown> = { hosId: target.hosInfo.id ?? '', docId: target.docId, regDate: regDate || '', regScope: regScopeSelected.value }
+    if (target.hisSpecialityId) body.hisSpecialityId = target.hisSpecialityId
+    if (target.deptSubjectId) body.deptSubjectId = target.deptSubjectId
     let days: ScheduleDay[]
     try {
       const reply = await DoctorApi.getDeptSchedule(body as never)
@@ -106,7 +105,7 @@ export function useDoctorSchedule(target: DoctorTarget, profile: DoctorProfile) 
       })
       return
     }
-    const at = days.findIndex((d) => d.REGDATE === infoTime.value)
+    const at = days.findIndex((d) => d.REGDATE === target.infoTime)
     dateIndex.value = at >= 0 ? at : 0
     registrationTime.value = days[dateIndex.value].REGDATE
     await queryListByDate(days[dateIndex.value])
@@ -114,21 +113,21 @@ export function useDoctorSchedule(target: DoctorTarget, profile: DoctorProfile) 
 
   async function queryListByDate(day: ScheduleDay): Promise<boolean> {
     const current = ticketTurn()
-    infoTime.value = day.REGDATE
+    target.infoTime = day.REGDATE
     const body: Record<string, unknown> = {
-      deptId: num(deptId.value || 0),
+      deptId: num(target.deptId || 0),
       regDate: day.REGDATE,
-      docId: docId.value,
-      hosId: hosInfo.value.id ?? '',
+      docId: target.docId,
+      hosId: target.hosInfo.id ?? '',
       regScope: regScopeSelected.value,
     }
-    if (hisSpecialityId.value) body.hisSpecialityId = hisSpecialityId.value
-    if (deptSubjectId.value) body.deptSubjectId = deptSubjectId.value
+    if (target.hisSpecialityId) body.hisSpecialityId = target.hisSpecialityId
+    if (target.deptSubjectId) body.deptSubjectId = target.deptSubjectId
     try {
       const r = await DoctorApi.listDoctorTickets(body as never)
       if (!current() || !pageShown) return false
       if (!r) return false
-      const now = target.nowTime.value
+      const now = target.nowTime
       morningList.value = filterTickets(r.morningList, ticketMode, now)
       afternoonList.value = filterTickets(r.afternoonList, ticketMode, now)
       nightList.value = filterTickets(r.nightList, ticketMode, now)
@@ -185,17 +184,17 @@ export function useDoctorSchedule(target: DoctorTarget, profile: DoctorProfile) 
     booking = true
     show.value = false
     const url = handOverUrl({
-      docId: docId.value,
+      docId: target.docId,
       scheduleId: tk.id,
-      hisSpecialityId: hisSpecialityId.value,
+      hisSpecialityId: target.hisSpecialityId,
       ticketId: tk.ticketId,
-      deptId: deptId.value,
-      deptSubjectId: deptSubjectId.value,
+      deptId: target.deptId,
+      deptSubjectId: target.deptSubjectId,
       regType: regType.value,
       regScope: regScopeSelected.value,
-      regTag: regTag.value,
-      pzDoctor: peiZhenDoctorId.value,
-      vpCode: vPhoneCode.value,
+      regTag: target.regTag,
+      pzDoctor: target.peiZhenDoctorId,
+      vpCode: target.vPhoneCode,
       needPay: tk.needPay,
     })
     void redirectTo({ url }).finally(() => {

@@ -9,7 +9,6 @@ import { FavoriteType } from '../codes'
 import type { DoctorTarget } from './useDoctorTarget'
 
 export function useDoctorStar(target: DoctorTarget) {
-  const { docId, isScanCode } = target
   /** null while the state is not known (signed out, or its read failed). */
   const favorites = ref<boolean | null>(null)
   const flag = ref(true)
@@ -21,7 +20,7 @@ export function useDoctorStar(target: DoctorTarget) {
 
   async function readFavorite(afterScan: boolean) {
     try {
-      const reply = await FavoriteApi.findFavorites({ typeId: docId.value, types: [FavoriteType.DOCTOR] })
+      const reply = await FavoriteApi.findFavorites({ typeId: target.docId, types: [FavoriteType.DOCTOR] })
       // An empty list is as much "not a favourite" as none.
       favorites.value = Array.isArray(reply?.list) && reply.list.length > 0
     } catch {
@@ -34,11 +33,11 @@ export function useDoctorStar(target: DoctorTarget) {
   async function doSwitch() {
     if (!flag.value) return
     flag.value = false
-    const scan = isScanCode.value
+    const scan = target.isScanCode
     try {
       await FavoriteApi.switchFavorite({
         type: scan ? FavoriteType.DOCTOR_SCAN : FavoriteType.DOCTOR,
-        typeId: docId.value,
+        typeId: target.docId,
         title: scan ? t('患者扫码收藏医生') : t('患者端收藏医生'),
       })
       favorites.value = !favorites.value
@@ -53,7 +52,7 @@ export function useDoctorStar(target: DoctorTarget) {
     if (!isLoggedIn()) return requireLogin()
     if (!flag.value) return
     if (favorites.value === null) return void readFavorite(false)
-    isScanCode.value = false
+    target.isScanCode = false
     void doSwitch()
   }
 

@@ -1,7 +1,7 @@
 // Which doctor the doctor home content shows, and what for: read once when it opens from its
 // options, a scanned code, the chat's stored doctor or the launch link, with the hospital's
 // switches for specialities, subjects and department tickets.
-import { ref } from 'vue'
+import { shallowReactive } from 'vue'
 import { getStorageSync, usePageContext } from '@/platform'
 import { getConfigValue, isConfigOpen, storedAppConfig, type AppConfig } from '@/core/appConfig'
 import { KEYS } from '@/core/constants'
@@ -28,66 +28,66 @@ export interface TargetSource {
 
 export function useDoctorTarget(source: TargetSource) {
   const ctx = usePageContext()
-  const docId = ref(0)
-  const deptId = ref('')
-  const regScope = ref(0)
-  const regTag = ref(0)
-  const deptSubjectId = ref(0)
-  const hisSpecialityId = ref('')
-  const infoTime = ref('')
-  const peiZhenDoctorId = ref(0)
-  const vPhoneCode = ref('')
-  const isScanCode = ref(false)
-  const appconfig = ref<AppConfig | undefined>(undefined)
-  const enableSpeciality = ref(false)
-  const enableProject = ref(false)
-  const deptTicket = ref<string[]>([])
-  const hosInfo = ref<{ id?: number | string }>({})
-  /** The moment the content opened: tickets past it are not offered. */
-  const nowTime = ref(Date.now())
+  const target = shallowReactive({
+    docId: 0,
+    deptId: '',
+    regScope: 0,
+    regTag: 0,
+    deptSubjectId: 0,
+    hisSpecialityId: '',
+    infoTime: '',
+    peiZhenDoctorId: 0,
+    vPhoneCode: '',
+    isScanCode: false,
+    appconfig: undefined as AppConfig | undefined,
+    enableSpeciality: false,
+    enableProject: false,
+    deptTicket: [] as string[],
+    hosInfo: {} as { id?: number | string },
+    /** The moment the content opened: tickets past it are not offered. */
+    nowTime: Date.now(),
+    read,
+  })
 
   /** Reads the doctor and the booking's choices; null when there is no doctor to show. */
   function read(): { scanned: boolean } | null {
-    nowTime.value = Date.now()
+    target.nowTime = Date.now()
     const o = source.options ?? {}
     const launch = ctx?.route.path === HOME_ROUTE ? launchQueryFor(HOME_ROUTE) : null
     const idText = o.id ?? (getStorageSync(KEYS.CHAT_DOC_ID) || undefined) ?? launch?.id
-    enableProject.value = isConfigOpen('register_entrance_enableProject')
-    enableSpeciality.value = isConfigOpen('register_entrance_enableSpeciality')
-    deptTicket.value = idList(getConfigValue('register_entrance_deptTicket'))
-    regScope.value = num(source.scope)
-    appconfig.value = storedAppConfig()
+    target.enableProject = isConfigOpen('register_entrance_enableProject')
+    target.enableSpeciality = isConfigOpen('register_entrance_enableSpeciality')
+    target.deptTicket = idList(getConfigValue('register_entrance_deptTicket'))
+    target.regScope = num(source.scope)
+    target.appconfig = storedAppConfig()
     let scanned = false
     if (o.scene !== undefined) {
       const scene = decodeScene(o.scene)
       if (!scene) return null
       scanned = true
-      isScanCode.value = true
-      docId.value = scene.docId
-      deptId.value = scene.deptId
-      regScope.value = num(scene.regScope)
+      target.isScanCode = true
+      target.docId = scene.docId
+      target.deptId = scene.deptId
+      target.regScope = num(scene.regScope)
     } else {
       const id = /^\s*\d+\s*$/.test(String(idText ?? '')) ? Number(idText) : 0
       // With no doctor to show, nothing is asked of the server.
       if (!id) return null
-      docId.value = id
-      if ('deptId' in o) deptId.value = String(o.deptId ?? '')
-      if (o.regScope !== undefined && o.regScope !== '') regScope.value = num(o.regScope)
+      target.docId = id
+      if ('deptId' in o) target.deptId = String(o.deptId ?? '')
+      if (o.regScope !== undefined && o.regScope !== '') target.regScope = num(o.regScope)
     }
-    if (o.infoTime) infoTime.value = o.infoTime
-    if (o.regTag) regTag.value = num(o.regTag)
-    if (o.deptSubjectId) deptSubjectId.value = num(o.deptSubjectId)
-    if (o.hisDeptSpecialityId && o.hisDeptSpecialityId !== 'null') hisSpecialityId.value = o.hisDeptSpecialityId
-    if (o.pzDoctor) peiZhenDoctorId.value = num(o.pzDoctor)
-    if (o.vpCode) vPhoneCode.value = o.vpCode
-    hosInfo.value = getStorageSync<{ id?: number | string }>(KEYS.hosInfo) || {}
+    if (o.infoTime) target.infoTime = o.infoTime
+    if (o.regTag) target.regTag = num(o.regTag)
+    if (o.deptSubjectId) target.deptSubjectId = num(o.deptSubjectId)
+    if (o.hisDeptSpecialityId && o.hisDeptSpecialityId !== 'null') target.hisSpecialityId = o.hisDeptSpecialityId
+    if (o.pzDoctor) target.peiZhenDoctorId = num(o.pzDoctor)
+    if (o.vpCode) target.vPhoneCode = o.vpCode
+    target.hosInfo = getStorageSync<{ id?: number | string }>(KEYS.hosInfo) || {}
     return { scanned }
   }
 
-  return {
-    docId, deptId, regScope, regTag, deptSubjectId, hisSpecialityId, infoTime, peiZhenDoctorId, vPhoneCode, isScanCode, appconfig, enableSpeciality, enableProject,
-    deptTicket, hosInfo, nowTime, read,
-  }
+  return target
 }
 
 export type DoctorTarget = ReturnType<typeof useDoctorTarget>

@@ -44,7 +44,7 @@ export function useVisitConsent(target: DoctorTarget) {
     next = then
     if (isConfigOpen('ask_entrance_serviceOpen') && knowOpen) {
       if (isConfigOpen('ask_entrance_knowService')) {
-        knowContent.value = breaksToHtml(String(target.appconfig.value?.ask_entrance_knowNote?.value ?? '')) + '<br><br><br>'
+        knowContent.value = breaksToHtml(String(target.appconfig?.ask_entrance_knowNote?.value ?? '')) + '<br><br><br>'
         knowServiceShow.value = true
         startKnowTimer()
         return
