@@ -153,5 +153,5 @@ export function useDoctorSearch() {
     else setNavigationBarTitle({ title: t('找医生') })
   }
 
-  return { search, days, open, chooser, retryNow: () => retryNow(search), noteShow, noteContent, noteKnownloading, choiceShow, regChoiceList, prxTitle, load, noteKnown, choiceFn, showTitle }
+  return { search, days, open, chooser, ...days, ...open, ...chooser, retryNow: () => retryNow(search), noteShow, noteContent, noteKnownloading, choiceShow, regChoiceList, prxTitle, load, noteKnown, choiceFn, showTitle }
 }
