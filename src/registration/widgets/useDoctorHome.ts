@@ -1,5 +1,6 @@
 // The doctor home content's parts, joined as the content uses them, and what starts when it
-// opens: with a doctor to show, its profile, its star and its ways to book.
+// opens: with a doctor to show, its profile, its star and its ways to book. Each part's own
+// names, and the parts themselves; no two parts name a thing alike.
 import { onMounted } from 'vue'
 import { useDoctorTarget, type TargetSource } from './useDoctorTarget'
 import { useDoctorProfile } from './useDoctorProfile'
@@ -16,10 +17,10 @@ export function useDoctorHome(source: TargetSource) {
   const schedule = useDoctorSchedule(target, profile)
   const booking = useBookingEntry(target, profile, schedule, consent)
   onMounted(() =>
-    profile.open((scanned) => {
-      star.open(scanned)
+    profile.start((scanned) => {
+      star.readStar(scanned)
       void schedule.getScheduleOverview(false)
     }),
   )
-  return { target, profile, star, consent, schedule, booking }
+  return { target, profile, star, consent, schedule, booking, ...profile, ...star, ...consent, ...schedule, ...booking }
 }

@@ -24,7 +24,7 @@ export function useDoctorProfile(target: DoctorTarget) {
   const appraiseShown = ref(false)
 
   /** Opens the content: with a doctor to show, loads it and hands on whether a code was scanned. */
-  function open(withDoctor: (scanned: boolean) => void) {
+  function start(withDoctor: (scanned: boolean) => void) {
     const read = target.read()
     if (!read) return refuse()
     void loadProfile()
@@ -100,7 +100,7 @@ export function useDoctorProfile(target: DoctorTarget) {
     return d.speciality ? '<b>' + escapeHtml(t('擅长')) + '</b>： ' + escapeHtml(d.speciality) : ''
   })
 
-  return { doctorMsg, loading, tablist, doctorIntroduce, appraiseList, appraiseShown, doc, specialities, subjects, isDeptTicket, deptLine, titleText, summaryHtml, open }
+  return { doctorMsg, loading, tablist, doctorIntroduce, appraiseList, appraiseShown, doc, specialities, subjects, isDeptTicket, deptLine, titleText, summaryHtml, start }
 }
 
 export type DoctorProfile = ReturnType<typeof useDoctorProfile>

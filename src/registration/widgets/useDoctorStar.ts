@@ -14,7 +14,7 @@ export function useDoctorStar(target: DoctorTarget) {
   const flag = ref(true)
 
   /** The star as the content opens; a scan follows the doctor. */
-  function open(scanned: boolean) {
+  function readStar(scanned: boolean) {
     if (isLoggedIn()) void readFavorite(scanned)
   }
 
@@ -56,5 +56,5 @@ export function useDoctorStar(target: DoctorTarget) {
     void doSwitch()
   }
 
-  return { favorites, open, switchFavorite }
+  return { favorites, readStar, switchFavorite }
 }

@@ -1,5 +1,5 @@
-// The patient form's parts, joined as its page uses them: each part's own, and the form's state
-// as card. No two parts name a thing alike.
+// The patient form's parts, joined as its page uses them: each part's names in one object; no
+// two parts name a thing alike.
 import { reactive } from 'vue'
 import { useCardForm } from './useCardForm'
 import { useFieldPickers } from './useFieldPickers'
@@ -13,5 +13,5 @@ export function useAddCard(ui: FormUi) {
   const pickers = useFieldPickers(card)
   const sms = useCardSms(card)
   const save = useCardSave(card, ui)
-  return { card, ...form, ...pickers, ...sms, ...save }
+  return { ...form, ...pickers, ...sms, ...save }
 }

@@ -242,10 +242,6 @@ export function useCardForm() {
     }
   }
 
-  function firstBindYes() {
-    firstBind.show = false
-  }
-
   function goHome() {
     firstBind.show = false
     void switchTab({ url: '/pages/home/index' }).catch(() => undefined)
@@ -256,7 +252,7 @@ export function useCardForm() {
     avatarUploaded, firstBind, editing, idCode, hasName, hasNameEn, derived, showGuardian, relationChoices,
     /** The account's own records, once scanned (null when they could not be read). */
     ownRecords: () => ownScan,
-    keyboardOn, fillNameEn, tapIdNumber, keyInput, keyDelete, start, leave, load, firstBindYes, goHome,
+    keyboardOn, fillNameEn, tapIdNumber, keyInput, keyDelete, start, leave, load, goHome,
   }
 }
 

@@ -9,6 +9,8 @@ import { COUNTRIES, EDUCATIONS, MARRIAGES, OCCUPATIONS, RELATIONS, type Choice }
 import { failureMsg } from '../../listing'
 import { useAddressOptions, type CardForm } from './useCardForm'
 
+const LISTS: Record<string, Choice[]> = { urgentRelation: RELATIONS, contactRelation: RELATIONS, marriage: MARRIAGES, country: COUNTRIES, occupation: OCCUPATIONS, educationLevel: EDUCATIONS }
+
 type Chooser = { kind: 'list' | 'date' | 'area' | 'nation' | 'areaCode' | 'supp' | 'idType'; key: string } | null
 
 export function useFieldPickers(card: CardForm) {
@@ -19,24 +21,8 @@ export function useFieldPickers(card: CardForm) {
   const areaData = ref<AreaList | null>(null)
   const today = new Date()
 
-  function listOf(key: string): Choice[] {
-    switch (key) {
-      case 'relation':
-      case 'urgentRelation':
-      case 'contactRelation':
-        return key === 'relation' ? card.relationChoices : RELATIONS
-      case 'marriage':
-        return MARRIAGES
-      case 'country':
-        return COUNTRIES
-      case 'occupation':
-        return OCCUPATIONS
-      case 'educationLevel':
-        return EDUCATIONS
-      default:
-        return []
-    }
-  }
+  // The patient's own relation leaves out "本人" once the account has its own record.
+  const listOf = (key: string): Choice[] => (key === 'relation' ? card.relationChoices : LISTS[key] ?? [])
 
   const pickerColumns = computed(() => {
     const c = chooser.value

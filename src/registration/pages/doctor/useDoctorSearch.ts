@@ -3,10 +3,9 @@
 // then the departments, or at once the days of a department the link named. Its parts (the
 // chooser, the days and doctors, the way out) share what it is for.
 import { ref } from 'vue'
-import { getStorageSync, removeStorageSync, setNavigationBarTitle, setStorageSync } from '@/platform'
+import { removeStorageSync, setStorageSync } from '@/platform'
 import { getConfigValue, isConfigOpen, loadAppConfig } from '@/core/appConfig'
 import { KEYS } from '@/core/constants'
-import { t } from '@/core/i18n'
 import { DoctorApi, type ClinicType } from '../../api'
 import { launchQueryFor } from '../../launch'
 import { idList } from '../../search'
@@ -147,11 +146,5 @@ export function useDoctorSearch() {
     start()
   }
 
-  /** The page's title once it shows: the department's when opened from the home page's tile. */
-  function showTitle() {
-    if (getStorageSync(KEYS.SOURCE_PAGE) === 'homeJrgh' && search.deptName) setTitle(search.deptName)
-    else setNavigationBarTitle({ title: t('找医生') })
-  }
-
-  return { search, days, open, chooser, ...days, ...open, ...chooser, retryNow: () => retryNow(search), noteShow, noteContent, noteKnownloading, choiceShow, regChoiceList, prxTitle, load, noteKnown, choiceFn, showTitle }
+  return { search, days, open, chooser, ...days, ...open, ...chooser, retryNow: () => retryNow(search), noteShow, noteContent, noteKnownloading, choiceShow, regChoiceList, prxTitle, load, noteKnown, choiceFn }
 }

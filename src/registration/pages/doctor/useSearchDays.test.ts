@@ -7,7 +7,7 @@ describe('the days and doctors', () => {
     const { search, days, retryNow } = await openSearch({ regScope: '2', deptId: '11', deptName: 'x', urlType: '0' })
     expect(days.arrList.value.length).toBeGreaterThan(0)
     failPath('/common/v1/serv/ping', { code: 500, msg: '时钟不可用' })
-    days.refresh()
+    days.getHosScheduleSum()
     await quiet()
     expect(search.failure?.text).toContain('时钟不可用')
     expect(days.arrList.value).toHaveLength(0)

@@ -118,12 +118,6 @@ export function useSearchDays(search: DoctorSearch) {
     arrList.value = []
   }
 
-  /** The pull-down: the days again, unless the page waits for a department. */
-  function refresh() {
-    if (search.askForDept) return stopPullDownRefresh()
-    void getHosScheduleSum()
-  }
-
   const showWeek = computed(() => {
     const v = search.appconfig?.register_source_showWeek?.value
     return !(search.regScope === 1 && (v === 0 || v === '0'))
@@ -131,7 +125,7 @@ export function useSearchDays(search: DoctorSearch) {
   const cells = computed(() => calendarCells(titList.value))
   const header = computed(() => calendarHeader(titList.value))
 
-  return { titList, active, infoTime, arrList, doctorListLoading, stripLoaded, getHosScheduleSum, timeSelect, clear, refresh, showWeek, cells, header }
+  return { titList, active, infoTime, arrList, doctorListLoading, stripLoaded, getHosScheduleSum, timeSelect, clear, showWeek, cells, header }
 }
 
 export type SearchDays = ReturnType<typeof useSearchDays>
