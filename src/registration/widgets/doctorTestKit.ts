@@ -1,32 +1,19 @@
 // The doctor home content's parts in a host page at the doctor home page's route, on the fake
 // history, on the same day whenever the tests run.
-import { afterEach, beforeEach, vi } from 'vitest'
 import { usePageQuery, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { sandboxHooks } from '@sandbox/hooks'
 import { hostPage } from '../../../tests/pageHost'
-import { settle } from '../../../tests/mountPage'
+import { onBookingDay, quiet } from '../testKit'
 import { modals } from './modalLog'
 import { HOME_ROUTE } from './useDoctorTarget'
 import { useDoctorHome } from './useDoctorHome'
 
-// Wednesday 6 January 2027, 10:00: the same days and tickets whatever the day the tests run.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 10))
-})
-afterEach(async () => {
-  await quiet()
-  vi.useRealTimers()
+onBookingDay(() => {
   modals.length = 0
 })
 
-export async function quiet(rounds = 8) {
-  for (let i = 0; i < rounds; i++) {
-    await settle()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+export { quiet }
 
 export function signIn() {
   const s = (sandboxHooks as unknown as { demoSignIn: () => Record<string, unknown> }).demoSignIn()
