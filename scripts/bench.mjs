@@ -86,6 +86,14 @@ try {
     'pagesD/doctor/doctor-home-page?id=1001&regScope=0',
     'pagesD/doctor/dept-introduce?id=11&regScope=0',
     'pagesD/doctor-home/evaluate?docId=1001&orderNo=R20270101001',
+    'pagesB/search/index',
+    'pagesE/customer-service/index',
+    'pagesD/news/index',
+    'pagesC/hospital/index',
+    'pagesC/hospital/hospital-floor',
+    'pagesD/medical-guidelines/index',
+    'pagesC/hospital/select-hospital',
+    'pagesC/hospital/hospital-navigation-app?columnId=141',
   ].join(',')
 ).split(',')
   const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -185,6 +193,7 @@ spawnSync('node', ['scripts/bench-patients.mjs', '--no-build'], { cwd: ROOT, std
 spawnSync('node', ['scripts/bench-pay.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-patient-form.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-after.mjs'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-inpatient.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')

@@ -10,6 +10,8 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { contentHandlers } from './content'
+import { inpatientHandlers } from './inpatient'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -19,9 +21,12 @@ export const handlers: RequestHandler[] = [
   ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,
+  // Before the pay area: deposit orders take their own way through the common pay call.
+  ...inpatientHandlers,
   // The pay area goes first: it adds its unpaid orders before the booking calls read them.
   ...payHandlers,
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...contentHandlers,
 ]

@@ -254,6 +254,15 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '咨询预约成功': { 'zh-Hans': '咨询预约成功', 'zh-Hant': '咨詢預約成功', en: 'Consultation booked', pt: 'Consulta marcada' },
   '填写问诊资料': { 'zh-Hans': '填写问诊资料', 'zh-Hant': '填寫問診資料', en: 'Fill in the form', pt: 'Preencher formulário' },
   '复诊预约成功': { 'zh-Hans': '复诊预约成功', 'zh-Hant': '覆診預約成功', en: 'Follow-up booked', pt: 'Seguimento marcado' },
+  显示就诊码: { 'zh-Hans': '显示就诊码', 'zh-Hant': '顯示就診碼', en: 'Show the visit code', pt: 'Mostrar o código de consulta' },
+  暂无: { 'zh-Hans': '暂无', 'zh-Hant': '暫無', en: 'None', pt: 'Nenhum' },
+  // Why a pay page offers no pay button.
+  该订单已支付: { 'zh-Hans': '该订单已支付', 'zh-Hant': '該訂單已支付', en: 'This order is paid', pt: 'Este pedido está pago' },
+  该订单已取消: { 'zh-Hans': '该订单已取消', 'zh-Hant': '該訂單已取消', en: 'This order is cancelled', pt: 'Este pedido foi cancelado' },
+  该订单已退费: { 'zh-Hans': '该订单已退费', 'zh-Hant': '該訂單已退費', en: 'This order is refunded', pt: 'Este pedido foi reembolsado' },
+  该订单无法支付: { 'zh-Hans': '该订单无法支付', 'zh-Hant': '該訂單無法支付', en: 'This order cannot be paid', pt: 'Este pedido não pode ser pago' },
+  订单不存在: { 'zh-Hans': '订单不存在', 'zh-Hant': '訂單不存在', en: 'No such order', pt: 'Pedido inexistente' },
+  缺少订单号: { 'zh-Hans': '缺少订单号', 'zh-Hant': '缺少訂單號', en: 'The order number is missing', pt: 'Falta o número do pedido' },
   '就诊人加载失败': { 'zh-Hans': '就诊人加载失败', 'zh-Hant': '就診人加載失敗', en: 'Could not load the patients', pt: 'Não foi possível carregar os utentes' },
   '已为您预约{x}的在线咨询': { 'zh-Hans': '已为您预约{x}的在线咨询', 'zh-Hant': '已為您預約{x}的在線咨詢', en: 'Your online consultation with {x} is booked', pt: 'A sua consulta online com {x} está marcada' },
   '未找到该预约记录': { 'zh-Hans': '未找到该预约记录', 'zh-Hant': '未找到該預約記錄', en: 'No such booking', pt: 'Marcação não encontrada' },
@@ -263,4 +272,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '预约信息已失效，请重新选择号源': { 'zh-Hans': '预约信息已失效，请重新选择号源', 'zh-Hant': '預約信息已失效，請重新選擇號源', en: 'This booking\'s details are missing. Please choose a ticket again.', pt: 'Faltam os dados desta marcação. Escolha uma vaga de novo.' },
   '立即咨询({x}后点击)': { 'zh-Hans': '立即咨询({x}后点击)', 'zh-Hant': '立即咨詢({x}後點擊)', en: 'Consult now (in {x} s)', pt: 'Consultar agora (em {x} s)' },
   暂无单号: { 'zh-Hans': '暂无单号', 'zh-Hant': '暫無單號', en: 'No number yet', pt: 'Ainda sem número' },
+  // The price query's search field.
+  请输入名称搜索: { 'zh-Hans': '请输入名称搜索', 'zh-Hant': '請輸入名稱搜尋', en: 'Search by name', pt: 'Pesquisar por nome' },
 }

@@ -15,6 +15,8 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { infoTexts } from './info'
+import { inpatientTexts } from './inpatient'
 
 import type { TextRow } from './textRow'
 
@@ -34,6 +36,8 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  info: infoTexts,
+  inpatient: inpatientTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

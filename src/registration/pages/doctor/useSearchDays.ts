@@ -6,7 +6,7 @@ import { hideLoading, showLoading, stopPullDownRefresh } from '@/platform'
 import { t } from '@/core/i18n'
 import { DepartmentApi, DoctorApi, type ScheduleDoctor } from '../../api'
 import { getBookableLimit, withinWindow } from '../../releaseWindow'
-import { latestOnly } from '../../launch'
+import { latestOnly } from '@/core/latestOnly'
 import { calendarCells, calendarHeader, markDeptTickets, pickStripDay, sortDoctors, withMonthDay, type StripDay } from '../../search'
 import { fail, hasDeptId, hosId, type DoctorSearch } from './searchState'
 
