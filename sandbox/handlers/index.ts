@@ -10,6 +10,7 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { prescriptionHandlers } from './prescriptions'
 import { contentHandlers } from './content'
 import { inpatientHandlers } from './inpatient'
 
@@ -28,5 +29,6 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...prescriptionHandlers,
   ...contentHandlers,
 ]

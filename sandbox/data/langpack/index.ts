@@ -15,6 +15,7 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { prescriptionsTexts } from './prescriptions'
 import { infoTexts } from './info'
 import { inpatientTexts } from './inpatient'
 
@@ -36,6 +37,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  prescriptions: prescriptionsTexts,
   info: infoTexts,
   inpatient: inpatientTexts,
 }
