@@ -17,13 +17,14 @@ import { homeRoutes } from '@/home/routes'
 import { patientsRoutes } from '@/patients/routes'
 import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
+import { consultationRoutes } from '@/consultation/routes'
 import { inpatientRoutes } from '@/inpatient/routes'
 import { escortRoutes } from '@/inpatient/escortRoutes'
 import { prescriptionsRoutes } from '@/prescriptions/routes'
 
 export { HOME_PATH } from '@/shell/routes'
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, inpatientRoutes, escortRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, escortRoutes, pendingRoutes]
 
 /**
  * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page
