@@ -1,7 +1,7 @@
 // The escort pass service: seven POSTs under /register/v1/escort/, each sending its body as
 // given. Lists come as the payload's `data`; a pass detail is the payload itself.
 import { apiClient } from '@/core/http'
-import { E, QR_LABELS } from './fixedTexts'
+import { E, QR_LABELS } from '../fixedTexts'
 
 type Wire = string | number
 

@@ -5,7 +5,7 @@ import { KEYS } from '@/core/constants'
 import type { HospitalInfo } from '@/core/api/hospital'
 import { PatientApi } from '@/core/api/patient'
 import { shown } from './api'
-import { E } from './fixedTexts'
+import { E } from '../fixedTexts'
 
 /** Its id, or null when the account has none; rejects when the lookup fails. */
 export async function findOwnPatient(): Promise<number | null> {

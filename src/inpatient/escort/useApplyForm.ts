@@ -6,7 +6,7 @@ import { KEYS } from '@/core/constants'
 import { failText } from '@/core/failText'
 import { EscortApi, listOf, shown, type WardArea } from './api'
 import { notePassChange } from './changes'
-import { E } from './fixedTexts'
+import { E } from '../fixedTexts'
 import { FRESH_LIST_MS, LIST_URL } from './usePassCancel'
 
 export type FieldName = 'area_name' | 'in_patient_name' | 'in_hospital_no' | 'bed_no'

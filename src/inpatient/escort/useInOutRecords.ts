@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { failText } from '@/core/failText'
 import { EscortApi, listOf, type ChaperonageInOutRecord } from './api'
-import { E } from './fixedTexts'
+import { E } from '../fixedTexts'
 
 export function useInOutRecords(no: () => string) {
   const rows = shallowRef<ChaperonageInOutRecord[]>([])

@@ -4,7 +4,7 @@ import { hideLoading, navigateTo, showLoading, showToast, usePageDelay } from '@
 import { failText } from '@/core/failText'
 import { EscortApi, type ChaperonagePass } from './api'
 import { notePassChange } from './changes'
-import { E } from './fixedTexts'
+import { E } from '../fixedTexts'
 
 export const FRESH_LIST_MS = 500
 export const LIST_URL = '/pagesE/electronic-escort/index'

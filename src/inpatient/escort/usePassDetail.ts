@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { failText } from '@/core/failText'
 import { EscortApi, passOf, type ChaperonagePass } from './api'
-import { E } from './fixedTexts'
+import { E } from '../fixedTexts'
 
 export type DetailState = 'loading' | 'ready' | 'failed' | 'missing'
 

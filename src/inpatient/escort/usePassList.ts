@@ -5,7 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/platform'
 import { failText } from '@/core/failText'
 import { EscortApi, listOf, passStatus, type ChaperonagePass } from './api'
 import { useReloadOnChange } from './changes'
-import { E } from './fixedTexts'
+import { E } from '../fixedTexts'
 import { findOwnPatient } from './ownPatient'
 
 export type ListState = 'loading' | 'ready' | 'failed' | 'lookupFailed'
