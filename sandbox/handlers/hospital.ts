@@ -11,6 +11,7 @@ import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
+import { healthcheckAppConfig } from '../healthcheck/appConfig'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -155,6 +156,7 @@ function seedAppConfig(): AppConfig {
     ...registrationAppConfig(),
     ...bookingAppConfig(),
     ...payAppConfig(),
+    ...healthcheckAppConfig(),
   }
 }
 

@@ -10,6 +10,8 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { healthcheckHandlers } from './healthcheck'
+import { surveyHandlers } from './survey'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -24,4 +26,6 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...healthcheckHandlers,
+  ...surveyHandlers,
 ]

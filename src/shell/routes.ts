@@ -14,6 +14,7 @@ import { homeRoutes } from '@/home/routes'
 import { patientsRoutes } from '@/patients/routes'
 import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
+import { healthcheckRoutes } from '@/healthcheck/routes'
 import { laterTitlesReady } from './titles'
 import { isLaterTitle } from './titles/later'
 
@@ -22,7 +23,7 @@ export const shellRoutes: RouteEntry[] = [
   { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, healthcheckRoutes, pendingRoutes]
 
 /**
  * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page
