@@ -82,7 +82,10 @@ export function plainText(html: unknown): string {
   const hit = plainCache.get(s)
   if (hit !== undefined) return hit
   parser ??= new DOMParser()
-  const out = (parser.parseFromString(s, 'text/html').body.textContent ?? '').replace(/\s+/g, ' ').trim()
+  const body = parser.parseFromString(s, 'text/html').body
+  // What a browser would not show as text: code and styles.
+  for (const el of body.querySelectorAll('script, style, noscript, template, iframe, object')) el.remove()
+  const out = (body.textContent ?? '').replace(/\s+/g, ' ').trim()
   if (plainCache.size > 500) plainCache.clear()
   plainCache.set(s, out)
   return out

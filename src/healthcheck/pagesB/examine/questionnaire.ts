@@ -176,10 +176,13 @@ export function answered(v: unknown): boolean {
   return str(v).trim() !== ''
 }
 
+/** A choice without options cannot be answered, so it cannot be asked for. */
+const answerable = (n: QNode) => n.type !== 'radio' || optionsOf(n).length > 0
+
 /** The questions whose shown input has no answer: what blocks the submission. */
 export function missingAnswers(q: Questionnaire, answers: Answers): Set<Question> {
   const out = new Set<Question>()
-  for (const { question } of shownInputs(q, answers)) if (!answered(answers[question.slot])) out.add(question)
+  for (const { node, question } of shownInputs(q, answers)) if (answerable(node) && !answered(answers[question.slot])) out.add(question)
   return out
 }
 
