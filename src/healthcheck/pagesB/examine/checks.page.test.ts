@@ -28,6 +28,25 @@ async function switchTo(name: string) {
   await quiet()
 }
 
+describe('the landing', () => {
+  it.each([
+    ['a list of pictures', { value: [{ url: 'a.png' }, { url: '' }, { url: 'b.png' }] }, 2, true],
+    ['no list', { value: { url: 'a.png' } }, 0, true],
+    ['no key at all, nor a phone', undefined, 0, false],
+  ])('with %s shows its pictures, the tiles and both notes', async (_why, slide, pictures, phone) => {
+    await signInDemo({ examine_entrance_slide: slide, ...(phone ? {} : { examine_entrance_tel: undefined }) })
+    w = await mountPage('/pagesB/examine/index')
+    await quiet()
+    expect(document.querySelectorAll('.landing__pic')).toHaveLength(pictures)
+    expect(!!$('examine-phone')).toBe(phone)
+    expect($$('examine-tile-0').length + $$('examine-tile-2').length).toBe(2)
+    expect([$('examine-desc'), $('examine-notice')].every(Boolean)).toBe(true)
+    tap($('examine-tile-2'))
+    tap($('examine-tile-2'))
+    await vi.waitFor(() => expect(stack().map((p) => p.route)).toEqual(['pagesB/examine/index', 'pagesB/examine/order']), { timeout: 5000 })
+  })
+})
+
 describe('the booking result', () => {
   it('reloads a configuration that predates the questionnaire once, and hands the ids on unchanged', async () => {
     await signInDemo({ examine_questions_title: undefined })
