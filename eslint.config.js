@@ -6,10 +6,12 @@ import globals from 'globals'
 import { readdirSync } from 'node:fs'
 
 // Layers. The runtime (src/platform) and the core import no subsystem and nothing of the
-// shell; a subsystem reaches another only through routes, storage keys, global events and
+// shell; the shell (what the subsystems share: widgets, titles, tab bar, styles) imports no
+// subsystem; a subsystem reaches another only through routes, storage keys, global events and
 // the shared places (core, platform, shell widgets); the HTTP client takes the runtime's
-// narrow entry points, so it pulls in neither the control kit nor the page stack.
-const SHARED = ['core', 'platform', 'shell']
+// narrow entry points, so it pulls in neither the control kit nor the page stack. The
+// composition root (src/app) imports everything and only the entry imports it.
+const SHARED = ['core', 'platform', 'shell', 'app']
 const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory() && !SHARED.includes(d.name))
   .map((d) => d.name)
@@ -19,11 +21,29 @@ const reaching = (folders, why) => ({
 })
 const layerZones = [
   {
+    files: ['src/**'],
+    ignores: ['src/main.ts', 'src/app/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [reaching(['app'], 'Only the entry (src/main.ts) imports the composition root.')],
+      }],
+    },
+  },
+  {
+    files: ['src/shell/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [reaching([...subsystems, 'app'], 'The shell imports no subsystem: what assembles the app lives in src/app.')],
+      }],
+    },
+  },
+  {
     files: ['src/core/**', 'src/platform/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [reaching([...subsystems, 'shell'], 'The core and the runtime import no subsystem and nothing of the shell.')],
+        patterns: [reaching([...subsystems, 'shell', 'app'], 'The core and the runtime import no subsystem and nothing of the shell.')],
       }],
     },
   },
@@ -31,9 +51,12 @@ const layerZones = [
     files: [`src/${own}/**`],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: subsystems.length > 1
-          ? [reaching(subsystems.filter((s) => s !== own), 'A subsystem reaches another through routes, storage keys, global events and shared widgets only; move what both need to src/core or src/shell/widgets.')]
-          : [],
+        patterns: [
+          ...(subsystems.length > 1
+            ? [reaching(subsystems.filter((s) => s !== own), 'A subsystem reaches another through routes, storage keys, global events and shared widgets only; move what both need to src/core or src/shell/widgets.')]
+            : []),
+          reaching(['app'], 'Only the entry (src/main.ts) imports the composition root.'),
+        ],
       }],
     },
   })),
@@ -48,7 +71,7 @@ const layerZones = [
         ],
         patterns: [
           { regex: '^@/platform/(ui|pages)(/|$)', message: 'The HTTP client draws nothing and opens no page.' },
-          reaching([...subsystems, 'shell'], 'The core and the runtime import no subsystem and nothing of the shell.'),
+          reaching([...subsystems, 'shell', 'app'], 'The core and the runtime import no subsystem and nothing of the shell.'),
         ],
       }],
     },

@@ -1,4 +1,4 @@
-import { boot } from './shell/boot'
+import { boot } from './app/boot'
 import { afterFirstPaint } from './platform/ui'
 
 void boot()

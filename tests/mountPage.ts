@@ -8,9 +8,9 @@ import { setTitleResolver } from '@/platform/pages/titles'
 import App from '@/shell/App.vue'
 import { installGlobals } from '@/core/globals'
 import { installIcons } from '@/shell/icons'
-import { ROUTES, HOME_PATH } from '@/shell/routes'
+import { ROUTES, HOME_PATH } from '@/app/routes'
 import { TAB_ITEMS, pageTitle, tabTexts } from '@/shell/titles'
-import { wireSignOut } from '@/shell/startup/signOut'
+import { wireSignOut } from '@/app/signOut'
 
 export interface MountOptions {
   locale?: string

@@ -10,6 +10,7 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { contentHandlers } from './content'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...contentHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
 ]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installRoutes } from '@/platform'
-import { ROUTES, HOME_PATH } from '@/shell/routes'
+import { ROUTES, HOME_PATH } from '@/app/routes'
 import { getLaunchOptions, readLaunchOptions, resetLaunchOptions, storableLaunchOptions } from './launchOptions'
 
 describe('the launch options', () => {

@@ -1,51 +1,11 @@
-// The route table. Each built subsystem exports its route entries from `src/<subsystem>/routes.ts`
-// (`RouteEntry`: a path of `ROUTE_PATHS`, the lazy loader `() => import('./pages/....vue')`,
-// the route's settings, and `publicQuery`, the query keys allowed in the address; absent means
-// none). Routes of subsystems not built yet stay in `pendingRoutes.ts`; a subsystem that builds
-// its pages moves its entries from there into its own file and adds that file to `ROUTE_GROUPS`.
-// The join refuses a route named twice; the entry page comes first (the home tab's own group
-// leads). The page list itself is a type only: that no page is left out is checked by the route
-// test, so the list is not shipped a second time beside the entries.
-import type { RouteRecord } from '@/platform'
+// The shell's own routes and the places every subsystem names: the entry page and the tabs.
+// The joined table of all subsystems' routes is the app's (src/app/routes.ts).
 import type { RouteEntry } from './routePaths'
-import { pendingRoutes } from './pendingRoutes'
-import { accountRoutes } from '@/account/routes'
-import { homeRoutes } from '@/home/routes'
-import { patientsRoutes } from '@/patients/routes'
-import { registrationRoutes } from '@/registration/routes'
-import { paymentsRoutes } from '@/payments/routes'
-import { healthcheckRoutes } from '@/healthcheck/routes'
-import { laterTitlesReady } from './titles'
-import { isLaterTitle } from './titles/later'
 
 /** The shell's own pages. */
 export const shellRoutes: RouteEntry[] = [
   { path: 'pages/h5/index', buttons: ['back', 'home'], publicQuery: ['path'], load: () => import('./pages/h5/index.vue') },
 ]
-
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, healthcheckRoutes, pendingRoutes]
-
-/**
- * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page
- * without an entry is refused; without it, the entries keep their groups' order.
- */
-export function joinRoutes(groups: RouteEntry[][], order?: readonly string[]): RouteRecord[] {
-  const byPath = new Map<string, RouteRecord>()
-  for (const r of groups.flat()) {
-    if (byPath.has(r.path)) throw new Error(`route ${r.path} is declared twice`)
-    // A page beyond the first screens opens once its title is in as well.
-    const load: RouteRecord['load'] = isLaterTitle(r.path) ? () => Promise.all([r.load(), laterTitlesReady()]).then(([m]) => m) : r.load
-    byPath.set(r.path, { ...r, load, titleKey: r.titleKey === undefined ? r.path : r.titleKey })
-  }
-  if (!order) return [...byPath.values()]
-  return order.map((path) => {
-    const r = byPath.get(path)
-    if (!r) throw new Error(`route ${path} has no entry`)
-    return r
-  })
-}
-
-export const ROUTES: RouteRecord[] = joinRoutes(ROUTE_GROUPS)
 
 export const HOME_PATH = '/pages/home/index'
 

@@ -11,7 +11,6 @@ export const healthcheckTexts: Record<string, TextRow> = {
   我的订单: row('我的订单', '我的訂單', 'My orders', 'As minhas encomendas'),
   服务须知: row('服务须知', '服務須知', 'Service notes', 'Notas do serviço'),
   注意事项: row('注意事项', '注意事項', 'Precautions', 'Precauções'),
-  客服电话: row('客服电话', '客服電話', 'Service line', 'Linha de apoio'),
   女性专属: row('女性专属', '女性專屬', 'For women', 'Para mulheres'),
   男性专属: row('男性专属', '男性專屬', 'For men', 'Para homens'),
   体检套餐: row('体检套餐', '體檢套餐', 'Check-up package', 'Pacote de check-up'),

@@ -15,6 +15,7 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { infoTexts } from './info'
 import { healthcheckTexts } from './healthcheck'
 
 import type { TextRow } from './textRow'
@@ -35,6 +36,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  info: infoTexts,
   healthcheck: healthcheckTexts,
 }
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { initTabBar, tabBar } from '@/platform'
 import { uiText, runtimeLocale, setRuntimeLocale, type UiTextKey } from '@/platform/uiText'
-import { ROUTES } from '@/shell/routes'
+import { ROUTES } from '@/app/routes'
 import { TAB_ITEMS, TITLE_CATALOGS, TITLE_LOCALES, laterTitlesReady, loadTitles, pageTitle, setTabBarLocale } from '.'
 import { RUNTIME_PROMPTS } from './pt'
 

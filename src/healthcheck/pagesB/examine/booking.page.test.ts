@@ -8,6 +8,8 @@ import { bookingWindow, listOf, packageKey } from '../../records'
 import { ui } from '../../testUi'
 import { $, $$, holdReplies, quiet, sent, signInDemo, stack, tap } from '../../testKit'
 
+const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000, interval: 10 })
+
 vi.mock('@/platform/ui', async (orig) => (await import('../../testUi')).fakeUi(await orig<object>()))
 
 let w: VueWrapper
@@ -32,13 +34,15 @@ async function stored(code: string): Promise<CheckPackage> {
 async function openBooking(code: string) {
   await stored(code)
   w = await mountPage(`/pagesB/examine/apply?pcode=${encodeURIComponent(code)}&num=8`)
+  await until(() => expect($('pick-name')).not.toBeNull())
   await quiet()
 }
 
 async function switchTo(name: string) {
   tap($('pick-header'))
-  await quiet(2)
+  await until(() => expect($$('pick-option').length).toBeGreaterThan(0))
   tap($$('pick-option').find((o) => o.textContent?.includes(name)))
+  await until(() => expect($('pick-name')?.textContent).toBe(name))
   await quiet()
 }
 
@@ -51,7 +55,7 @@ async function pickSlot(slot = 0) {
   await vi.waitFor(() => expect($('booking-calendar')).not.toBeNull(), { timeout: 8000 })
   const day = [...document.querySelectorAll<HTMLElement>('.van-calendar__day')].find((d) => d.querySelector('.bcal__count') && !d.className.includes('disabled'))
   tap(day)
-  await quiet(2)
+  await until(() => expect($$('booking-slot').length).toBeGreaterThan(slot))
   const tags = $$('booking-slot')
   tap(tags[slot])
   await quiet(2)
@@ -71,7 +75,7 @@ describe('booking a package', () => {
     expect(button().disabled).toBe(false)
     tap(button())
     tap(button())
-    await quiet()
+    await until(() => expect(stack().at(-1)!.route).toBe('pagesB/examine/result'))
     const [body, ...more] = sent('/user/v1/healthcheck/appoit')
     expect(more).toEqual([])
     expect(body).toMatchObject({ patientId: 20001, packageId: 1003, packageCode: 'TJ-WOMEN', packageName: '女性专属体检套餐', desc: '' })
@@ -157,32 +161,29 @@ describe('booking a package', () => {
 describe('the package list and detail', () => {
   it('hands the tapped package over in storage before the detail opens, and the detail books with the items it loaded', async () => {
     w = await mountPage('/pagesB/examine/list')
-    await quiet()
+    await until(() => expect($$('package-group')).toHaveLength(3))
     const groups = $$('package-group').map((g) => [g.dataset.group, g.querySelectorAll('[data-testid="package-row"]').length])
     expect(groups).toEqual([['全部', 7], ['女性专属', 1], ['男性专属', 1]])
     // The package whose code needs encoding.
     const row = $$('package-row').find((r) => r.textContent?.includes('入职'))
     tap(row)
     tap(row)
-    await quiet()
-    expect(stack().map((p) => p.route)).toEqual(['pagesB/examine/list', 'pagesB/examine/detail'])
+    await until(() => expect(stack().map((p) => p.route)).toEqual(['pagesB/examine/list', 'pagesB/examine/detail']))
     expect(stack()[1].q.pcode).toBe(encodeURIComponent('TJ-JOB&A%1'))
-    expect(sent('/user/v1/healthcheck/packagedetail')).toEqual([{ packageCode: 'TJ-JOB&A%1', patientId: 0 }])
+    await until(() => expect(sent('/user/v1/healthcheck/packagedetail')).toEqual([{ packageCode: 'TJ-JOB&A%1', patientId: 0 }]))
+    await quiet()
     // No items: "0项", and the booking is told 0.
     expect($('package-item-count')?.textContent).toContain('0')
     tap($('submit-bar-button'))
-    await quiet()
-    expect(stack().at(-1)).toEqual({ route: 'pagesB/examine/apply', q: { pcode: encodeURIComponent('TJ-JOB&A%1'), num: '0' } })
+    await until(() => expect(stack().at(-1)).toEqual({ route: 'pagesB/examine/apply', q: { pcode: encodeURIComponent('TJ-JOB&A%1'), num: '0' } }))
   })
 
   it('a failed list says so and offers to try again', async () => {
     failPath('/user/v1/healthcheck/packagelist', { code: 500, msg: '', times: 1 })
     w = await mountPage('/pagesB/examine/list')
-    await quiet()
-    expect(ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '数据获取失败']])
+    await until(() => expect(ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '数据获取失败']]))
     expect(ui.loading).toBeNull()
     tap($('load-retry'))
-    await quiet()
-    expect($$('package-row')).toHaveLength(9)
+    await until(() => expect($$('package-row')).toHaveLength(9))
   })
 })

@@ -7,6 +7,8 @@ import { mountPage } from '../../../../tests/mountPage'
 import { ui } from '../../testUi'
 import { $, $$, answer, holdReplies, quiet, sent, signInDemo, stack, tap, texts } from '../../testKit'
 
+const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000, interval: 10 })
+
 vi.mock('@/platform/ui', async (orig) => (await import('../../testUi')).fakeUi(await orig<object>()))
 
 let w: VueWrapper
@@ -172,21 +174,18 @@ describe('the bookings', () => {
 
   it('never shows one patient\'s bookings under another: a switch clears them, a failure offers a retry, an empty reply the way to book', async () => {
     w = await mountPage('/pagesB/examine/order')
-    await quiet()
-    expect($$('check-order')).toHaveLength(3)
+    await until(() => expect($$('check-order')).toHaveLength(3))
     failPath('/user/v1/healthcheck/appoitrecord', { msg: '系统维护中', times: 1 })
     await switchTo('陈国华')
+    await until(() => expect(ui.modals.map((m) => m.content)).toEqual(['系统维护中']))
     expect($$('check-order')).toHaveLength(0)
-    expect(ui.modals.map((m) => m.content)).toEqual(['系统维护中'])
     expect($('check-empty')).toBeNull()
     tap($('load-retry'))
-    await quiet()
-    expect($$('check-order').map((c) => c.dataset.appoint)).toEqual(['880102'])
+    await until(() => expect($$('check-order').map((c) => c.dataset.appoint)).toEqual(['880102']))
     await switchTo('陈子轩')
-    expect($('check-empty')).not.toBeNull()
+    await until(() => expect($('check-empty')).not.toBeNull())
     tap($('check-empty-apply'))
-    await quiet()
-    expect(stack().at(-1)!.route).toBe('pagesB/examine/list')
+    await until(() => expect(stack().at(-1)!.route).toBe('pagesB/examine/list'))
   })
 })
 

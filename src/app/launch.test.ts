@@ -5,9 +5,9 @@ import { EXTRA_KEYS, KEYS } from '@/core/constants'
 import { currentLocale } from '@/core/i18n'
 import * as platform from '@/platform'
 import { getStorageSync, initTabBar, setStorageSync, tabBar } from '@/platform'
-import { TAB_ITEMS } from '../titles'
+import { TAB_ITEMS } from '@/shell/titles'
 import { handleNetworkConnected, installExitHook, onLaunch } from './launch'
-import { chosenLocale } from './locale'
+import { chosenLocale } from '@/shell/startup/locale'
 
 const OPTIONS = { path: 'pages/home/index', query: { q: 'qr%3D1' } }
 const saved = { ClientType: buildConfig.ClientType, Extras: buildConfig.Extras }

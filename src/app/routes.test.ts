@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { ROUTES, ROUTE_GROUPS, joinRoutes, shellRoutes } from './routes'
-import { ROUTE_PATHS } from './routePaths'
-import { pendingRoutes } from './pendingRoutes'
+import { ROUTES, ROUTE_GROUPS, joinRoutes } from './routes'
+import { ROUTE_PATHS } from '@/shell/routePaths'
+import { pendingRoutes } from '@/shell/pendingRoutes'
+import { shellRoutes } from '@/shell/routes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
-import { TITLE_LOCALES, laterTitlesReady, loadTitles, pageTitle } from './titles'
+import { TITLE_LOCALES, laterTitlesReady, loadTitles, pageTitle } from '@/shell/titles'
 
 beforeAll(() => laterTitlesReady().then(() => Promise.all(TITLE_LOCALES.map(loadTitles))))
 
@@ -38,7 +39,7 @@ describe('a page beyond the first screens', () => {
   it('opens with its title: its code waits for the later titles of the locale in use', async () => {
     vi.resetModules()
     const i18n = await import('@/core/i18n')
-    const titles = await import('./titles')
+    const titles = await import('@/shell/titles')
     const { ROUTES: fresh } = await import('./routes')
     await i18n.setLocale('en')
     expect(titles.pageTitle('pagesA/mine/clients', 'en')).toBe('')

@@ -3,9 +3,9 @@
 // then the mount and the first page. The launch hook does not wait for the catalogue: the
 // start-up run's calls need nothing from it.
 import { createApp } from 'vue'
-import App from './App.vue'
-import './startup/controlKit'
-import './styles/global.css'
+import App from '@/shell/App.vue'
+import '@/shell/startup/controlKit'
+import '@/shell/styles/global.css'
 import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
 import { buildConfig } from '@/core/buildConfig'
@@ -13,17 +13,17 @@ import { loadCipher } from '@/core/http'
 import { installRoutes, launch, initTabBar, loadPageCode, popupTracking, preloadKit, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { ROUTES, HOME_PATH } from './routes'
-import { TAB_ITEMS, laterTitlesReady, pageTitle } from './titles'
-import { installWatermark } from './watermark'
-import { installIcons } from './icons'
-import { installErrorHook } from './startup/errors'
-import { setupLocale } from './startup/locale'
-import { startCatalogue } from './startup/catalogue'
+import { TAB_ITEMS, laterTitlesReady, pageTitle } from '@/shell/titles'
+import { installWatermark } from '@/shell/watermark'
+import { installIcons } from '@/shell/icons'
+import { installErrorHook } from '@/shell/startup/errors'
+import { setupLocale } from '@/shell/startup/locale'
+import { startCatalogue } from '@/shell/startup/catalogue'
 import { readLaunchOptions } from '@/platform/launchOptions'
-import { relayGlobalEvents } from './startup/events'
-import { installExitHook, onLaunch } from './startup/launch'
-import { wireSignOut } from './startup/signOut'
-import { loadTabBar } from './tabBarCode'
+import { relayGlobalEvents } from '@/shell/startup/events'
+import { installExitHook, onLaunch } from './launch'
+import { wireSignOut } from './signOut'
+import { loadTabBar } from '@/shell/tabBarCode'
 
 function mark(name: string): void {
   performance.mark?.(name)
@@ -33,7 +33,7 @@ export async function boot(): Promise<void> {
   // Before any request goes out, so an expired sign-in is signed out from the first one on.
   wireSignOut()
   if (__SANDBOX__) {
-    const { startSandboxPlatform } = await import('./startup/sandbox')
+    const { startSandboxPlatform } = await import('./sandbox')
     await startSandboxPlatform()
   }
   installRoutes(ROUTES, HOME_PATH)

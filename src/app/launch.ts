@@ -9,9 +9,9 @@ import {
   getNetworkType, getStorageSync, getSystemInfo, hideTabBar, offNetworkStatusChange, onNetworkStatusChange,
   removeStorageSync, setStorageSync,
 } from '@/platform'
-import { drawEnvironmentMarkerLater } from '../watermark'
+import { drawEnvironmentMarkerLater } from '@/shell/watermark'
 import { storableLaunchOptions, type LaunchOptions } from '@/platform/launchOptions'
-import { applyLocale, chosenLocale } from './locale'
+import { applyLocale, chosenLocale } from '@/shell/startup/locale'
 
 function step(fn: () => void): void {
   try {
