@@ -26,19 +26,14 @@ function slide(from: string, to: string, title: string, line: string): string {
   )
 }
 
+// Short enough to show whole until its picture arrives; with the picture it is folded.
 const DESC = [
-  '<p>1. 本院体检中心提供个人体检、入职体检、长者及儿童体检等服务，可在线选择套餐并预约体检日期与时段。</p>',
-  '<p>2. 预约成功后请按所选时段提前15分钟到达门诊楼三楼体检中心，凭有效证件登记。</p>',
-  '<p>3. 体检报告一般在体检后5个工作日内生成，可在“体检报告”中查看。</p>',
+  '<p>在线选择套餐并预约日期与时段，按时到门诊楼三楼体检中心登记。</p>',
   `<p><img src=".${SLOW_PICTURE_PATH}" alt="" style="width:100%"></p>`,
-  '<p>4. 如需改期，请先在“我的订单”中取消原预约，再重新预约。</p>',
+  '<p>报告约5个工作日内生成。</p>',
 ].join('')
 
-const NOTICE = [
-  '<p>体检前三天请保持清淡饮食，勿饮酒，避免剧烈运动。</p>',
-  '<p>体检当天需空腹（禁食8小时以上），可少量饮水。</p>',
-  '<ul><li>女性经期请勿做妇科及尿液检查</li><li>孕妇或可能怀孕者请勿做放射检查</li><li>请穿着宽松衣物，勿佩戴金属饰品</li></ul>',
-].join('')
+const NOTICE = '<p>体检前三天请清淡饮食、勿饮酒；体检当天需空腹。</p>'
 
 const THANKS = '<p>感谢您完成健康问卷！</p><p>您的回答将帮助医生<b>更准确地</b>解读体检结果，请按预约时间到院体检。</p>'
 

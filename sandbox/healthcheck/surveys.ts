@@ -120,7 +120,7 @@ export const QUESTIONS: Record<number, SeedQuestion[]> = {
 /** Score bands, highest first; a survey without bands answers empty level texts. */
 export const BANDS: Record<number, SeedBand[]> = {
   301: [
-    { min: 17, title: '非常满意', description: '您对本次门诊服务整体非常满意，感谢您的认可！' },
+    { min: 15, title: '非常满意', description: '您对本次门诊服务整体非常满意，感谢您的认可！' },
     { min: 12, title: '比较满意', description: '您对门诊服务总体满意，我们会继续努力。' },
     { min: 0, title: '有待改进', description: '很抱歉没能让您满意，我们会尽快改进相关环节。' },
   ],

@@ -31,12 +31,13 @@ export function usePatientRows<T>(page: PageScope, opts: PatientRowsOptions<T>) 
     status.value = 'idle'
   }
 
-  async function load() {
+  /** Loads the rows; `indicator` false keeps a toast just shown in sight. */
+  async function load({ indicator = true } = {}) {
     const id = patientId.value
     if (id === null || (opts.ready && !opts.ready())) return
     const live = loads.take()
     status.value = 'loading'
-    page.loading(t('加载中...'))
+    if (indicator) page.loading(t('加载中...'))
     try {
       const list = await opts.fetch(id)
       if (!live()) return
