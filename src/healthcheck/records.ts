@@ -191,3 +191,12 @@ export function usablePackage(v: unknown, code: string): CheckPackage | null {
   const idOk = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
   return idOk && p.packageCode === code ? p : null
 }
+
+/** The package's age range as shown, "18～60"; a bound not given shows nothing on its side. */
+export function ageRange(p: CheckPackage): string {
+  const side = (v: unknown) => {
+    const n = numberOf(v)
+    return n === null ? '' : String(n)
+  }
+  return `${side(p.minAge)}～${side(p.maxAge)}`
+}

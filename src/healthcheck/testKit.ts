@@ -1,27 +1,28 @@
-// What the health-check and survey tests share: the demo account signed in with the app
-// configuration stored, the requests the sandbox received, replies held back by the test,
-// and a way to let the pages settle.
+// What the health-check and survey tests share: the demo account signed in, one fixed day,
+// the requests the sandbox received, replies held back by the test, and ways to wait.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
-import { getCurrentPages, setStorageSync } from '@/platform'
+import { getCurrentPages } from '@/platform'
 import { buildConfig } from '@/core/buildConfig'
 import { sm4CbcEncrypt } from '@/core/crypto'
-import { KEYS } from '@/core/constants'
-import { HospitalApi, type AppConfigEntry } from '@/core/api/hospital'
-import { DEMO, issueToken } from '@sandbox/account/accounts'
 import { requestsTo } from '@sandbox/control'
 import { settle } from '../../tests/mountPage'
+import { storeDemoSignIn } from '../../tests/demoSignIn'
 
-export async function signInDemo(config: Record<string, AppConfigEntry | undefined> = {}): Promise<void> {
-  setStorageSync(KEYS.USER_ID, DEMO.id)
-  setStorageSync(KEYS.PATIENT_ID, DEMO.id)
-  setStorageSync(KEYS.LOGIN_STATE, true)
-  setStorageSync(KEYS.MOBILE_PHONE, DEMO.phone)
-  setStorageSync(KEYS.AUTH_TOKEN, issueToken(DEMO.id))
-  const map = { ...(await HospitalApi.getAppConfig())!.appconfig, ...config }
-  for (const k of Object.keys(map)) if (map[k] === undefined) delete map[k]
-  setStorageSync(KEYS.APP_CONFIG, map)
+export const signInDemo = storeDemoSignIn
+
+/** Tests run on one local day, a Wednesday, for the app and the sandbox alike; timers stay real. */
+export function onFixedDay(at = new Date(2027, 0, 6, 9, 0)): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at)
+  })
+  afterEach(() => vi.useRealTimers())
 }
+
+/** Waits for an expectation to hold: pages load their code and replies at their own pace. */
+export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000, interval: 10 })
 
 export const sent = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>)
 

@@ -6,24 +6,18 @@ import { mountPage } from '../../../../tests/mountPage'
 import { HealthCheckApi, type CheckPackage } from '../../api'
 import { bookingWindow, listOf, packageKey } from '../../records'
 import { ui } from '../../testUi'
-import { $, $$, holdReplies, quiet, sent, signInDemo, stack, tap } from '../../testKit'
-
-const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000, interval: 10 })
+import { $, $$, holdReplies, onFixedDay, quiet, sent, signInDemo, stack, tap, until } from '../../testKit'
 
 vi.mock('@/platform/ui', async (orig) => (await import('../../testUi')).fakeUi(await orig<object>()))
 
 let w: VueWrapper
+// A Wednesday: the first bookable day, tomorrow, is a weekday of the same month.
+onFixedDay()
 beforeEach(async () => {
   ui.reset()
-  // A Wednesday: the first bookable day, tomorrow, is a weekday of the same month.
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 0))
   await signInDemo()
 })
-afterEach(() => {
-  w?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => w?.unmount())
 
 async function stored(code: string): Promise<CheckPackage> {
   const p = listOf(await HealthCheckApi.fetchCheckPackages()).find((x) => x.packageCode === code)!

@@ -5,23 +5,17 @@ import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { navigateBack, navigateTo, showLoading } from '@/platform'
 import { mountPage } from '../../../../tests/mountPage'
 import { ui } from '../../testUi'
-import { $, $$, answer, holdReplies, quiet, sent, signInDemo, stack, tap, texts } from '../../testKit'
-
-const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000, interval: 10 })
+import { $, $$, answer, holdReplies, onFixedDay, quiet, sent, signInDemo, stack, tap, texts, until } from '../../testKit'
 
 vi.mock('@/platform/ui', async (orig) => (await import('../../testUi')).fakeUi(await orig<object>()))
 
 let w: VueWrapper
+onFixedDay()
 beforeEach(async () => {
   ui.reset()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 9, 0))
   await signInDemo()
 })
-afterEach(() => {
-  w?.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => w?.unmount())
 
 async function switchTo(name: string) {
   tap($('pick-header'))
@@ -157,7 +151,7 @@ describe('the bookings', () => {
   it('cancels a booking not attended yet after asking, for the booking\'s own patient, then shows its new state', async () => {
     w = await mountPage('/pagesB/examine/order')
     await quiet()
-    expect(texts('check-order-state')).toEqual(['未就诊', '已就诊', '未就诊'])
+    expect(texts('check-state')).toEqual(['未就诊', '已就诊', '未就诊'])
     // The third has no name of its own.
     expect($$('check-order')[2].textContent).toContain('体检套餐')
     expect($$('check-order-cancel')).toHaveLength(1)
@@ -169,7 +163,7 @@ describe('the bookings', () => {
     expect(sent('/user/v1/healthcheck/appoitcancel')).toEqual([{ patientId: 20001, appointId: 880101 }])
     expect(ui.toasts).toEqual(['取消成功'])
     expect($$('check-order-cancel')).toHaveLength(0)
-    expect(texts('check-order-state')[0]).toBe('未就诊')
+    expect(texts('check-state')[0]).toBe('未就诊')
   })
 
   it('never shows one patient\'s bookings under another: a switch clears them, a failure offers a retry, an empty reply the way to book', async () => {
@@ -195,8 +189,8 @@ describe('the examination records and the report', () => {
     await quiet()
     const asked = sent('/user/v1/healthcheck/record')
     expect(asked).toEqual([{ patientId: 20001, startDate: '2026-12-30', endDate: '2027-01-06' }])
-    expect(texts('check-record-state')).toEqual(['未体检', '到检查', '体检中', '完成'])
-    expect(texts('check-record-time')).toEqual(['2027-01-04', '2027-01-02', '2027-01-01 09:30', '2026-12-31', ''])
+    expect(texts('check-state')).toEqual(['未体检', '到检查', '体检中', '完成'])
+    expect(texts('check-time')).toEqual(['2027-01-04', '2027-01-02', '2027-01-01 09:30', '2026-12-31', ''])
     expect($$('check-record-view')).toHaveLength(1)
     tap($('check-record-view'))
     tap($('check-record-view'))
