@@ -14,6 +14,7 @@ import {
   type SandboxCheckBooking, type SeedPackage,
 } from '../healthcheck/seed'
 import { DEMO } from '../account/accounts'
+import { setAppConfigEntry } from './hospital'
 
 interface HealthCheckSlice {
   bookings: SandboxCheckBooking[]
@@ -21,6 +22,8 @@ interface HealthCheckSlice {
   answers: Array<{ accountId: number; patientId: number; appointId: string; title: string; answerList: unknown }>
   /** Extra packages a bench adds. */
   extraPackages: SeedPackage[]
+  /** A large report a bench adds, under the record number "TJ-BENCH". */
+  benchReport?: Record<string, unknown>
 }
 
 const today = () => new Date(serverNowMs())
@@ -124,6 +127,8 @@ export const healthcheckHandlers: RequestHandler[] = [
   }),
   route('post', '/user/v1/healthcheck/recorddetail', (req) => {
     const { patient } = ownPatient(req)
+    const bench = slice.read().benchReport
+    if (bench && req.body.recordNo === 'TJ-BENCH') return bench
     const r = SEED_RECORDS.find((x) => x.patientId === patient.id && x.recordNo === req.body.recordNo)
     if (!r) throw new SandboxError(500, '未找到该体检记录')
     if (!r.report) throw new SandboxError(500, '体检报告尚未生成')
@@ -163,4 +168,33 @@ function benchPackages(n: number) {
   })
 }
 
-Object.assign(sandboxHooks, { questionnaireAnswers, benchPackages })
+/** A report of `items` examined items of `rows` values each, every third value abnormal, for the report bench. */
+function benchReport(items = 100, rows = 20) {
+  mutate(slice, (s) => {
+    s.benchReport = {
+      recordNo: 'TJ-BENCH', packageName: '测试报告', status: 3, summaryStatus: 2, summary: '<p>测试</p>', conclusion: '',
+      examItem: Array.from({ length: items }, (_, i) => ({
+        itemCode: `B${i}`, itemName: `检查项目 ${i + 1}`, categoryName: '检验科', checkTime: '20270101', itemType: 1,
+        itemResult: Array.from({ length: rows }, (_, j) => ({
+          recordId: i * 1000 + j, nodeName: `指标 ${j + 1}`, resultValue: String(j), abnormalStatus: j % 3 ? '0' : '1', abnormalPrompt: '↑', referenceValue: '0-9', unit: 'g/L',
+        })),
+      })),
+    }
+  })
+}
+
+/** A questionnaire of n nodes over three steps, every fourth asked only after an earlier answer, for the questionnaire bench. */
+function benchQuestionnaire(n = 300) {
+  const per = Math.ceil(n / 3)
+  const steps = [0, 1, 2].map((s) => ({
+    label: `第${s + 1}步`,
+    type: 'group',
+    children: Array.from({ length: per - 1 }, (_, i) => {
+      const k = `q${s}_${i}`
+      return i % 4 === 3 ? { type: 'text', label: `问题 ${k}`, key: k, vBindKey: `q${s}_${i - 1}`, vBindVal: ['是'] } : { type: 'radio', label: `问题 ${k}`, key: k, options: ['是', '否'] }
+    }),
+  }))
+  setAppConfigEntry('examine_questions_items', { value: JSON.stringify(steps) })
+}
+
+Object.assign(sandboxHooks, { questionnaireAnswers, benchPackages, benchReport, benchQuestionnaire })

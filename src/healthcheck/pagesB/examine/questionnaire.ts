@@ -115,22 +115,13 @@ export type Block =
   | { kind: 'table'; node: QNode; header: string[] | null; rows: Array<{ node: QNode; label: string; fields: Array<{ node: QNode; label: string }> }>; depth: number }
 
 /**
- * What a step shows for its answers, in order. Childless nodes are fields when their
- * condition holds; a group shows its children; a child with children shows them as a table
- * when styled so, else below it. Nodes of type "title" or "group" show as headings.
+ * What one node of a step shows for its answers, in order. A childless node is a field while
+ * its condition holds; a group shows its children; a child with children shows them as a
+ * table when styled so, else below it. Nodes of type "title" or "group" show as headings.
  */
-export function layoutStep(step: QNode, q: Questionnaire, answers: Answers): Block[] {
+export function layoutNode(n: QNode, q: Questionnaire, answers: Answers): Block[] {
   const out: Block[] = []
-  const field = (n: QNode, depth: number) => out.push(isHeading(n) ? { kind: 'heading', node: n, label: titleOf(n), depth } : { kind: 'field', node: n, label: titleOf(n), depth })
-  const group = (g: QNode, depth: number) => {
-    for (const c of childrenOf(g)) {
-      if (chkBind(c, answers)) field(c, depth)
-      const kids = childrenOf(c)
-      if (!kids.length || !childrenOpen(c, q.slotOf.get(c) ?? '', answers)) continue
-      if (c.style === 'table') out.push(table(c, depth))
-      else group(c, depth + 1)
-    }
-  }
+  const field = (c: QNode, depth: number) => out.push(isHeading(c) ? { kind: 'heading', node: c, label: titleOf(c), depth } : { kind: 'field', node: c, label: titleOf(c), depth })
   const table = (c: QNode, depth: number): Block => {
     const header = headerOf(c)
     return {
@@ -146,13 +137,23 @@ export function layoutStep(step: QNode, q: Questionnaire, answers: Answers): Blo
       }),
     }
   }
-  for (const n of childrenOf(step)) {
-    if (!childrenOf(n).length) {
-      if (chkBind(n, answers)) field(n, 0)
-    } else group(n, 0)
+  const group = (g: QNode, depth: number) => {
+    for (const c of childrenOf(g)) {
+      if (chkBind(c, answers)) field(c, depth)
+      const kids = childrenOf(c)
+      if (!kids.length || !childrenOpen(c, q.slotOf.get(c) ?? '', answers)) continue
+      if (c.style === 'table') out.push(table(c, depth))
+      else group(c, depth + 1)
+    }
   }
+  if (!childrenOf(n).length) {
+    if (chkBind(n, answers)) field(n, 0)
+  } else group(n, 0)
   return out
 }
+
+/** What a step shows: each of its nodes in order. */
+export const layoutStep = (step: QNode, q: Questionnaire, answers: Answers): Block[] => childrenOf(step).flatMap((n) => layoutNode(n, q, answers))
 
 /** The inputs on screen across all steps, each with the question it answers. */
 export function shownInputs(q: Questionnaire, answers: Answers): Array<{ node: QNode; question: Question }> {

@@ -98,11 +98,20 @@ export function resultRows(i: HealthCheckItem): ResultRow[] {
   })
 }
 
+export interface Entry {
+  title: string
+  /** Its pairs and values, worked out when the entry is first opened. */
+  pairs: () => Pair[]
+  results: () => ResultRow[]
+}
+
+const none = (): ResultRow[] => []
+
 /** The sections of the details tab that have at least one entry, in their order. */
-export function detailSections(r: HealthCheckReport) {
-  const sheets = rowsOf<HealthCheckReportSheet>(r.reportList).map((s) => ({ title: textOf(s.reportName), pairs: sheetPairs(s), results: [] as ResultRow[] }))
-  const diagnoses = rowsOf<HealthCheckDiagnosis>(r.diseaseResult).map((d) => ({ title: textOf(d.diagnosisName), pairs: diagnosisPairs(d), results: [] as ResultRow[] }))
-  const items = rowsOf<HealthCheckItem>(r.examItem).map((i) => ({ title: textOf(i.itemName), pairs: itemPairs(i), results: resultRows(i) }))
+export function detailSections(r: HealthCheckReport): Array<{ key: '检查报告' | '诊断' | '项目'; entries: Entry[] }> {
+  const sheets = rowsOf<HealthCheckReportSheet>(r.reportList).map((s) => ({ title: textOf(s.reportName), pairs: () => sheetPairs(s), results: none }))
+  const diagnoses = rowsOf<HealthCheckDiagnosis>(r.diseaseResult).map((d) => ({ title: textOf(d.diagnosisName), pairs: () => diagnosisPairs(d), results: none }))
+  const items = rowsOf<HealthCheckItem>(r.examItem).map((i) => ({ title: textOf(i.itemName), pairs: () => itemPairs(i), results: () => resultRows(i) }))
   return [
     { key: '检查报告' as const, entries: sheets },
     { key: '诊断' as const, entries: diagnoses },

@@ -1,7 +1,7 @@
 // The health questionnaire of one booking: built from the configuration, answered step by
 // step, checked on every shown input, and sent once. A questionnaire that cannot be built, or
 // a page without the booking it belongs to, says so and leads to the bookings instead.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { usePageQuery } from '@/platform'
 import { describeFailure } from '@/core/http'
 import { t } from '@/core/i18n'
@@ -10,7 +10,7 @@ import { decodeOnce, wholeOf } from '../../records'
 import type { PageScope } from '../../pageScope'
 import { loadQuestionnaireInfo, type QuestionnaireInfo } from './questionnaireInfo'
 import {
-  answered, buildAnswerList, initialAnswers, layoutStep, missingAnswers, parseQuestionnaire, titleOf,
+  answered, buildAnswerList, initialAnswers, missingAnswers, parseQuestionnaire, titleOf,
   type Answers, type QNode, type Question, type Questionnaire,
 } from './questionnaire'
 
@@ -33,7 +33,11 @@ export function useQuestionnaire(page: PageScope) {
   const steps = computed(() => model.value?.steps ?? [])
   const stepNames = computed(() => steps.value.map(titleOf))
   const isLast = computed(() => current.value >= steps.value.length - 1)
-  const blocks = computed(() => (model.value ? steps.value.map((s) => layoutStep(s, model.value!, form)) : []))
+  /** The steps drawn so far: the first at once, each other once reached. */
+  const reached = ref<boolean[]>([true])
+  watch(current, (i) => {
+    if (!reached.value[i]) reached.value = Object.assign([...reached.value], { [i]: true })
+  })
 
   async function load() {
     if (!appointId || patientId === null) {
@@ -53,7 +57,6 @@ export function useQuestionnaire(page: PageScope) {
     state.value = 'ready'
   }
 
-  const slotOf = (n: QNode) => model.value?.slotOf.get(n) ?? ''
   const questionFor = (n: QNode): Question | undefined => model.value?.questionOf.get(n)
   const message = (question: Question) => t('请输入') + question.title
   const errorOf = (n: QNode) => {
@@ -115,5 +118,5 @@ export function useQuestionnaire(page: PageScope) {
 
   const toOrderPage = () => page.replace('/pagesB/examine/order')
 
-  return { state, info, form, errors, current, steps, stepNames, isLast, blocks, submitting, submitted, thanksShow, load, slotOf, errorOf, check, prev, next, toOrderPage }
+  return { state, info, model, form, errors, current, steps, stepNames, isLast, reached, submitting, submitted, thanksShow, load, errorOf, check, prev, next, toOrderPage }
 }
