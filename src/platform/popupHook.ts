@@ -11,6 +11,8 @@ export interface TrackedPopup {
   emit: (event: 'update:show', value: boolean) => void
   /** When it last opened, by the order of openings: the latest is the one on top. */
   openedAt?: number
+  /** Whether its owner listens for a close: one that waits for an answer does not. */
+  closable?: () => boolean
 }
 
 let openings = 0
@@ -26,9 +28,10 @@ export const popupTracking: Plugin = {
 
 /** Called at the start of the kit popup's setup. */
 export function trackPopup(props: TrackedPopup['props'], emit: (event: string, ...args: unknown[]) => void): void {
-  const app = getCurrentInstance()?.appContext.app
+  const instance = getCurrentInstance()
+  const app = instance?.appContext.app
   if (!app || !trackedApps.has(app)) return
-  const popup: TrackedPopup = { props, emit }
+  const popup: TrackedPopup = { props, emit, closable: () => typeof instance?.vnode.props?.['onUpdate:show'] === 'function' }
   openable.set(popup, inject(PAGE_CONTEXT, undefined))
   watch(
     () => props.show,

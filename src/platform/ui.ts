@@ -235,8 +235,11 @@ export function closeOpenPopups(page?: PageContext): boolean {
     }
     let top: TrackedPopup | null = null
     for (const p of openable.keys()) if (p.props.show && (!top || (p.openedAt ?? 0) > (top.openedAt ?? 0))) top = p
-    top?.emit('update:show', false)
-    return !!top
+    // A popup that only its own buttons close (a notice to accept or leave) takes the back
+    // key as leaving: the page's back goes on.
+    if (!top || top.closable?.() === false) return false
+    top.emit('update:show', false)
+    return true
   }
   let found = false
   for (const [p, owner] of openable) {

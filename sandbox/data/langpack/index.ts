@@ -15,7 +15,9 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { prescriptionsTexts } from './prescriptions'
 import { infoTexts } from './info'
+import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 
 import type { TextRow } from './textRow'
@@ -36,7 +38,9 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  prescriptions: prescriptionsTexts,
   info: infoTexts,
+  inpatient: inpatientTexts,
   healthcheck: healthcheckTexts,
 }
 

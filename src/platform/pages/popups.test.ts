@@ -96,4 +96,18 @@ describe('popups and the back key', () => {
     expect([sheet.value, picker.value]).toEqual([false, false])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home', 't/two'])
   })
+
+  it('a popup only its own buttons close takes the back key as leaving: the page goes back', async () => {
+    const notice = defineComponent({ setup: () => () => h(Popup, { show: true, duration: 0 }, () => 'notice') })
+    const fake = new FakeHistory('#/t/home')
+    installRoutes([route('t/home', withPopup('home', false), { isTab: true, isQuit: true }), route('t/notice', notice)])
+    setHistoryMirror(fake)
+    mount(PageStackView, { attachTo: document.body, global: { plugins: [popupTracking] } })
+    await launch('/t/home')
+    await navigateTo({ url: '/t/notice' })
+    await settle()
+    fake.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home'])
+  })
 })
