@@ -13,6 +13,7 @@ import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
 import { inpatientAppConfig } from '../inpatient/seed'
 import { prescriptionAppConfig } from '../prescriptions/appConfig'
+import { healthcheckAppConfig } from '../healthcheck/appConfig'
 import { PEIZHEN_NOTE } from '../escort/seed'
 
 export type StampName = keyof ConfigVersions
@@ -167,6 +168,7 @@ function seedAppConfig(): AppConfig {
     ...payAppConfig(),
     ...inpatientAppConfig(),
     ...prescriptionAppConfig(),
+    ...healthcheckAppConfig(),
   }
 }
 

@@ -15,6 +15,8 @@ import { contentHandlers } from './content'
 import { escortHandlers } from './escort'
 import { communityHandlers } from './community'
 import { inpatientHandlers } from './inpatient'
+import { healthcheckHandlers } from './healthcheck'
+import { surveyHandlers } from './survey'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -33,6 +35,8 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   ...prescriptionHandlers,
   ...contentHandlers,
+  ...healthcheckHandlers,
+  ...surveyHandlers,
   ...escortHandlers,
   ...communityHandlers,
 ]

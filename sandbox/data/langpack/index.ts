@@ -20,6 +20,7 @@ import { imTexts } from './im'
 import { infoTexts } from './info'
 import { communityTexts } from './community'
 import { inpatientTexts } from './inpatient'
+import { healthcheckTexts } from './healthcheck'
 
 import type { TextRow } from './textRow'
 
@@ -44,6 +45,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   info: infoTexts,
   community: communityTexts,
   inpatient: inpatientTexts,
+  healthcheck: healthcheckTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
