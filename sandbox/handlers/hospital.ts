@@ -11,6 +11,7 @@ import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
+import { homeAppConfig } from '../content/homeConfig'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -160,6 +161,7 @@ function seedAppConfig(): AppConfig {
     ...registrationAppConfig(),
     ...bookingAppConfig(),
     ...payAppConfig(),
+    ...homeAppConfig(),
   }
 }
 
@@ -167,7 +169,7 @@ function seedInfo(): HospitalInfo {
   return {
     id: buildConfig.HospitalId || 100001,
     hos_name: buildConfig.HospitalName,
-    hos_level: '三级甲等',
+    hos_level: '5',
     his_hos_code: 'CYLT0001',
     logo: LOGO,
     photo_url: PHOTO,
@@ -194,7 +196,7 @@ const hospital = defineSlice<HospitalSlice>('hospital', () => ({
   info: seedInfo(),
   appconfig: seedAppConfig(),
   stamps: { glob: 'glob-1', area: 'area-1', lang: 'lang-1', addr: 'addr-1' },
-}), 2)
+}), 3)
 
 /** Gives one cache a new version stamp, so the app fetches that cache again. */
 export function bumpStamp(name: StampName): string {

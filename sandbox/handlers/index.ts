@@ -11,6 +11,7 @@ import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { contentHandlers } from './content'
+import { homeHandlers } from './home'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...queueHandlers,
   ...bookingHandlers,
   ...contentHandlers,
+  ...homeHandlers,
 ]

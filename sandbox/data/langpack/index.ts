@@ -16,6 +16,7 @@ import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { infoTexts } from './info'
+import { homeTexts } from './home'
 
 import type { TextRow } from './textRow'
 
@@ -36,6 +37,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   pay: payTexts,
   booking: bookingTexts,
   info: infoTexts,
+  home: homeTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -1,16 +1,123 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { server } from '@sandbox/node'
+import { route } from '@sandbox/respond'
+import { requestsTo } from '@sandbox/control'
+import { emitEvent, getCurrentPages, getStorageSync, setStorageSync, tabBar } from '@/platform'
+import { KEYS } from '@/core/constants'
+import { setAppConfigEntry } from '@sandbox/handlers/hospital'
+import { readLaunchOptions, resetLaunchOptions } from '@/platform/launchOptions'
 import { mountPage, settle } from '../../../../tests/mountPage'
-import { emitEvent } from '@/platform'
 
-let w: VueWrapper
-afterEach(() => w?.unmount())
+let w: VueWrapper | undefined
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+})
 
-it('runs its initialisation again with the configuration a sign-in hands over', async () => {
+const $ = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
+const top = () => getCurrentPages().pop()!.route
+async function quiet() {
+  for (let i = 0; i < 6; i++) {
+    await settle()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+async function home() {
   w = await mountPage('/pages/home/index')
-  const runs = () => Number(w.find('[data-testid="tab-home"]').attributes('data-init-runs'))
-  expect(runs()).toBe(1)
-  emitEvent('HOME-ON-SHOW', { safe_passwordSetting_passwordType: { value: 3 } })
-  await settle()
-  expect(runs()).toBe(2)
+  await quiet()
+}
+
+function noticeReply(pairs: Record<string, unknown>) {
+  server.use(
+    route('post', '/tenant/v1/admin/svcConf/get', ({ body }) =>
+      body.service === 'notice' ? { setting: [{ scope: 'config', configs: Object.entries(pairs).map(([key, value]) => ({ key, value })) }] } : null,
+    ),
+  )
+}
+
+describe('home start-up', () => {
+  it('draws the content with its tiles and shows the tab bar', async () => {
+    await home()
+    expect($('home-content')?.dataset.ready).toBe('1')
+    expect($('home-yygh')).not.toBeNull()
+    expect($('home-card')).not.toBeNull()
+    expect(tabBar.visible).toBe(true)
+  })
+
+  it('a blocking notice keeps the content and the tab bar away; a closeable one closes by a tap outside', async () => {
+    noticeReply({ enable: 1, title: '停诊通知', content: '<p>x</p>', closeable: 0 })
+    await home()
+    await vi.waitFor(() => expect($('home-notice')?.textContent).toContain('停诊通知'))
+    expect($('home-content')).toBeNull()
+    expect(tabBar.visible).toBe(false)
+    w!.unmount()
+    noticeReply({ enable: '1', title: '公告', content: '<p>x</p>', closeable: '1' })
+    await home()
+    await vi.waitFor(() => expect($('home-notice')).not.toBeNull())
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await quiet()
+    expect($('home-notice')).toBeNull()
+    expect($('home-content')).not.toBeNull()
+    expect(tabBar.visible).toBe(true)
+  })
+
+  it('a launch link waits for the agreement', async () => {
+    setAppConfigEntry('searchServe_privacy_mpWeixinAgreementOpen', { value: 1 })
+    setAppConfigEntry('searchServe_privacy_mpWeixinAgreementContent', { value: '第一条\r\n第二条' })
+    history.replaceState(null, '', '/?q=' + encodeURIComponent('qr=1&act=pay'))
+    resetLaunchOptions()
+    readLaunchOptions('/pages/home/index')
+    await home()
+    await vi.waitFor(() => expect($('home-agreement')).not.toBeNull())
+    expect(top()).toBe('pages/home/index')
+    ;($('agreement-agree') as HTMLElement).click()
+    await quiet()
+    expect($('home-agreement')).not.toBeNull()
+    ;($('home-agreement-tick') as HTMLElement).click()
+    await quiet()
+    ;($('agreement-agree') as HTMLElement).click()
+    await quiet()
+    expect(getStorageSync('hasRunBefore')).toBe(true)
+    await vi.waitFor(() => expect(top()).toBe('pagesC/inquiry/online-payment'))
+    resetLaunchOptions()
+  })
+
+  it('runs its start again with the configuration a sign-in hands over, and only the latest start counts', async () => {
+    await home()
+    const before = requestsTo('/user/v1/column/list').length
+    emitEvent('HOME-ON-SHOW', {})
+    emitEvent('HOME-ON-SHOW', {})
+    await quiet()
+    expect(requestsTo('/user/v1/column/list').length).toBe(before + 2)
+    expect(document.querySelectorAll('[data-testid="home-strip"]').length).toBeLessThanOrEqual(1)
+  })
+})
+
+describe('home taps', () => {
+  it.each([
+    ['signed out, a guarded tile: login', false, false, 'pages/login/index'],
+    ['signed in without patients: the patient card', true, false, 'pagesD/mine/elec-card'],
+  ])('%s', async (_, signedIn, hasPatient, want) => {
+    if (signedIn) {
+      setStorageSync(KEYS.USER_ID, 'u1')
+      setStorageSync(KEYS.LOGIN_STATE, true)
+      setStorageSync(KEYS.HAS_PATIENT, hasPatient)
+      server.use(route('post', '/user/v1/patient/list', () => ({ records: [], total: 0 })))
+    }
+    await home()
+    ;($('tile-bind') as HTMLElement).click()
+    await vi.waitFor(() => expect(top()).toBe(want))
+  })
+
+  it('a double tap opens one page', async () => {
+    await home()
+    const tile = $('home-yygh') as HTMLElement
+    tile.click()
+    tile.click()
+    await vi.waitFor(() => expect(top()).toBe('pagesD/doctor/index'))
+    await quiet()
+    expect(getCurrentPages().filter((p) => p.route === 'pagesD/doctor/index').length).toBe(1)
+    expect(getStorageSync(KEYS.SOURCE_PAGE)).toBe('homeYygh')
+  })
 })
