@@ -1,6 +1,5 @@
 // The home tab's side of the sandbox platform: recommended doctors and departments, the
-// account's notices and what each account has read, and the inpatient gate, which finds no
-// bound inpatient until the inpatient services come.
+// account's notices and what each account has read.
 import type { RequestHandler } from 'msw'
 import { route, SandboxError } from '../respond'
 import { defineSlice, mutate } from '../store'
@@ -61,9 +60,5 @@ export const homeHandlers: RequestHandler[] = [
       if (!list.some((x) => String(x) === String(id))) list.push(id as number)
     })
     return null
-  }),
-  route('post', '/inpatient/v1/hospital/bindRecord', (req) => {
-    requireAccount(req)
-    throw new SandboxError(500, '暂无绑定的住院信息')
   }),
 ]

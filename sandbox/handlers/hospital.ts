@@ -12,6 +12,7 @@ import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
 import { homeAppConfig } from '../content/homeConfig'
+import { inpatientAppConfig } from '../inpatient/seed'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -162,6 +163,7 @@ function seedAppConfig(): AppConfig {
     ...bookingAppConfig(),
     ...payAppConfig(),
     ...homeAppConfig(),
+    ...inpatientAppConfig(),
   }
 }
 

@@ -12,6 +12,7 @@ import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { contentHandlers } from './content'
 import { homeHandlers } from './home'
+import { inpatientHandlers } from './inpatient'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -21,6 +22,8 @@ export const handlers: RequestHandler[] = [
   ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,
+  // Before the pay area: deposit orders take their own way through the common pay call.
+  ...inpatientHandlers,
   // The pay area goes first: it adds its unpaid orders before the booking calls read them.
   ...payHandlers,
   ...registrationHandlers,

@@ -17,10 +17,11 @@ import { homeRoutes } from '@/home/routes'
 import { patientsRoutes } from '@/patients/routes'
 import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
+import { inpatientRoutes } from '@/inpatient/routes'
 
 export { HOME_PATH } from '@/shell/routes'
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, inpatientRoutes, pendingRoutes]
 
 /**
  * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page

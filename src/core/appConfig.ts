@@ -36,19 +36,7 @@ function overrides(): Record<string, unknown> | undefined {
   return isRecord(o) ? o : undefined
 }
 
-let loading: Promise<AppConfig | undefined> | null = null
-
-/** Callers that ask while a load is under way share it: one stamp and map request at a time. */
-export function loadAppConfig(): Promise<AppConfig | undefined> {
-  if (!loading) {
-    loading = fetchAppConfig()
-    const done = () => void (loading = null)
-    loading.then(done, done)
-  }
-  return loading
-}
-
-async function fetchAppConfig(): Promise<AppConfig | undefined> {
+export async function loadAppConfig(): Promise<AppConfig | undefined> {
   const versions = await currentVersions()
   if (!isRecord(versions)) return undefined
   const stamp = getStorageSync(KEYS.APP_CONFIG_VER)

@@ -254,6 +254,8 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '咨询预约成功': { 'zh-Hans': '咨询预约成功', 'zh-Hant': '咨詢預約成功', en: 'Consultation booked', pt: 'Consulta marcada' },
   '填写问诊资料': { 'zh-Hans': '填写问诊资料', 'zh-Hant': '填寫問診資料', en: 'Fill in the form', pt: 'Preencher formulário' },
   '复诊预约成功': { 'zh-Hans': '复诊预约成功', 'zh-Hant': '覆診預約成功', en: 'Follow-up booked', pt: 'Seguimento marcado' },
+  显示就诊码: { 'zh-Hans': '显示就诊码', 'zh-Hant': '顯示就診碼', en: 'Show the visit code', pt: 'Mostrar o código de consulta' },
+  暂无: { 'zh-Hans': '暂无', 'zh-Hant': '暫無', en: 'None', pt: 'Nenhum' },
   // Why a pay page offers no pay button.
   该订单已支付: { 'zh-Hans': '该订单已支付', 'zh-Hant': '該訂單已支付', en: 'This order is paid', pt: 'Este pedido está pago' },
   该订单已取消: { 'zh-Hans': '该订单已取消', 'zh-Hant': '該訂單已取消', en: 'This order is cancelled', pt: 'Este pedido foi cancelado' },
@@ -270,4 +272,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '预约信息已失效，请重新选择号源': { 'zh-Hans': '预约信息已失效，请重新选择号源', 'zh-Hant': '預約信息已失效，請重新選擇號源', en: 'This booking\'s details are missing. Please choose a ticket again.', pt: 'Faltam os dados desta marcação. Escolha uma vaga de novo.' },
   '立即咨询({x}后点击)': { 'zh-Hans': '立即咨询({x}后点击)', 'zh-Hant': '立即咨詢({x}後點擊)', en: 'Consult now (in {x} s)', pt: 'Consultar agora (em {x} s)' },
   暂无单号: { 'zh-Hans': '暂无单号', 'zh-Hant': '暫無單號', en: 'No number yet', pt: 'Ainda sem número' },
+  // The price query's search field.
+  请输入名称搜索: { 'zh-Hans': '请输入名称搜索', 'zh-Hant': '請輸入名稱搜尋', en: 'Search by name', pt: 'Pesquisar por nome' },
 }

@@ -1,7 +1,7 @@
-// Waits and countdowns of a page: they wait while their page is hidden and end when it
-// unloads, so nothing fires for a page the user has left.
+// Waits and countdowns of a page: they run only while their page is on top, wait while it is
+// hidden and end when it unloads, so nothing fires for a page the user has left.
 import { onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload } from './pages'
+import { onHide, onShow, onUnload } from './pages/hooks'
 
 export interface PageDelay {
   /** Runs fn after ms of the page being shown; a second call replaces the first. */

@@ -13,7 +13,7 @@ export const homeTexts: Record<string, TextRow> = {
   '《隐私政策》': row('《隐私政策》', '《隱私政策》', 'Privacy Policy', 'Política de Privacidade'),
   请勾选已阅读服务协议和隐私政策: row('请勾选已阅读服务协议和隐私政策', '請勾選已閱讀服務協議和隱私政策', 'Please confirm you have read the Service Agreement and Privacy Policy', 'Confirme que leu o Acordo de Serviço e a Política de Privacidade'),
   '提示/Notice': row('提示/Notice', '提示/Notice', 'Notice', 'Aviso'),
-  [EXIT]: row(EXIT, EXIT, 'If you do not agree to our Privacy Policy and Service Agreement, we will not be able to provide you with services such as user registration, online consultation, and information inquiry. Please exit the APP.', 'Se não concordar com a nossa Política de Privacidade e o Acordo de Serviço, não poderemos prestar serviços como registo, consulta online e pesquisa de informação. Saia da aplicação.'),
+  [EXIT]: row(EXIT, EXIT.replace('请退出应用', '請退出應用'), 'If you do not agree to our Privacy Policy and Service Agreement, we will not be able to provide you with services such as user registration, online consultation, and information inquiry. Please exit the APP.', 'Se não concordar com a nossa Política de Privacidade e o Acordo de Serviço, não poderemos prestar serviços como registo, consulta online e pesquisa de informação. Saia da aplicação.'),
   后点击: row('后点击', '後點擊', ' before tapping', ' para tocar'),
   就诊须知: row('就诊须知', '就診須知', 'Visit notice', 'Aviso de consulta'),
   '《就诊须知》': row('《就诊须知》', '《就診須知》', 'Visit notice', 'Aviso de consulta'),

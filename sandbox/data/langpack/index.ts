@@ -17,6 +17,7 @@ import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { infoTexts } from './info'
 import { homeTexts } from './home'
+import { inpatientTexts } from './inpatient'
 
 import type { TextRow } from './textRow'
 
@@ -38,6 +39,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   booking: bookingTexts,
   info: infoTexts,
   home: homeTexts,
+  inpatient: inpatientTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -68,9 +68,6 @@ afterEach(() => {
 })
 
 describe('the confirmation without prepayment', () => {
-  // The home under the page has counted the account's patients already: only the page asks.
-  beforeEach(() => setStorageSync(KEYS.HAS_PATIENT, true))
-
   it('shows a failed patient list with a retry, and a failed count likewise, sending each once', async () => {
     failPath('/user/v1/patient/list', { times: 1 })
     await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))

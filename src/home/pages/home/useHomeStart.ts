@@ -207,10 +207,13 @@ export function useHomeStart() {
     )
   }
 
+  const starting = ref(false)
+
   /** One start; a later one supersedes it. Resolves when it has ended, whichever way. */
   async function homeInit(): Promise<void> {
     const gen = ++generation
     failed.value = false
+    starting.value = true
     drawSwitches()
     const signedIn = isLoggedIn()
     if (!signedIn) userNotices.value = []
@@ -241,13 +244,15 @@ export function useHomeStart() {
       if (gen === generation) ready.value = true
     } catch {
       if (gen === generation) failed.value = true
+    } finally {
+      if (gen === generation) starting.value = false
     }
   }
 
   return {
     ready, failed, noHospital, hospital, areaName, banners, notices, userNotices, columnTags, depts, doctors,
     servOpens, layout, placeholder, ybVersion, tiles, inpatientShown, state, homeInit,
-    loadPatients: () => loadPatients(generation),
+    starting,
     isLatest: (gen: number) => gen === generation,
   }
 }

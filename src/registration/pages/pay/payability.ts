@@ -3,12 +3,14 @@
 // failed one (paying it would charge a price the page never showed).
 import type { PreSettlement } from '../../api'
 
+export const PAID_BLOCK = '该订单已支付'
+
 /** The text the page shows instead of its pay button, '' when the order can be paid. */
 export function orderBlockText(orderStatus: unknown): string {
   const s = typeof orderStatus === 'string' && /^\s*\d+\s*$/.test(orderStatus) ? Number(orderStatus) : orderStatus
   if (s === undefined || s === null || s === '') return ''
   if (s === 1 || s === 3) return ''
-  if (s === 2 || s === 7 || s === 8) return '该订单已支付'
+  if (s === 2 || s === 7 || s === 8) return PAID_BLOCK
   if (s === 4) return '该订单已取消'
   if (s === 5 || s === 6) return '该订单已退费'
   return '该订单无法支付'
