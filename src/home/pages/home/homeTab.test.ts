@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@sandbox/node'
 import { route } from '@sandbox/respond'
-import { requestsTo } from '@sandbox/control'
+import { failPath, requestsTo } from '@sandbox/control'
+import { sandboxHooks } from '@sandbox/hooks'
 import { emitEvent, getCurrentPages, getStorageSync, setStorageSync, tabBar } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { setAppConfigEntry } from '@sandbox/handlers/hospital'
@@ -119,5 +120,40 @@ describe('home taps', () => {
     await quiet()
     expect(getCurrentPages().filter((p) => p.route === 'pagesD/doctor/index').length).toBe(1)
     expect(getStorageSync(KEYS.SOURCE_PAGE)).toBe('homeYygh')
+  })
+})
+
+describe('inpatient gate', () => {
+  const signIn = () => {
+    for (const [k, v] of Object.entries((sandboxHooks as unknown as { demoSignIn: () => Record<string, unknown> }).demoSignIn())) setStorageSync(k, v)
+  }
+  const tapTile = async (id: string) => {
+    await vi.waitFor(() => expect($(`tile-in-${id}`)).not.toBeNull())
+    ;($(`tile-in-${id}`) as HTMLElement).click()
+  }
+
+  it.each([
+    ['refused, a stay tile: the chooser with the page and the binding road', '2', true, 'pagesA/mine/patient'],
+    ['refused, the escort pass: its own page', '6', true, 'pagesE/electronic-escort/index'],
+  ])('%s', async (_, id, refused, want) => {
+    signIn()
+    if (refused) failPath('/inpatient/v1/hospital/bindRecord')
+    await home()
+    await tapTile(id)
+    await vi.waitFor(() => expect(top()).toBe(want))
+    if (want === 'pagesA/mine/patient') {
+      expect(getCurrentPages().pop()!.options).toMatchObject({ link: '/pagesE/inpatient-service/inpatient-recharge', serv: 'inpatient' })
+      expect(getStorageSync(KEYS.SOURCE_PAGE)).toBe('homeInpatientManage')
+    }
+  })
+
+  it('signed out, asks nothing and opens the login page once for a double tap', async () => {
+    await home()
+    await tapTile('2')
+    ;($('tile-in-2') as HTMLElement).click()
+    await vi.waitFor(() => expect(top()).toBe('pages/login/index'))
+    await quiet()
+    expect(requestsTo('/inpatient/v1/hospital/bindRecord')).toHaveLength(0)
+    expect(getCurrentPages().filter((p) => p.route === 'pages/login/index')).toHaveLength(1)
   })
 })
