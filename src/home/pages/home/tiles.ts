@@ -1,6 +1,6 @@
 // The home's service tiles: which show, in what order, open or closed, with which title and
 // picture, and what a tap asks for. Computed from the switches and settings of one start.
-import type { ServiceEntry } from '@/core/buildConfig'
+import { buildConfig, type ServiceEntry } from '@/core/buildConfig'
 import { t } from '@/core/i18n'
 
 const pictures = import.meta.glob<string>('../../assets/tiles/*.svg', { eager: true, import: 'default', query: '?url' })
@@ -145,8 +145,14 @@ export function checkShowServ(e: ServiceEntry, channel: string, value: TileInput
   return !allowed || allowed.includes(e.key)
 }
 
+/** An entry's picture: an address as it stands, a path under the build's static host. */
+function entryIcon(icon: string): string {
+  if (!icon || /^(https?:|data:)/i.test(icon) || !/[/.]/.test(icon)) return icon
+  return buildConfig.staticUrl + '/' + icon.replace(/^\/+/, '')
+}
+
 function entryTile(e: ServiceEntry, i: number, open: boolean, closeClass: string): Tile {
-  const icon = e.icon ?? ''
+  const icon = entryIcon(e.icon ?? '')
   return {
     id: `entry-${e.channel}-${i}`,
     title: t(e.name),
