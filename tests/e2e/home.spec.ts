@@ -5,6 +5,8 @@ import { topPage } from './signIn'
 type Sandbox = {
   flush: () => Promise<void>
   setAppConfigEntry: (k: string, e: { value: unknown } | undefined) => void
+  playPackage: (platform: 'android' | 'ios' | null, versionCode?: number) => void
+  storeLinks: () => string[]
 }
 
 const sandbox = <T>(page: Page, fn: (sb: Sandbox, arg: unknown) => T, arg?: unknown) =>
@@ -72,5 +74,33 @@ test.describe('home tab', () => {
     await page.goBack().catch(() => undefined)
     await expect(exit).toBeVisible()
     await shot(page, 'home-exit')
+  })
+
+  test('an update offer: Android 22 sees version 23, a failed download says so, "稍后提醒" puts it off; iOS links to the store', async ({ page }) => {
+    await openApp(page)
+    await sandbox(page, (sb) => sb.playPackage('android', 22))
+    await page.reload()
+    const dialog = page.getByTestId('home-update')
+    await expect(dialog).toBeVisible()
+    await expect(dialog).not.toContainText('onerror')
+    await page.waitForTimeout(400)
+    await shot(page, 'home-update')
+    await page.getByTestId('home-update-now').click()
+    await expect(page.locator('.van-dialog')).toContainText('下載失敗')
+    await page.locator('.van-dialog__confirm').click()
+    await page.getByTestId('home-update-later').click()
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByTestId('tabbar')).toBeVisible()
+    expect(await page.evaluate(() => Number(localStorage.getItem('app:UPDATE-LAST-CHECKTIME')))).toBeGreaterThan(0)
+    await page.reload()
+    await expect(content(page)).toHaveAttribute('data-ready', '1')
+    await expect(dialog).toHaveCount(0)
+
+    await sandbox(page, (sb) => sb.playPackage('ios', 22))
+    await page.evaluate(() => localStorage.removeItem('app:UPDATE-LAST-CHECKTIME'))
+    await page.reload()
+    await page.getByTestId('home-update-store').click()
+    expect(await sandbox(page, (sb) => sb.storeLinks())).toEqual(['https://apps.example.org/app/cangyu-patient'])
+    await sandbox(page, (sb) => sb.playPackage(null))
   })
 })
