@@ -13,6 +13,8 @@ import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
 import { homeAppConfig } from '../content/homeConfig'
 import { inpatientAppConfig } from '../inpatient/seed'
+import { prescriptionAppConfig } from '../prescriptions/appConfig'
+import { healthcheckAppConfig } from '../healthcheck/appConfig'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -164,6 +166,8 @@ function seedAppConfig(): AppConfig {
     ...payAppConfig(),
     ...homeAppConfig(),
     ...inpatientAppConfig(),
+    ...prescriptionAppConfig(),
+    ...healthcheckAppConfig(),
   }
 }
 

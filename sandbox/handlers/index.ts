@@ -10,9 +10,12 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { prescriptionHandlers } from './prescriptions'
 import { contentHandlers } from './content'
 import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
+import { healthcheckHandlers } from './healthcheck'
+import { surveyHandlers } from './survey'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -29,6 +32,9 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...prescriptionHandlers,
   ...contentHandlers,
   ...homeHandlers,
+  ...healthcheckHandlers,
+  ...surveyHandlers,
 ]

@@ -14,6 +14,17 @@ const sandbox = <T>(page: Page, fn: (sb: Sandbox, arg: unknown) => T, arg?: unkn
 
 const content = (page: Page) => page.getByTestId('home-content')
 
+/** A first launch (nothing stored on the phone yet) with the agreement switched on. */
+async function firstLaunchWithAgreement(page: Page) {
+  await openApp(page)
+  await sandbox(page, async (sb) => {
+    sb.setAppConfigEntry('searchServe_privacy_mpWeixinAgreementOpen', { value: 1 })
+    await sb.flush()
+  })
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+}
+
 test.describe('home tab', () => {
   test('the first screen: banner, hospital card, the two tile rows; the grids below; a guarded tile sends to login', async ({ page }) => {
     await openApp(page)
@@ -35,14 +46,7 @@ test.describe('home tab', () => {
   })
 
   test('the first-run agreement: asked until agreed, the tab bar hidden meanwhile', async ({ page }) => {
-    await openApp(page)
-    await sandbox(page, async (sb) => {
-      sb.setAppConfigEntry('searchServe_privacy_mpWeixinAgreementOpen', { value: 1 })
-      await sb.flush()
-    })
-    // A first launch: nothing stored on the phone yet.
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
+    await firstLaunchWithAgreement(page)
     const modal = page.getByTestId('home-agreement')
     await expect(modal).toBeVisible()
     await expect(content(page)).toHaveCount(0)
@@ -60,14 +64,7 @@ test.describe('home tab', () => {
   })
 
   test('refusing the agreement leaves the exit message, which the back key does not close', async ({ page }) => {
-    await openApp(page)
-    await sandbox(page, async (sb) => {
-      sb.setAppConfigEntry('searchServe_privacy_mpWeixinAgreementOpen', { value: 1 })
-      await sb.flush()
-    })
-    // A first launch: nothing stored on the phone yet.
-    await page.evaluate(() => localStorage.clear())
-    await page.reload()
+    await firstLaunchWithAgreement(page)
     await page.getByTestId('agreement-refuse').click()
     const exit = page.getByTestId('home-notice')
     await expect(exit).toContainText('Please exit the APP')

@@ -15,9 +15,12 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { prescriptionsTexts } from './prescriptions'
+import { imTexts } from './im'
 import { infoTexts } from './info'
 import { homeTexts } from './home'
 import { inpatientTexts } from './inpatient'
+import { healthcheckTexts } from './healthcheck'
 
 import type { TextRow } from './textRow'
 
@@ -37,9 +40,12 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  prescriptions: prescriptionsTexts,
+  im: imTexts,
   info: infoTexts,
   home: homeTexts,
   inpatient: inpatientTexts,
+  healthcheck: healthcheckTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

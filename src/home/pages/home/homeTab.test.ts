@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@sandbox/node'
 import { route } from '@sandbox/respond'
@@ -9,6 +9,12 @@ import { KEYS } from '@/core/constants'
 import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { readLaunchOptions, resetLaunchOptions } from '@/platform/launchOptions'
 import { mountPage, settle } from '../../../../tests/mountPage'
+import { setImClientFactory } from '@/platform/im'
+import { createSandboxImClient } from '@/platform/im/sandboxClient'
+import { buildConfig } from '@/core/buildConfig'
+import { disconnectIm } from '@/core/im'
+import { imHub } from '@sandbox/handlers/im'
+import { DEMO, issueToken } from '@sandbox/account/accounts'
 
 let w: VueWrapper | undefined
 afterEach(() => {
@@ -155,5 +161,34 @@ describe('inpatient gate', () => {
     await quiet()
     expect(requestsTo('/inpatient/v1/hospital/bindRecord')).toHaveLength(0)
     expect(getCurrentPages().filter((p) => p.route === 'pages/login/index')).toHaveLength(1)
+  })
+})
+
+describe('the IM layer from the home tab', () => {
+  const saved = buildConfig.Extras
+  beforeEach(() => {
+    buildConfig.Extras = { ...saved, appConfig: { consult_entrance_severOpen: 1 } }
+    imHub.reset()
+    setImClientFactory((key) => createSandboxImClient(imHub, key))
+  })
+  afterEach(async () => {
+    await disconnectIm()
+    buildConfig.Extras = saved
+    setImClientFactory(null)
+  })
+
+  it('signed in: connects, then draws the tab badges', async () => {
+    setStorageSync(KEYS.USER_ID, DEMO.id)
+    setStorageSync(KEYS.LOGIN_STATE, true)
+    setStorageSync(KEYS.AUTH_TOKEN, issueToken(DEMO.id))
+    await home()
+    await vi.waitFor(() => expect(tabBar.items[0].badge).toBe('3'))
+    expect(imHub.connectedUsers()).toEqual(['imu-' + DEMO.id])
+  })
+
+  it('signed out: asks nothing of the IM service or the counters', async () => {
+    await home()
+    await settle()
+    expect([...requestsTo('/im/v1/user/info'), ...requestsTo('/message/v1/stats/unread')]).toEqual([])
   })
 })

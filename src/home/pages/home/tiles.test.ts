@@ -42,7 +42,7 @@ describe('tiles', () => {
   it('orders the outpatient grid by number, ties in table order, entries last', () => {
     const entry: ServiceEntry = { name: '我的预约', type: 'link', channel: 'topServices', path: '/pagesB/order/all-order', show: true, order: 8 }
     const rows = buildTiles(inputs({ extras: { HomeTopItemOrder: { survey: 0, consult: -1 } }, entries: [entry] }))
-    expect(ids(rows.outpatient)).toEqual(['survey', 'queue', 'consult', 'prescription', 'case', 'guidance', 'peizhen', 'entry-topServices-0'])
+    expect(ids(rows.outpatient)).toEqual(['survey', 'queue', 'consult', 'prescription', 'case', 'guidance', 'examine', 'peizhen', 'entry-topServices-0'])
     expect(builtInOrder({ HomeTopItemOrder: { queue: 'x' } }, 'queue')).toBe(8)
   })
 
@@ -70,6 +70,7 @@ describe('tiles', () => {
     expect(rows.large[2].id).toBe(third)
     expect(rows.half[1].id).toBe(second)
     expect(ids(rows.outpatient).includes('queue')).toBe(queueInGrid)
+    expect(ids(rows.outpatient).includes('examine')).toBe(second !== 'examine' && (opens as { examine?: boolean }).examine !== false)
   })
 
   it('names a tile as configured, shows the voucher only for version 2, and the column tiles only with their columns', () => {

@@ -250,6 +250,8 @@ export function buildTiles(inp: TileInputs): TileRows {
   push('case', tile('case', itemName(inp, 'pagesSetting_entrance_bingliName', '病历档案'), '', !!s.case, { kind: 'case' }, { ...drawnIcon('bingliIcon', 'dangan'), badge: false }))
   push('guidance', tile('guidance', itemName(inp, 'pagesSetting_entrance_yindaoName', '就医引导'), '', !!s.guidance, link('/pagesE/medical-guidance/index', true, !!s.guidance), { ...drawnIcon('yindaoIcon', 'yindao'), badge: false }))
   if (Number(inp.ybVersion) === 2) push('pingzheng', tile('pingzheng', itemName(inp, 'pagesSetting_entrance_yibaomaName', '医保凭证'), 'yibao', true, { kind: 'yibao' }, { drawn: true, badge: false }))
+  // The health check stands in the grid while the second row does not hold it.
+  if (s.examine && half[1].id !== 'examine') push('examine', tile('examine', itemName(inp, 'pagesSetting_entrance_examineName', '体检预约'), 'yuwenzhen', true, link('/pagesB/examine/index', true, true), { drawn: true, badge: false }))
   push('survey', tile('survey', itemName(inp, 'pagesSetting_entrance_surveyName', '问卷调查'), '', !!s.survey, link('/pagesD/survey/index', false, !!s.survey), { ...drawnIcon('questionIcon', 'survey'), badge: false }))
   // Never renamed: the only key on offer is the questionnaire's.
   push('peizhen', tile('peizhen', t('社区陪诊'), 'peizhen', !!s.peizhen, link('/pagesC/peizhen/index', true, !!s.peizhen), { drawn: true, badge: false }))
