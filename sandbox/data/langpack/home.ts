@@ -52,7 +52,6 @@ export const homeTexts: Record<string, TextRow> = {
   推荐名医: row('推荐名医', '推薦名醫', 'Recommended doctors', 'Médicos recomendados'),
   社区陪诊: row('社区陪诊', '社區陪診', 'Community escort', 'Acompanhamento comunitário'),
   官网: row('官网', '官網', 'Website', 'Site oficial'),
-  体检预约: row('体检预约', '體檢預約', 'Health check', 'Check-up'),
   排队叫号: row('排队叫号', '排隊叫號', 'Queue', 'Fila'),
   处方查询: row('处方查询', '處方查詢', 'Prescriptions', 'Receitas'),
   病历档案: row('病历档案', '病歷檔案', 'Medical records', 'Processos clínicos'),
