@@ -7,6 +7,7 @@ import { browserBackend } from './persist'
 import { clearFailures, clearLog, failPath, requestLog, requestsTo } from './control'
 import { sandboxHooks } from './hooks'
 import { installDeviceFakes } from './devices'
+import { installPackageFake } from './appPackage'
 
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -23,7 +24,7 @@ export async function startSandbox(): Promise<void> {
   // Earlier sandboxes kept their whole state here.
   localStorage.removeItem('sandbox:state')
   Object.assign(window, {
-    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, flush: flushStore, ...sandboxHooks, ...installDeviceFakes() },
+    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, flush: flushStore, ...sandboxHooks, ...installDeviceFakes(), ...installPackageFake() },
   })
   await sandboxHooks.onStart()
 }

@@ -11,6 +11,7 @@ import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
+import { homeAppConfig } from '../content/homeConfig'
 import { inpatientAppConfig } from '../inpatient/seed'
 import { prescriptionAppConfig } from '../prescriptions/appConfig'
 import { healthcheckAppConfig } from '../healthcheck/appConfig'
@@ -166,6 +167,7 @@ function seedAppConfig(): AppConfig {
     ...registrationAppConfig(),
     ...bookingAppConfig(),
     ...payAppConfig(),
+    ...homeAppConfig(),
     ...inpatientAppConfig(),
     ...prescriptionAppConfig(),
     ...healthcheckAppConfig(),
@@ -176,7 +178,7 @@ function seedInfo(): HospitalInfo {
   return {
     id: buildConfig.HospitalId || 100001,
     hos_name: buildConfig.HospitalName,
-    hos_level: '三级甲等',
+    hos_level: '5',
     his_hos_code: 'CYLT0001',
     logo: LOGO,
     photo_url: PHOTO,

@@ -14,6 +14,7 @@ import { prescriptionHandlers } from './prescriptions'
 import { contentHandlers } from './content'
 import { escortHandlers } from './escort'
 import { communityHandlers } from './community'
+import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   ...prescriptionHandlers,
   ...contentHandlers,
+  ...homeHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
   ...escortHandlers,

@@ -4,6 +4,7 @@
 // envelope. Where a function builds or converts the body, its comment says so.
 import { apiClient } from '@/core/http'
 import { PayApi } from '@/core/api/pay'
+import { HospitalApi } from '@/core/api/hospital'
 import { FavoriteCalls, toInteger } from '@/core/api/favorites'
 
 type Id = number | string
@@ -421,7 +422,7 @@ export const DepartmentApi = {
     apiClient.post<{ records?: Department[] | null } | null>('/register/v1/schedule/deptList', body),
   listScheduleDoctors: (body: { deptId: Id; date: string; regScope: number; display: string; hisSpecialityId?: string; deptSubjectId?: number }) =>
     apiClient.post<{ doctor?: ScheduleDoctor[] | null } | null>('/register/v1/schedule/doctorList', body),
-  listRecommendedDoctors: () => apiClient.post<{ list?: Body[] | null } | null>('/hospital/v1/doctor/recommend'),
+  listRecommendedDoctors: HospitalApi.listRecommendedDoctors,
   /** The doctor list reads `departmentNotice`; the doctor page and the introduction read `data`. */
   getDepartment: (params: { id: Id }) =>
     apiClient.get<{ departmentNotice?: string; data?: DepartmentData | null } | null>('/hospital/v1/department/get', params),

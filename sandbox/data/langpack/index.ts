@@ -19,6 +19,7 @@ import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
 import { infoTexts } from './info'
 import { communityTexts } from './community'
+import { homeTexts } from './home'
 import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 
@@ -44,6 +45,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   im: imTexts,
   info: infoTexts,
   community: communityTexts,
+  home: homeTexts,
   inpatient: inpatientTexts,
   healthcheck: healthcheckTexts,
 }
