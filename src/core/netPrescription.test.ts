@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { failPath } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
@@ -66,10 +66,13 @@ describe('the page of a net prescription', () => {
   })
 
   it('one lookup at a time, and a reply after the caller left opens nothing', async () => {
-    server.use(http.post('*/user/v1/prescription/list', async () => void (await delay(60))))
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post('*/user/v1/prescription/list', async () => void (await gate)))
     const first = openNetPrescription({ prescriptionId: 3201, orderId: 7201, prescriptionType: 2 })
     expect(await openNetPrescription({ prescriptionId: 3201, orderId: 7201, prescriptionType: 2 })).toBeNull()
     await navigateTo({ url: '/pagesA/mine/add-address' })
+    release()
     expect(await first).toBeNull()
     await settle()
     expect(routes()).toEqual([HOME.slice(1), 'pagesA/mine/add-address'])

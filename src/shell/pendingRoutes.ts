@@ -38,7 +38,6 @@ const PLAIN: RoutePath[] = [
   'pagesB/order/logistics-details',
   'pagesB/order/my-prescription',
   'pagesB/prescription-detail/pay-success',
-  'pagesB/prescription-detail/western',
   'pagesC/pay/hospital-list',
   'pagesC/peizhen/index',
   'pagesC/inquiry/inquiry-info',
