@@ -107,12 +107,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
     en: 'This link cannot be opened in the app',
     pt: 'Esta ligação não pode ser aberta na aplicação',
   },
-  暂无消息: {
-    'zh-Hans': '暂无消息',
-    'zh-Hant': '暫無消息',
-    en: 'No messages yet',
-    pt: 'Ainda não há mensagens',
-  },
   // Sign-in, registration and the security check.
   '登录失败，请稍后重试': {
     'zh-Hans': '登录失败，请稍后重试',
@@ -272,6 +266,10 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '预约信息已失效，请重新选择号源': { 'zh-Hans': '预约信息已失效，请重新选择号源', 'zh-Hant': '預約信息已失效，請重新選擇號源', en: 'This booking\'s details are missing. Please choose a ticket again.', pt: 'Faltam os dados desta marcação. Escolha uma vaga de novo.' },
   '立即咨询({x}后点击)': { 'zh-Hans': '立即咨询({x}后点击)', 'zh-Hant': '立即咨詢({x}後點擊)', en: 'Consult now (in {x} s)', pt: 'Consultar agora (em {x} s)' },
   暂无单号: { 'zh-Hans': '暂无单号', 'zh-Hant': '暫無單號', en: 'No number yet', pt: 'Ainda sem número' },
+  // The IM layer's toasts and the message tab's line for a message without text.
+  '您有新的消息待处理~': { 'zh-Hans': '您有新的消息待处理~', 'zh-Hant': '您有新的消息待處理~', en: 'You have a new notice', pt: 'Tem um novo aviso' },
+  '您有新的消息待处理!': { 'zh-Hans': '您有新的消息待处理!', 'zh-Hant': '您有新的消息待處理!', en: 'You have a new message', pt: 'Tem uma nova mensagem' },
+  '【新消息】': { 'zh-Hans': '【新消息】', 'zh-Hant': '【新消息】', en: '[New message]', pt: '[Nova mensagem]' },
   // The price query's search field.
   请输入名称搜索: { 'zh-Hans': '请输入名称搜索', 'zh-Hant': '請輸入名稱搜尋', en: 'Search by name', pt: 'Pesquisar por nome' },
   // The prescription sheets' captions and the prescription and address pages' own messages.

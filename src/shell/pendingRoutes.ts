@@ -14,7 +14,6 @@ const PLAIN: RoutePath[] = [
   'pagesA/case/list',
   'pagesA/case/cases-details',
   'pagesA/case/outpatient-casedetails',
-  'pagesA/chat/consult-chat',
   'pagesA/mine/invoice',
   'pagesA/mine/invoice-list',
   'pagesA/mine/invoice-obvious',
@@ -77,8 +76,6 @@ const PLAIN: RoutePath[] = [
 ]
 
 const SET: PendingRoute[] = [
-  { path: 'pagesA/chat/index', publicQuery: ['type'] },
-  { path: 'pagesA/video/h5video', titleKey: '' },
   { path: 'pagesB/examine/view', disableScroll: true },
   { path: 'pagesB/order/all-order', pullDownRefresh: true, publicQuery: ['tab'] },
   { path: 'pagesD/vpepau/index', publicQuery: ['type'] },

@@ -16,6 +16,7 @@ import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
+import { imTexts } from './im'
 import { infoTexts } from './info'
 import { inpatientTexts } from './inpatient'
 
@@ -38,6 +39,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   pay: payTexts,
   booking: bookingTexts,
   prescriptions: prescriptionsTexts,
+  im: imTexts,
   info: infoTexts,
   inpatient: inpatientTexts,
 }

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateTo } from '@/platform'
 import { server } from '@sandbox/node'
 import { setAppConfigEntry } from '@sandbox/handlers/hospital'
-import { mountPage } from '../../../../tests/mountPage'
-import { click, confirmDialog, dialogText, quiet, sent, signInDemo } from '../../testKit'
-import { $, photoUrl, answerGet, dialogShows, input, mounted, openForm, type, until } from './formTestKit'
+import { confirmDialog, dialogText, quiet, sent } from '../../testKit'
+import { answerGet, dialogShows, openForm, photoQuery, type, until } from './formTestKit'
 
 // One file per dialog road: the kit's dialog outlives a test's page.
 describe('patient form', () => {
@@ -14,9 +12,10 @@ describe('patient form', () => {
       id: 20003, name: '陈国华', relation: 'Parent', sex: 1, age: 70, isDefault: 1, phone: '+853-66554433', cardType: 1, idcard: '1234567(8)',
       feeType: 0, authStatus: 1, authFiles: [{ url: 'https://files.example/p1.jpg' }], hosPatientId: 'HIS-9', guardianPhone: '+852-91234567',
     })
-    await openForm('/pagesD/mine/add-card?id=20003')
-    expect(input('name').readOnly).toBe(true)
-    click($('add-card-save'))
+    const form = await openForm('?id=20003')
+    // The name cannot be changed.
+    expect(form.hasName.value).toBe(true)
+    void form.submit()
     await until(dialogShows)
     expect(dialogText()).toContain('目前不支持在线更新')
     confirmDialog()
@@ -29,18 +28,17 @@ describe('patient form', () => {
       guardianPhone: '+852-91234567', phone: '+853-66554433', feeType: 0,
     })
   })
+
   it('shows a failed load with a way to try again', async () => {
     answerGet('/user/v1/patient/idTypeList', null)
     server.use(http.get('*/user/v1/patient/idTypeList', () => HttpResponse.error()))
-    await signInDemo()
-    mounted(await mountPage('/pages/home/index'))
-    await navigateTo({ url: '/pagesD/mine/add-card' })
-    await quiet(20)
-    expect($('add-card-failed')).not.toBeNull()
+    const form = await openForm()
+    await quiet(12)
+    expect(form.loadState.value).toBe('failed')
     server.resetHandlers()
-    click($('add-card-retry'))
+    void form.load()
     await quiet(8)
-    expect($('add-card-save')).not.toBeNull()
+    expect(form.loadState.value).toBe('ready')
   })
 
   it.each([
@@ -48,19 +46,19 @@ describe('patient form', () => {
     ['the contact layout fills the child in all the same and shows none', { bind_form_urgentName: ['open', 'required'], bind_form_urgentTel: ['open'] }, false],
   ])('a child\'s number: %s', async (_why, extra, guardian) => {
     for (const [k, v] of Object.entries(extra)) setAppConfigEntry(k, { value: v })
-    await openForm(photoUrl('陈小雨', '110101201806150022'))
-    expect(input('age').value).toBe('8')
-    expect(input('birthday').value).toBe('2018-06-15')
-    expect(!!$('guardian-block')).toBe(guardian)
+    const form = await openForm(photoQuery('陈小雨', '110101201806150022'))
+    expect(String(form.model.age)).toBe('8')
+    expect(form.model.birthday).toBe('2018-06-15')
+    expect(form.showGuardian.value).toBe(guardian)
   })
 
   it('fills the English name from the name, reading the head as a surname, and keeps one typed', async () => {
-    await openForm('/pagesD/mine/add-card')
-    type('name', '曾小贤')
-    await until(() => input('nameEn').value === 'ZENG XIAO XIAN')
-    type('nameEn', 'TSANG SIU IN')
-    type('name', '单田芳')
+    const form = await openForm()
+    type(form, 'name', '曾小贤')
+    await until(() => form.model.nameEn === 'ZENG XIAO XIAN')
+    type(form, 'nameEn', 'TSANG SIU IN')
+    type(form, 'name', '单田芳')
     await quiet(4)
-    expect(input('nameEn').value).toBe('TSANG SIU IN')
+    expect(form.model.nameEn).toBe('TSANG SIU IN')
   })
 })

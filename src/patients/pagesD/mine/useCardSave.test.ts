@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { click, confirmDialog, quiet, sent } from '../../testKit'
-import { $, photoUrl, dialogShows, input, openForm, type, until } from './formTestKit'
+import { confirmDialog, quiet, sent } from '../../testKit'
+import { dialogShows, openForm, photoQuery, type, until } from './formTestKit'
 
 // One file per dialog road: the kit's dialog outlives a test's page.
-describe('patient form', () => {
+describe('saving the patient form', () => {
   it('sends one add for two taps, with the identity checked for the data sent', async () => {
-    await openForm(photoUrl('李明'))
-    expect(input('name').value).toBe('李明')
-    type('phone', '66123456')
-    click($('add-card-save'))
-    click($('add-card-save'))
+    const form = await openForm(photoQuery('李明'))
+    expect(form.model.name).toBe('李明')
+    type(form, 'phone', '66123456')
+    void form.submit()
+    void form.submit()
     await until(dialogShows)
     confirmDialog()
     await quiet(8)
