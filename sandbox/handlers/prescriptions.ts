@@ -9,7 +9,9 @@ import { requireAccount } from '../account/accounts'
 import { entriesOf, orderReply, ownVisit, presettle, rxSlice, visitPayStatus, changeReceiver } from '../prescriptions/visits'
 import { accountAddresses, makeDefaultAddress, ownAddress, removeAddress, saveAddress } from '../prescriptions/addresses'
 import type { SeedAddress, SeedVisit } from '../prescriptions/seed'
-import { drugstoreById, editNet, netReply, netSlice, ownNet, priceNetOrder } from '../prescriptions/net'
+import { drugstoreById, editNet, netReply, netSheetReply, netSlice, ownNet, priceNetOrder } from '../prescriptions/net'
+import { doctorById } from '../registration/schedule'
+import { DEPARTMENTS, type SeedDept } from '../registration/seed'
 import { latestPayment, pollPayment } from '../registration/payments'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -38,10 +40,28 @@ function oneOf(v: SeedVisit, no: string) {
   return { ...full, prescriptionGroupPay: 0, PrescriptionGroupDetailList: [], prescriptionDetailList: full.prescriptionDetailList.filter((x) => x.prescriptionNo === e.prescriptionNo), waitPayPrescriptionNos: '' }
 }
 
+const deptName = (id: number, list: SeedDept[] = DEPARTMENTS): string => {
+  for (const d of list) {
+    if (d.id === id) return d.deptName
+    const inner = deptName(id, d.children ?? [])
+    if (inner) return inner
+  }
+  return ''
+}
+
 const addressReply = ({ accountId: _owner, ...a }: SeedAddress) => a
 
 export const prescriptionHandlers: RequestHandler[] = [
-  route('post', '/user/v1/prescription/detail', (req) => orderReply(detailVisit(req))),
+  route('post', '/user/v1/prescription/detail', (req) => {
+    // A net prescription of its own answers by its keys; the older ones by their visit.
+    const netId = text(req.body.prescriptionId)
+    const n = netId ? ownNet(requireAccount(req).id, (x) => String(x.id) === netId) : undefined
+    if (n) {
+      const doc = doctorById(n.docId)
+      return netSheetReply(n, doc ? { docName: doc.docName, deptName: deptName(doc.deptId) } : null)
+    }
+    return orderReply(detailVisit(req))
+  }),
   route('post', '/user/v1/prescription/presdetail', (req) => {
     const a = requireAccount(req)
     const no = text(req.body.prescriptionNo)

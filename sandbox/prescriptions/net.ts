@@ -159,3 +159,27 @@ registerPayOwner('netPrescription', {
   },
   markPaid: (key) => mutate(netSlice, (s) => void (s.list.find((x) => x.orderId === key)!.state = 3)),
 })
+
+/** A paid record as the detail call answers it: the sheet of the paid page. */
+export function netSheetReply(n: NetSeed, doctor: { docName: string; deptName: string } | null) {
+  return {
+    prescriptionId: n.presCode,
+    doctorName: doctor?.docName ?? '',
+    deptName: doctor?.deptName ?? '',
+    diagnosis: n.diagnosisName,
+    ascription: n.ascription,
+    doseTotal: n.doseTotal,
+    doseEveryday: 1,
+    doseEach: 2,
+    recordCount: n.netPrescriptionInfo.length,
+    item: n.netPrescriptionInfo.map((d) => ({
+      itemName: d.mediName,
+      itemSpec: d.saleSpec,
+      itemUnit: d.saleUnit,
+      itemCount: d.dosage,
+      itemPingLv: `${d.dayFrequencyNum}${d.dayFrequencyUnit}`,
+      itemGYTJ: d.usemode,
+      ItemDays: '7天',
+    })),
+  }
+}

@@ -36,7 +36,6 @@ const PLAIN: RoutePath[] = [
   'pagesB/examine/qnaire',
   'pagesB/order/logistics-details',
   'pagesB/order/my-prescription',
-  'pagesB/prescription-detail/pay-success',
   'pagesC/pay/hospital-list',
   'pagesC/peizhen/index',
   'pagesC/inquiry/inquiry-info',

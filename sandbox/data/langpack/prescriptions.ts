@@ -109,6 +109,11 @@ export const prescriptionsTexts: Record<string, TextRow> = {
   '报销金额': same('报销金额', '報銷金額', 'Insurance covers', 'Coberto pelo seguro'),
   '合计': same('合计', '合計', 'Total', 'Total'),
   '客服': same('客服', '客服', 'Service', 'Apoio'),
+  '药方用量': same('药方用量', '藥方用量', 'Doses', 'Doses'),
+  '剂，每日': same('剂，每日', '劑，每日', ' doses, daily ', ' doses, por dia '),
+  '剂，一剂': same('剂，一剂', '劑，一劑', ' doses, each dose in ', ' doses, cada dose em '),
+  '次': same('次', '次', ' takes', ' tomas'),
+  '疗程': same('疗程', '療程', 'Course', 'Duração'),
   '药房名称': same('药房名称', '藥房名稱', 'Pharmacy', 'Farmácia'),
   '下发处方预结算失败': same('下发处方预结算失败', '下發處方預結算失敗', 'The insurance pre-settlement failed', 'A pré-liquidação do seguro falhou'),
 }

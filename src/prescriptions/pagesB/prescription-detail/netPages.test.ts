@@ -178,3 +178,40 @@ describe('buying', () => {
     expect(q('net-sum-pickup')!.textContent).toBe('¥ 27.50元')
   })
 })
+
+describe('the paid sheet', () => {
+  const PAID = '/pagesB/prescription-detail/pay-success'
+  async function openPaid(query: Record<string, string>) {
+    await mountPage('/' + BASE, { locale: 'zh-Hans' })
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: PAID + '?' + new URLSearchParams(query).toString() })
+    await until(() => q('net-paid'))
+    await settle()
+  }
+
+  it('herbal: the dose row, and two lines of one name each shown', async () => {
+    await openPaid({ prescriptionId: '3204', orderId: '7204' })
+    await until(() => q('net-paid-no')?.textContent === '处方单号WP3204')
+    expect(sent('/user/v1/prescription/detail').at(-1)).toMatchObject({ prescriptionId: '3204', orderId: '7204', patientId: null })
+    expect(q('net-paid-doses')!.textContent).toContain('共5剂，每日1剂，一剂2次')
+    expect(document.querySelectorAll('[data-testid="net-paid-drug"]')).toHaveLength(2)
+  })
+
+  it('western without a diagnosis or lines: no dose row, an empty diagnosis, no drugs', async () => {
+    await openPaid({ prescriptionId: '3205', orderId: '7205', patientId: '10001' })
+    await until(() => q('net-paid-no')?.textContent === '处方单号WP3205')
+    expect(sent('/user/v1/prescription/detail').at(-1)).toMatchObject({ patientId: 10001 })
+    expect(q('net-paid-doses')).toBeUndefined()
+    expect(q('net-paid-diagnosis')!.textContent).toBe('')
+    expect(document.querySelectorAll('[data-testid="net-paid-drug"]')).toHaveLength(0)
+  })
+
+  it('a failed load: the failure state, and trying again shows the sheet', async () => {
+    failPath('/user/v1/prescription/detail', { code: 500, msg: '', times: 1 })
+    await openPaid({ prescriptionId: '3204', orderId: '7204' })
+    await until(() => q('load-failed'))
+    expect(q('load-failed')!.textContent).toContain('处方获取失败')
+    await tap('load-retry')
+    await until(() => q('net-paid-no')?.textContent === '处方单号WP3204')
+  })
+})
