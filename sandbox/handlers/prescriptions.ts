@@ -11,6 +11,7 @@ import { accountAddresses, makeDefaultAddress, ownAddress, removeAddress, saveAd
 import type { SeedAddress, SeedVisit } from '../prescriptions/seed'
 import { drugstoreById, editNet, netReply, netSheetReply, netSlice, ownNet, priceNetOrder } from '../prescriptions/net'
 import { doctorById } from '../registration/schedule'
+import { addItemOrder, itemReply, priceItemOrder } from '../prescriptions/netItems'
 import { DEPARTMENTS, type SeedDept } from '../registration/seed'
 import { latestPayment, pollPayment } from '../registration/payments'
 
@@ -139,9 +140,12 @@ export const prescriptionHandlers: RequestHandler[] = [
     return null
   }),
   route('put', '/order/netOrder/edit', (req) => {
-    priceNetOrder(requireAccount(req).id, req.body)
+    const a = requireAccount(req)
+    if (!priceItemOrder(a.id, req.body)) priceNetOrder(a.id, req.body)
     return null
   }),
+  route('get', '/unpaiditem/netUnpaidItem/queryById', (req) => itemReply(requireAccount(req).id, req.query.get('id'))),
+  route('post', '/unpaiditemOrder/add', (req) => addItemOrder(requireAccount(req).id, req.body)),
   route('get', '/user/v1/drugstore/get', (req) => {
     requireAccount(req)
     const d = drugstoreById(req.query.get('id'))

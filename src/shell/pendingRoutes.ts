@@ -49,7 +49,6 @@ const PLAIN: RoutePath[] = [
   'pagesC/inquiry/payment-detail',
   'pagesC/inquiry/payment-list',
   'pagesC/inquiry/confirm-payment',
-  'pagesC/inquiry/online-payment-detail',
   'pagesC/inquiry/online-payment-success',
   'pagesC/inquiry/authentication',
   'pagesD/survey/survey-list',

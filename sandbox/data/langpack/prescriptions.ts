@@ -114,6 +114,8 @@ export const prescriptionsTexts: Record<string, TextRow> = {
   '剂，一剂': same('剂，一剂', '劑，一劑', ' doses, each dose in ', ' doses, cada dose em '),
   '次': same('次', '次', ' takes', ' tomas'),
   '疗程': same('疗程', '療程', 'Course', 'Duração'),
+  '西药房': same('西药房', '西藥房', 'Western pharmacy', 'Farmácia ocidental'),
+  '线上缴费下单失败': same('线上缴费下单失败', '線上繳費下單失敗', 'Could not place the online payment order', 'Não foi possível criar a encomenda de pagamento online'),
   '药房名称': same('药房名称', '藥房名稱', 'Pharmacy', 'Farmácia'),
   '下发处方预结算失败': same('下发处方预结算失败', '下發處方預結算失敗', 'The insurance pre-settlement failed', 'A pré-liquidação do seguro falhou'),
 }

@@ -41,24 +41,72 @@ export function netPayParams(reply: unknown): Record<string, unknown> | null {
   return parsePayBody(r.body) ?? (typeof r.paySign === 'string' ? r : null)
 }
 
+export interface ChannelPayOptions {
+  /** One re-read of what was paid: true once the server has it paid. */
+  confirmed: () => Promise<boolean>
+  onPaid: () => void
+  /** The end of a payment that did not go through: the page goes back. */
+  leave: () => void
+}
+
+/**
+ * Pays one pay order through the phone's WeChat Pay, whatever the environment: the channel's
+ * "paid" is then confirmed by re-reading (3000 ms apart, 5 checks, paused while the page hides).
+ * Resolves true while the confirmation runs.
+ */
+export function useChannelPay(o: ChannelPayOptions) {
+  const confirming = ref(false)
+  const confirm = usePayPoller<boolean>({
+    check: () => o.confirmed(),
+    decided: (yes) => yes,
+    intervalMs: CONFIRM_INTERVAL_MS,
+    max: CONFIRM_CHECKS,
+    loading: () => t('正在查询支付结果...'),
+    onDecided: () => {
+      confirming.value = false
+      o.onPaid()
+    },
+    onBound: () => {
+      confirming.value = false
+      showToast({ title: t('支付结果确认中，请稍后查看'), icon: 'none', duration: 2000 })
+      o.leave()
+    },
+  })
+
+  async function payOrder(orderId: number): Promise<boolean> {
+    const openId = text(getStorageSync(KEYS.OPEN_ID))
+    const reply = await PayApi.requestJsapiPay({ ...(openId ? { openId } : {}), orderId, payType: PAY_TYPE_WECHAT })
+    const params = netPayParams(reply)
+    if (!reply || !params) {
+      showToast({ title: t('支付失败'), icon: 'none' })
+      return false
+    }
+    const outcome = await payThroughChannel('weixin', params)
+    if (outcome === 'paid') {
+      confirming.value = true
+      confirm.start()
+      return true
+    }
+    if (outcome === 'cancelled') showToast({ title: t('取消支付'), icon: 'none', duration: 2000 })
+    else if (outcome === 'unavailable') showToast({ title: t('当前环境不支持该支付方式'), icon: 'none' })
+    else showToast({ title: outcome.failed || t('支付失败'), icon: 'none' })
+    if (outcome !== 'unavailable') o.leave()
+    return false
+  }
+
+  return { payOrder, confirming }
+}
+
 export function useNetPay(o: NetPayOptions) {
   const busy = ref(false)
   const wait = usePageDelay()
   // What the last attempt got done, for the way, amount and receiver it was for.
   let done = { key: '', edited: false, priced: false }
 
-  const confirm = usePayPoller<NetPrescriptionRecord | null>({
-    check: () => fetchNetPrescription(o.keys.prescriptionId),
-    decided: (r) => !!r && r.state !== null && r.state >= 3,
-    intervalMs: CONFIRM_INTERVAL_MS,
-    max: CONFIRM_CHECKS,
-    loading: () => t('正在查询支付结果...'),
-    onDecided: () => paid(),
-    onBound: () => {
-      busy.value = false
-      showToast({ title: t('支付结果确认中，请稍后查看'), icon: 'none', duration: 2000 })
-      void navigateBack({ delta: 1 }).catch(() => undefined)
-    },
+  const channel = useChannelPay({
+    confirmed: async () => ((await fetchNetPrescription(o.keys.prescriptionId))?.state ?? 0) >= 3,
+    onPaid: () => paid(),
+    leave: () => void navigateBack({ delta: 1 }).catch(() => undefined),
   })
 
   function buy(transport: Transport): void {
@@ -87,33 +135,12 @@ export function useNetPay(o: NetPayOptions) {
         await NetOrderApi.editNetOrder({ id: o.keys.orderId, price: edit.actualPrice })
         done.priced = true
       }
-      keepBusy = await pay()
+      keepBusy = await channel.payOrder(Number(o.keys.orderId))
     } catch (e) {
       showToast({ title: failText(e, t('支付失败')), icon: 'none', duration: 3000 })
     } finally {
       if (!keepBusy) busy.value = false
     }
-  }
-
-  /** True while the result is being confirmed (the page stays busy). */
-  async function pay(): Promise<boolean> {
-    const openId = text(getStorageSync(KEYS.OPEN_ID))
-    const reply = await PayApi.requestJsapiPay({ ...(openId ? { openId } : {}), orderId: Number(o.keys.orderId), payType: PAY_TYPE_WECHAT })
-    const params = netPayParams(reply)
-    if (!reply || !params) {
-      showToast({ title: t('支付失败'), icon: 'none' })
-      return false
-    }
-    const outcome = await payThroughChannel('weixin', params)
-    if (outcome === 'paid') {
-      confirm.start()
-      return true
-    }
-    if (outcome === 'cancelled') showToast({ title: t('取消支付'), icon: 'none', duration: 2000 })
-    else if (outcome === 'unavailable') showToast({ title: t('当前环境不支持该支付方式'), icon: 'none' })
-    else showToast({ title: outcome.failed || t('支付失败'), icon: 'none' })
-    if (outcome !== 'unavailable') void navigateBack({ delta: 1 }).catch(() => undefined)
-    return false
   }
 
   function paid(): void {
