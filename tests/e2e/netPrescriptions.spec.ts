@@ -72,4 +72,40 @@ test('a paid prescription opened as unpaid becomes the paid sheet', async ({ pag
   await page.evaluate((h) => (location.hash = h), '#/pagesB/prescription-detail/western?prescriptionId=3204&orderId=7204')
   await expect(page).toHaveURL(/prescription-detail\/pay-success/)
   await expect(pages(page).filter({ has: page.getByTestId('net-purchase') })).toHaveCount(0)
+  await expect(topPage(page).getByTestId('net-paid-no')).toHaveText('處方單號WP3204')
+  await look(page, 'paid')
+})
+
+async function openOnline(page: Page, orderId: string) {
+  await signedInAsDemo(page)
+  await page.evaluate((h) => (location.hash = h), '#/pagesC/inquiry/online-payment-detail?orderId=' + orderId)
+  await expect(topPage(page).getByTestId('online-order')).toBeVisible()
+}
+
+test('online order: delivered ¥ 22.50 with the address, paid, back; pickup ¥ 12.50', async ({ page }) => {
+  await openOnline(page, '8101')
+  const top = topPage(page)
+  await expect(top.getByTestId('online-sum-delivery')).toHaveText('¥ 22.50元')
+  await expect(top.getByTestId('online-address')).toBeVisible()
+  await look(page, 'online-delivery')
+  await top.getByTestId('swipe-tab-1').click()
+  await expect(top.getByTestId('online-sum-pickup')).toHaveText('¥ 12.50元')
+  await look(page, 'online-pickup')
+  await top.getByTestId('swipe-tab-0').click()
+  await sb(page, (s) => s.payVerdict('pay'))
+  await top.getByTestId('online-pay-delivery').click()
+  await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15000 })
+  await expect(pages(page).filter({ has: page.getByTestId('online-order') })).toHaveCount(0)
+  const orders = await sb(page, (s) => s.requestsTo('/unpaiditemOrder/add').map((r) => [r.body.totalPrice, r.body.deliveryType]))
+  expect(orders).toEqual([[22.5, 2]])
+})
+
+test('online order: a bill of type 1 has no tabs; a paid item has no pay button', async ({ page }) => {
+  await openOnline(page, '8102')
+  await expect(topPage(page).getByTestId('online-sum-delivery')).toHaveText('¥ 8.00元')
+  await expect(topPage(page).getByTestId('swipe-tab-0')).toHaveCount(0)
+  await page.evaluate((h) => (location.hash = h), '#/pagesC/inquiry/online-payment-detail?orderId=8103')
+  await expect(topPage(page).getByTestId('online-banner')).toContainText('待取藥')
+  await expect(topPage(page).getByTestId('online-pay-delivery')).toHaveCount(0)
+  await look(page, 'online-paid')
 })
