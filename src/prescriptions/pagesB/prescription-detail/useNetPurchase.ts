@@ -31,6 +31,20 @@ export function readNetKeys(q: Record<string, string | undefined>): NetKeys {
   return keys
 }
 
+/** The address a list handed back by its id, else the patient's default (the last one so marked); null when none or on failure. */
+export async function chosenAddress(addressId: string): Promise<DeliveryAddress | null> {
+  try {
+    if (addressId) {
+      const a = (await AddressApi.fetchAddress({ id: addressId }))?.data
+      return a && typeof a === 'object' ? a : null
+    }
+    const list = addressList(await AddressApi.listAddresses({ patientId: text(getStorageSync(KEYS.PATIENT_ID)) }))
+    return list.filter(isDefaultAddress).at(-1) ?? null
+  } catch {
+    return null
+  }
+}
+
 export type Presettle = 'pending' | 'done' | 'failed'
 
 export function useNetPurchase(keys: NetKeys) {
@@ -85,19 +99,8 @@ export function useNetPurchase(keys: NetKeys) {
   }
 
   async function loadAddress(still: () => boolean) {
-    try {
-      if (keys.addressId) {
-        const a = (await AddressApi.fetchAddress({ id: keys.addressId }))?.data
-        if (still() && a && typeof a === 'object') address.value = a
-        return
-      }
-      const list = addressList(await AddressApi.listAddresses({ patientId: text(getStorageSync(KEYS.PATIENT_ID)) }))
-      // The last default of the list wins, as the server orders them.
-      const chosen = list.filter(isDefaultAddress).at(-1)
-      if (still() && chosen) address.value = chosen
-    } catch {
-      // No address: the delivery tab asks for one.
-    }
+    const a = await chosenAddress(keys.addressId)
+    if (still() && a) address.value = a
   }
 
   async function loadDrugstore(r: NetPrescriptionRecord, still: () => boolean) {

@@ -8,9 +8,10 @@ import { KEYS } from '@/core/constants'
 import { t } from '@/core/i18n'
 import { failText } from '@/core/failText'
 import { latestOnly } from '@/core/latestOnly'
-import { AddressApi, addressList, isDefaultAddress, NetOrderApi, type DeliveryAddress } from '../../api'
+import { NetOrderApi, type DeliveryAddress } from '../../api'
 import { addressComplete } from '../../pagesB/prescription-detail/netPurchase'
 import { useChannelPay } from '../../pagesB/prescription-detail/useNetPay'
+import { chosenAddress } from '../../pagesB/prescription-detail/useNetPurchase'
 import { deliverable, itemOrderBody, itemTotals, readUnpaidItem, type UnpaidItem } from './onlineOrder'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -43,18 +44,8 @@ export function useOnlineOrder(keys: { itemId: string; addressId: string }) {
       if (current()) failed.value = failText(e, t('处方获取失败'))
       return
     }
-    try {
-      if (keys.addressId) {
-        const a = (await AddressApi.fetchAddress({ id: keys.addressId }))?.data
-        if (current() && a && typeof a === 'object') address.value = a
-      } else {
-        const list = addressList(await AddressApi.listAddresses({ patientId: text(getStorageSync(KEYS.PATIENT_ID)) }))
-        const chosen = list.filter(isDefaultAddress).at(-1)
-        if (current() && chosen) address.value = chosen
-      }
-    } catch {
-      // No address: delivery asks for one.
-    }
+    const a = await chosenAddress(keys.addressId)
+    if (current() && a) address.value = a
   }
 
   const channel = useChannelPay({
