@@ -55,7 +55,7 @@ describe('the purchase page', () => {
     await open({ prescriptionId: '3201', orderId: '7201' })
     await ready()
     expect(q('net-sum-delivery')!.textContent).toBe('¥ 37.50元')
-    expect(q('net-actual-delivery')!.textContent).toContain('¥ 37.50元')
+    expect(q('net-buy-delivery-actual')!.textContent).toContain('¥ 37.50元')
     expect(q('net-sum-pickup')!.textContent).toBe('¥ 27.50元')
     expect(q('net-state')!.textContent).toContain('待支付,超过24小时未支付自动取消')
     expect(q('net-address')!.textContent).toContain('天河路385号')
