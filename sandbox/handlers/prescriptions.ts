@@ -9,7 +9,7 @@ import { requireAccount } from '../account/accounts'
 import { entriesOf, orderReply, ownVisit, presettle, rxSlice, visitPayStatus, changeReceiver } from '../prescriptions/visits'
 import { accountAddresses, makeDefaultAddress, ownAddress, removeAddress, saveAddress } from '../prescriptions/addresses'
 import type { SeedAddress, SeedVisit } from '../prescriptions/seed'
-import { drugstoreById, editNet, netReply, netSheetReply, netSlice, ownNet, priceNetOrder } from '../prescriptions/net'
+import { drugstoreById, isPaidState, editNet, netReply, netSheetReply, netSlice, ownNet, priceNetOrder } from '../prescriptions/net'
 import { doctorById } from '../registration/schedule'
 import { addItemOrder, itemReply, priceItemOrder } from '../prescriptions/netItems'
 import { DEPARTMENTS, type SeedDept } from '../registration/seed'
@@ -54,9 +54,9 @@ const addressReply = ({ accountId: _owner, ...a }: SeedAddress) => a
 
 export const prescriptionHandlers: RequestHandler[] = [
   route('post', '/user/v1/prescription/detail', (req) => {
-    // A net prescription of its own answers by its keys; the older ones by their visit.
+    // A paid net prescription answers with its sheet; an unpaid one, and the older ones, by their visit.
     const netId = text(req.body.prescriptionId)
-    const n = netId ? ownNet(requireAccount(req).id, (x) => String(x.id) === netId) : undefined
+    const n = netId ? ownNet(requireAccount(req).id, (x) => String(x.id) === netId && isPaidState(x)) : undefined
     if (n) {
       const doc = doctorById(n.docId)
       return netSheetReply(n, doc ? { docName: doc.docName, deptName: deptName(doc.deptId) } : null)

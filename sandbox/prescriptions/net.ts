@@ -23,8 +23,8 @@ export interface NetDrugSeed {
 }
 
 export interface NetSeed {
-  id: number
-  orderId: number
+  id: number | string
+  orderId: number | string
   accountId: number
   state: number | string
   presCode: string
@@ -74,8 +74,8 @@ function seed(): NetSeed[] {
     { ...base, id: 3201, orderId: 7201, state: 2, presCode: 'WP3201', totalPrice: 20.5, doseTotal: 3, insurance: 5, netPrescriptionInfo: lines },
     // Amounts as texts, and a pre-settlement that fails.
     { ...base, id: 3202, orderId: 7202, state: 2, presCode: 'WP3202', totalPrice: '18.3', doseTotal: '2', insurance: null, netPrescriptionInfo: lines.slice(0, 2) },
-    // A type-1 card's prescription: the order page shows it by its visit.
-    { ...base, id: 3203, orderId: 7203, state: 2, presCode: 'WP3203', totalPrice: 66.4, doseTotal: 1, insurance: 0, netPrescriptionInfo: lines.slice(0, 1) },
+    // A type-1 card's prescription: the order page shows it by its visit (HO9010).
+    { ...base, id: 'NP3101', orderId: 'NO3101', state: 2, presCode: 'WP3101', totalPrice: 66.4, doseTotal: 1, insurance: 0, netPrescriptionInfo: lines.slice(0, 1) },
     // Paid, herbal, two lines of one name.
     { ...base, ...CHILD, id: 3204, orderId: 7204, state: 3, presCode: 'WP3204', totalPrice: 30, doseTotal: 5, insurance: 0, ascription: 1, netPrescriptionInfo: [drug(11, '甘草', 1, 5), drug(12, '甘草', 1.2, 5)] },
     { ...base, id: 3205, orderId: 7205, state: 4, presCode: 'WP3205', totalPrice: 12, doseTotal: 1, insurance: 0, diagnosisName: undefined, netPrescriptionInfo: [] },
@@ -145,7 +145,7 @@ export function priceNetOrder(accountId: number, b: Record<string, unknown>): vo
 export const drugstoreById = (id: unknown) => DRUGSTORES.find((d) => String(d.id) === String(id)) ?? null
 
 function payable(n: NetSeed): PayableOrder {
-  return { key: n.orderId, orderNo: 'NO' + n.orderId, accountId: n.accountId, amount: n.orderPrice ?? 0, paid: isPaidState(n), open: n.orderPrice !== undefined, closedText: '请先确认取药方式' }
+  return { key: Number(n.orderId), orderNo: 'NO' + n.orderId, accountId: n.accountId, amount: n.orderPrice ?? 0, paid: isPaidState(n), open: n.orderPrice !== undefined, closedText: '请先确认取药方式' }
 }
 
 registerPayOwner('netPrescription', {

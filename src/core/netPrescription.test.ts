@@ -82,6 +82,9 @@ describe('the page of a net prescription', () => {
   it('the sandbox seed opens each kind of its records', async () => {
     expect(await openNetPrescription({ prescriptionId: 3201, orderId: 7201, prescriptionType: 2 })).toBe('/pagesB/prescription-detail/western')
     expect(await openNetPrescription({ prescriptionId: 3204, orderId: 7204, prescriptionType: 2 })).toBe('/pagesB/prescription-detail/pay-success')
+    expect(await openNetPrescription({ prescriptionId: 'NP3101', orderId: 'NO3101', prescriptionType: 1 })).toBe('/pagesB/prescription-detail/index')
+    // The order page finds the card's visit by the two ids.
+    await vi.waitFor(() => expect(document.querySelector('.rt-page:last-of-type [data-testid="visit-card"]')?.textContent ?? '').toContain('HO9010'), { timeout: 4000 })
   })
 })
 

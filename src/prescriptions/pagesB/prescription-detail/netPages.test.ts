@@ -160,6 +160,7 @@ describe('buying', () => {
     ['an empty pay answer', () => server.use(http.post('*/register/v1/pay/jsapiPay', platformReply(null))), '支付失败'],
     ['a body that is no JSON', () => server.use(http.post('*/register/v1/pay/jsapiPay', platformReply({ body: 'abc' }))), '支付失败'],
     ['a refused pay request', () => failPath('/register/v1/pay/jsapiPay', { code: 500, msg: '订单已失效', times: 1 }), '订单已失效'],
+    ['no phone payment bridge (a plain browser)', () => setPayChannels(null), '当前环境不支持该支付方式'],
   ])('%s: "%s"', async (_n, arrange, text) => {
     arrange()
     await open({ prescriptionId: '3201', orderId: '7201' })
