@@ -15,7 +15,8 @@ export async function startSandbox(): Promise<void> {
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: (req, print) => {
       // Only the platform's calls belong to the sandbox; the app's own files pass.
-      if (/\/(user|hospital|common|tenant|register|inpatient|im|message)\/v1\//.test(new URL(req.url).pathname)) print.error()
+      const path = new URL(req.url).pathname
+      if (/\/(user|hospital|common|tenant|register|inpatient|im|message)\/v1\//.test(path) || /\/(prescription\/netPrescription|order\/netOrder|unpaiditem|unpaiditemOrder|his\/demo)\//.test(path)) print.error()
     },
     quiet: true,
   })
