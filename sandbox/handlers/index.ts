@@ -11,6 +11,7 @@ import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { prescriptionHandlers } from './prescriptions'
+import { drugHandlers } from './drugs'
 import { contentHandlers } from './content'
 import { inpatientHandlers } from './inpatient'
 
@@ -30,5 +31,6 @@ export const handlers: RequestHandler[] = [
   ...queueHandlers,
   ...bookingHandlers,
   ...prescriptionHandlers,
+  ...drugHandlers,
   ...contentHandlers,
 ]

@@ -9,6 +9,7 @@ import { requireAccount } from '../account/accounts'
 import { entriesOf, orderReply, ownVisit, presettle, rxSlice, visitPayStatus, changeReceiver } from '../prescriptions/visits'
 import { accountAddresses, makeDefaultAddress, ownAddress, removeAddress, saveAddress } from '../prescriptions/addresses'
 import type { SeedAddress, SeedVisit } from '../prescriptions/seed'
+import { pagedPrescriptions } from './drugs'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown) => Number(v ?? 0) || 0
@@ -84,15 +85,7 @@ export const prescriptionHandlers: RequestHandler[] = [
     const a = requireAccount(req)
     const b = req.body
     if (b.id !== undefined) return { records: [] }
-    const pid = num(b.patientId)
-    const size = num(b.pageSize) || 15
-    const page = Math.max(1, num(b.current) || 1)
-    const rows = rxSlice
-      .read()
-      .visits.filter((v) => v.accountId === a.id && (!pid || v.patientId === pid))
-      .flatMap((v) => entriesOf(v).map((e) => ({ prescriptionNo: e.prescriptionNo, hosOrderId: v.hosOrderId, prescriptionType: e.prescriptionType, payStatus: e.payStatus, doctorName: v.doctorName, deptName: v.deptName, patientName: v.patientName })))
-    const slice = rows.slice((page - 1) * size, page * size)
-    return slice.length ? { list: slice, total: rows.length } : { total: rows.length }
+    return pagedPrescriptions(a.id, b)
   }),
   route('post', '/user/v1/prescription/updateAddress', (req) => {
     const a = requireAccount(req)

@@ -29,6 +29,10 @@ export function prescriptionAppConfig(): Record<string, AppConfigEntry> {
     logistics_entrance_logisticsOpen: v(1),
     logistics_entrance_logisticsCompany: v(['sf', 'hospital']),
     logistics_platform_open: v(0),
+    // The drug-delivery and prescription tiles, and the drugs-to-collect entry.
+    searchServe_entrance_deliveryOpen: v(1),
+    searchServe_entrance_prescriptionSearch: v(1),
+    searchServe_entrance_myWaitDrug: v(1),
     // Pickup pharmacies: a full one, one without a phone, and one without a name (not shown).
     ask_prescriptionPay_pharmacyName: v('门诊西药房'),
     ask_prescriptionPay_pharmacyTel: v('0853-28886120'),

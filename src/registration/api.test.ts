@@ -61,8 +61,6 @@ describe('what each call puts on the wire', () => {
     ['listNetOrders', () => OrderPayApi.listNetOrders({ id: 4 }), 'GET', '/order/netOrder/list', { id: '4' }, undefined],
     ['getUnpaidItem', () => OrderPayApi.getUnpaidItem({ id: 4 }), 'GET', '/unpaiditem/netUnpaidItem/queryById', { id: '4' }, undefined],
     ['addUnpaidItemOrder', () => OrderPayApi.addUnpaidItemOrder({ itemId: 4 }), 'POST', '/unpaiditemOrder/add', {}, { itemId: 4 }],
-    ['listMedicineTakeOrders', () => OrderPayApi.listMedicineTakeOrders({ current: 1, pageSize: 10, deliveryType: 2 }), 'POST', '/user/v1/prescription/takeList', {}, { current: 1, pageSize: 10, deliveryType: 2 }],
-    ['getMedicineTakeDetail', () => OrderPayApi.getMedicineTakeDetail({ orderNo: 'N1' }), 'POST', '/user/v1/prescription/takeDetail', {}, { orderNo: 'N1' }],
 
     ['listScheduleDepartments', () => DepartmentApi.listScheduleDepartments({ regScope: 1, hosId: 1, pageSize: 0 }), 'POST', '/register/v1/schedule/deptList', {}, { regScope: 1, hosId: 1, pageSize: 0 }],
     ['listScheduleDoctors', () => DepartmentApi.listScheduleDoctors({ deptId: 3, date: '2027-01-04', regScope: 1, display: '' }), 'POST', '/register/v1/schedule/doctorList', {}, { deptId: 3, date: '2027-01-04', regScope: 1, display: '' }],

@@ -411,9 +411,6 @@ export const OrderPayApi = {
   listNetOrders: (params: { id: Id }) => apiClient.get<{ records?: Array<Body & { netRegister?: NetOrderParty }> } | null>('order/netOrder/list', params),
   getUnpaidItem: (params: { id: Id }) => apiClient.get<Body | null>('unpaiditem/netUnpaidItem/queryById', params),
   addUnpaidItemOrder: (body: Body) => apiClient.post<{ orderId?: Id } | null>('unpaiditemOrder/add', body),
-  listMedicineTakeOrders: (body: { current: number; pageSize: number; deliveryType: 1 | 2 }) =>
-    apiClient.post<{ list?: Body[] | null } | null>('/user/v1/prescription/takeList', body),
-  getMedicineTakeDetail: (body: { orderNo: string }) => apiClient.post<Body | null>('/user/v1/prescription/takeDetail', body),
 }
 
 export const DepartmentApi = {

@@ -18,6 +18,7 @@ import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
 import { infoTexts } from './info'
 import { inpatientTexts } from './inpatient'
+import { drugsTexts } from './drugs'
 
 import type { TextRow } from './textRow'
 
@@ -40,6 +41,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   prescriptions: prescriptionsTexts,
   info: infoTexts,
   inpatient: inpatientTexts,
+  drugs: drugsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
