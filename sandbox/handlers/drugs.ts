@@ -1,10 +1,11 @@
 // The demo account's prescriptions page by page, and its orders whose drugs are to be
 // received, by courier or at a pharmacy, five a page, with the detail of each.
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
 import { buildConfig } from '@/core/buildConfig'
 import { route, SandboxError } from '../respond'
 import { requireAccount } from '../account/accounts'
 import { drugsSlice } from '../prescriptions/drugs'
+import { pdfFile } from '../prescriptions/pdfFiles'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown) => Number(v ?? 0) || 0
@@ -43,7 +44,32 @@ export function pagedPrescriptions(accountId: number, b: Record<string, unknown>
   return slice.length ? { list: slice, total: rows.length } : { total: rows.length }
 }
 
+/** The platform's prescriptions of a patient in the range, by tab: 0 all, 1 method not chosen, 2 delivery, 3 pickup. */
+export function thirdList(accountId: number, b: Record<string, unknown>) {
+  const pid = num(b.patientId)
+  const start = text(b.startDate)
+  const end = text(b.endDate)
+  const tab = num(b.thirdLogisticsStatus)
+  const wanted = [null, 0, 2, 1][tab] ?? null
+  const list = drugsSlice
+    .read()
+    .thirds.filter((x) => x.accountId === accountId && (!pid || x.row.patientId === pid))
+    .map((x) => ({ x, day: dayOf(x.daysAgo) }))
+    .filter(({ x, day }) => (!start || day >= start) && (!end || day <= end) && (wanted === null || x.row.deliveryType === wanted))
+    .map(({ x, day }) => ({ ...x.row, creatDate: `${day} 10:${String(Number(x.row.id) % 60).padStart(2, '0')}:00` }))
+  return { list }
+}
+
 export const drugHandlers: RequestHandler[] = [
+  route('post', '/user/v1/prescription/thirdPresList', (req) => thirdList(requireAccount(req).id, req.body)),
+  route('post', '/user/v1/logistics/platpresroute', (req) => {
+    const a = requireAccount(req)
+    const id = num(req.body.id)
+    const x = drugsSlice.read().thirds.find((t) => t.accountId === a.id && t.row.id === id)
+    if (!x) throw new SandboxError(500, '未找到该处方')
+    return x.routes ? { routes: x.routes } : {}
+  }),
+  http.get(`${buildConfig.staticUrl}/rx/:name`, ({ params }) => pdfFile(String(params.name))),
   route('post', '/user/v1/prescription/takeList', (req) => {
     const a = requireAccount(req)
     const type = num(req.body.deliveryType)

@@ -105,12 +105,10 @@ export const prescriptionHandlers: RequestHandler[] = [
     requireAccount(req)
     return { accountAmount: '0.00' }
   }),
-  route('post', '/user/v1/prescription/thirdPresList', (req) => (requireAccount(req), { list: [] })),
   route('post', '/user/v1/logistics/platprespush', (req) => {
     requireAccount(req)
     throw new SandboxError(500, '未找到该处方')
   }),
-  route('post', '/user/v1/logistics/platpresroute', (req) => (requireAccount(req), { routes: [] })),
 
   route('post', '/user/v1/address/list', (req) => ({ list: accountAddresses(requireAccount(req).id).map(addressReply) })),
   route('get', '/user/v1/address/get', (req) => ({ data: addressReply(ownAddress(requireAccount(req).id, req.query.get('id'))) })),

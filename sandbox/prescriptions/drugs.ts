@@ -156,9 +156,71 @@ function seedTakes(): SeedTake[] {
   return [...delivery, ...pickup]
 }
 
+/** A prescription on the outside logistics platform, as its list sends it, with its owner and tracking. */
+export interface SeedThird {
+  accountId: number
+  daysAgo: number
+  /** Absent: the platform keeps no tracking; empty: none yet. */
+  routes?: SeedRoute[]
+  row: Record<string, unknown>
+}
+
+function seedThirds(): SeedThird[] {
+  const out: SeedThird[] = []
+  let n = 0
+  for (const presType of [1, 2, 3, 4]) {
+    for (const deliveryType of [0, 1, 2]) {
+      n += 1
+      const status = deliveryType === 2 ? n % 4 : 0
+      out.push({
+        accountId: DEMO.id,
+        daysAgo: n % 5,
+        routes: n % 3 === 0 ? undefined : n % 3 === 1 ? ROUTES.slice(0, 2 + (n % 4)) : [],
+        row: {
+          id: 3100 + n,
+          presType,
+          statusDesc: ['待选择取药方式', '待取药', '配送中'][deliveryType],
+          prescriptionNo: `TP26${String(n).padStart(3, '0')}`,
+          creatDate: '',
+          deptName: presType === 3 ? '外院' : '心血管内科',
+          doctorName: '黄慧敏',
+          ...HOLDER,
+          diagnosis: '原发性高血压',
+          totalConst: 86.4 + n,
+          payStatus: 1,
+          deliveryType,
+          deliveryCompany: deliveryType === 2 ? '顺丰速运' : '',
+          // One delivery without its waybill yet.
+          deliveryNumber: deliveryType === 2 && n !== 3 ? `SF14${String(60000000 + n)}` : '',
+          delivery_status: status,
+          prescriptionDetailItem: [
+            { itemName: '苯磺酸氨氯地平片', itemSpec: '5mg×28片', itemUnit: '盒', itemPrice: 32.5, itemCount: 2, itemConst: 65 },
+            { itemName: '阿司匹林肠溶片', itemSpec: '100mg×30片', itemUnit: '盒', itemPrice: 21.4 + n, itemCount: 1, itemConst: 21.4 + n },
+          ],
+        },
+      })
+    }
+  }
+  for (const [i, deliveryType] of [0, 2].entries()) {
+    out.push({
+      accountId: DEMO.id,
+      daysAgo: 1,
+      routes: ROUTES.slice(3),
+      row: {
+        id: 3200 + i, presType: 1, statusDesc: deliveryType ? '配送中' : '待选择取药方式', prescriptionNo: `TP2620${i}`, creatDate: '', deptName: '儿科', doctorName: '许可欣',
+        ...CHILD, diagnosis: '急性上呼吸道感染', totalConst: 28.6, payStatus: 1, deliveryType, deliveryCompany: deliveryType ? '顺丰速运' : '',
+        deliveryNumber: deliveryType ? 'SF1460009001' : '', delivery_status: deliveryType ? 1 : 0,
+        prescriptionDetailItem: [{ itemName: '小儿氨酚黄那敏颗粒', itemSpec: '6袋', itemUnit: '盒', itemPrice: 14.3, itemCount: 2, itemConst: 28.6 }],
+      },
+    })
+  }
+  return out
+}
+
 export interface DrugsSlice {
   summaries: SeedSummary[]
   takes: SeedTake[]
+  thirds: SeedThird[]
 }
 
-export const drugsSlice = defineSlice<DrugsSlice>('prescriptions.drugs', () => ({ summaries: seedSummaries(), takes: seedTakes() }), 1)
+export const drugsSlice = defineSlice<DrugsSlice>('prescriptions.drugs', () => ({ summaries: seedSummaries(), takes: seedTakes(), thirds: seedThirds() }), 1)

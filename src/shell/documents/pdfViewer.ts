@@ -37,6 +37,8 @@ export async function showPdf(bytes: Uint8Array): Promise<void> {
           show: show.value,
           'onUpdate:show': (v: boolean) => (show.value = v),
           position: 'right',
+          // Over the title bar too: the layer is the whole screen.
+          zIndex: 10001,
           // The app's own back handling closes it, as any open popup.
           closeOnPopstate: false,
           class: 'pdf-viewer-popup',
