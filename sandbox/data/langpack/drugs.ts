@@ -35,4 +35,15 @@ export const drugsTexts: Record<string, TextRow> = {
   药房未发药: same('药房未发药', '藥房未發藥', 'The pharmacy has not sent the drugs yet', 'A farmácia ainda não enviou os medicamentos'),
   处方已调剂: same('处方已调剂', '處方已調劑', 'The prescription has been dispensed', 'A prescrição foi aviada'),
   处方未调剂: same('处方未调剂', '處方未調劑', 'The prescription has not been dispensed yet', 'A prescrição ainda não foi aviada'),
+  // The logistics platform's list and shipment.
+  处方号: same('处方号', '處方號', 'Prescription no.', 'N.º da prescrição'),
+  取药方式: same('取药方式', '取藥方式', 'How to receive', 'Forma de receção'),
+  配送地址: same('配送地址', '配送地址', 'Delivery address', 'Morada de entrega'),
+  平台: same('平台', '平台', 'Platform', 'Plataforma'),
+  暂无处方: same('暂无处方', '暫無處方', 'No prescriptions', 'Sem prescrições'),
+  互联网处方: same('互联网处方', '互聯網處方', 'Online prescription', 'Prescrição online'),
+  线下处方: same('线下处方', '線下處方', 'In-person prescription', 'Prescrição presencial'),
+  外配处方: same('外配处方', '外配處方', 'External prescription', 'Prescrição externa'),
+  处方类型: same('处方类型', '處方類型', 'Prescription type', 'Tipo de prescrição'),
+  医生姓名: same('医生姓名', '醫生姓名', 'Doctor', 'Médico'),
 }
