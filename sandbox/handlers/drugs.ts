@@ -5,6 +5,7 @@ import { buildConfig } from '@/core/buildConfig'
 import { route, SandboxError } from '../respond'
 import { requireAccount } from '../account/accounts'
 import { drugsSlice } from '../prescriptions/drugs'
+import { mutate } from '../store'
 import { pdfFile } from '../prescriptions/pdfFiles'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -62,6 +63,29 @@ export function thirdList(accountId: number, b: Record<string, unknown>) {
 
 export const drugHandlers: RequestHandler[] = [
   route('post', '/user/v1/prescription/thirdPresList', (req) => thirdList(requireAccount(req).id, req.body)),
+  // The choice of a taking method, once per prescription; delivery needs a whole receiver.
+  route('post', '/user/v1/logistics/platprespush', (req) => {
+    const a = requireAccount(req)
+    const b = req.body
+    const id = num(b.id)
+    const type = num(b.deliverType)
+    const receiver = [text(b.receiverName).trim(), text(b.receiverPhone).trim(), text(b.receiverAddress).trim()]
+    if (type !== 1 && type !== 2) throw new SandboxError(500, '取药方式有误')
+    if (type === 2 && receiver.some((x) => !x)) throw new SandboxError(500, '收货信息不完整')
+    return mutate(drugsSlice, (d) => {
+      const x = d.thirds.find((t) => t.accountId === a.id && t.row.id === id)
+      if (!x) throw new SandboxError(500, '未找到该处方')
+      if (Number(x.row.deliveryType) !== 0) throw new SandboxError(500, '该处方已选择取药方式')
+      x.row.deliveryType = type
+      x.row.statusDesc = type === 2 ? '配送中' : '待取药'
+      if (type === 1) return { feeDesc: [] }
+      x.row.deliveryCompany = '顺丰速运'
+      x.row.deliveryNumber = `SF15${String(70000000 + id)}`
+      x.row.delivery_status = 1
+      x.routes = [{ remark: '顺丰速运已收取快件', acceptTime: dayOf(0) + ' 09:00:00' }]
+      return { feeDesc: ['运费：12.00元', '包装费：2.00元', '合计：14.00元'] }
+    })
+  }),
   route('post', '/user/v1/logistics/platpresroute', (req) => {
     const a = requireAccount(req)
     const id = num(req.body.id)

@@ -1,8 +1,8 @@
 // Prescriptions and delivery addresses on the sandbox platform: a visit's prescriptions by any
 // of its keys, one prescription read-only, the order of the status page, the pre-settlement,
 // the freight estimate, the follow-up prescriptions awaiting payment, the receiver of a paid
-// order, and the address book. The net prescriptions of the older flow and the logistics
-// platform answer with no records yet: their pages bring their data.
+// order, and the address book. The net prescriptions of the older flow answer with no records
+// yet; the logistics platform's calls are the drugs area's.
 import type { RequestHandler } from 'msw'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { requireAccount } from '../account/accounts'
@@ -104,10 +104,6 @@ export const prescriptionHandlers: RequestHandler[] = [
   route('get', '/his/demo/onlineTreatmentQvm/prepayPrescription', (req) => {
     requireAccount(req)
     return { accountAmount: '0.00' }
-  }),
-  route('post', '/user/v1/logistics/platprespush', (req) => {
-    requireAccount(req)
-    throw new SandboxError(500, '未找到该处方')
   }),
 
   route('post', '/user/v1/address/list', (req) => ({ list: accountAddresses(requireAccount(req).id).map(addressReply) })),

@@ -8,6 +8,7 @@ export const drugRoutes: RouteEntry[] = [
   { path: 'pagesA/mine/canceled', load: () => import('./pagesA/mine/canceled.vue') },
   { path: 'pagesB/order/logistics-details', load: () => import('./pagesB/order/logistics-details.vue') },
   { path: 'pagesA/delivery/index', buttons: ['back', 'home'], load: () => import('./pagesA/delivery/index.vue') },
+  { path: 'pagesA/delivery/detail', buttons: ['back', 'home'], publicQuery: ['type'], load: () => import('./pagesA/delivery/detail.vue') },
   { path: 'pagesA/delivery/prescription-detail', buttons: ['back', 'home'], load: () => import('./pagesA/delivery/prescription-detail.vue') },
   { path: 'pagesA/delivery/logistics-details', buttons: ['back', 'home'], load: () => import('./pagesA/delivery/logistics-details.vue') },
 ]

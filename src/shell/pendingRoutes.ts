@@ -22,7 +22,6 @@ const PLAIN: RoutePath[] = [
   'pagesA/mine/current-inquiry',
   'pagesA/mine/unpaid',
   'pagesA/inquiry/details',
-  'pagesA/delivery/detail',
   'pagesB/examine/index',
   'pagesB/examine/list',
   'pagesB/examine/detail',
