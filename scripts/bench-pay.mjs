@@ -2,12 +2,15 @@
 // pay page's and the return page's own script, the settlement sheet's own chunk and when it
 // loads, opening the pay page once its chunk is loaded, and result queries after the page is
 // left mid-poll or the tab is hidden. Run: node scripts/bench-pay.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, startPreview, launchBrowser } from './benchKit.mjs'
+
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, ownFilesOf } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
-const ownScript = ownScriptOf(manifest)
+// A page's own script: its chunk and what it imports beyond the entry.
+const ownFiles = ownFilesOf(manifest)
+const ownScript = (src) => kb(ownFiles(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 
 const results = {}
 const PAY = 'src/registration/pages/pay/index.vue'

@@ -24,10 +24,10 @@ export const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).len
 export const kb = (n) => +(n / 1024).toFixed(1)
 
 /**
- * A page's own script, in gzip KB: its chunk and what it imports beyond what the entry loads
- * before any page, the control kit's pieces (node_modules) left out.
+ * A page's own files: its chunk and what it imports beyond what the entry loads before any
+ * page (the control kit's shared pieces, which every page loads, left out).
  */
-export function ownScriptOf(manifest) {
+export function ownFilesOf(manifest) {
   const withEntry = new Set()
   const entryWalk = (key) => {
     const m = manifest[key]
@@ -35,7 +35,7 @@ export function ownScriptOf(manifest) {
     withEntry.add(key)
     for (const k of m.imports ?? []) entryWalk(k)
   }
-  for (const [k, m] of Object.entries(manifest)) if (m.isEntry && k === 'index.html') entryWalk(k)
+  entryWalk('index.html')
   return (src) => {
     const seen = new Set()
     const walk = (key) => {
@@ -45,7 +45,7 @@ export function ownScriptOf(manifest) {
       for (const k of m.imports ?? []) walk(k)
     }
     walk(src)
-    return kb([...seen].reduce((s, k) => s + gz(manifest[k].file), 0))
+    return [...seen]
   }
 }
 
@@ -114,4 +114,10 @@ export async function openSignedIn(browser, base) {
   await page.getByTestId('tab-home').waitFor()
   await page.waitForLoadState('networkidle')
   return { ctx, page, loaded }
+}
+
+/** A page's own script in gzip KB: the sum of its own files (see ownFilesOf). */
+export function ownScriptOf(manifest) {
+  const files = ownFilesOf(manifest)
+  return (src) => kb(files(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 }

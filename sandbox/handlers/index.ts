@@ -14,6 +14,8 @@ import { prescriptionHandlers } from './prescriptions'
 import { drugHandlers } from './drugs'
 import { contentHandlers } from './content'
 import { inpatientHandlers } from './inpatient'
+import { healthcheckHandlers } from './healthcheck'
+import { surveyHandlers } from './survey'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -33,4 +35,6 @@ export const handlers: RequestHandler[] = [
   ...prescriptionHandlers,
   ...drugHandlers,
   ...contentHandlers,
+  ...healthcheckHandlers,
+  ...surveyHandlers,
 ]

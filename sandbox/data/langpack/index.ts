@@ -16,8 +16,10 @@ import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
+import { imTexts } from './im'
 import { infoTexts } from './info'
 import { inpatientTexts } from './inpatient'
+import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 
 import type { TextRow } from './textRow'
@@ -39,8 +41,10 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   pay: payTexts,
   booking: bookingTexts,
   prescriptions: prescriptionsTexts,
+  im: imTexts,
   info: infoTexts,
   inpatient: inpatientTexts,
+  healthcheck: healthcheckTexts,
   drugs: drugsTexts,
 }
 
