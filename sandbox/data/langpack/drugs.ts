@@ -50,7 +50,6 @@ export const drugsTexts: Record<string, TextRow> = {
   暂无可选的取药方式: same('暂无可选的取药方式', '暫無可選的取藥方式', 'No way to receive the drugs is offered', 'Não há forma de receção disponível'),
   配送须知: same('配送须知', '配送須知', 'Delivery notice', 'Aviso de entrega'),
   自取须知: same('自取须知', '自取須知', 'Pickup notice', 'Aviso de levantamento'),
-  提交: same('提交', '提交', 'Submit', 'Submeter'),
   下单成功: same('下单成功', '下單成功', 'Order placed', 'Pedido feito'),
   下单失败: same('下单失败', '下單失敗', 'The order failed', 'O pedido falhou'),
 }
