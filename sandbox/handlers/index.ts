@@ -11,6 +11,7 @@ import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { prescriptionHandlers } from './prescriptions'
+import { drugHandlers } from './drugs'
 import { contentHandlers } from './content'
 import { escortHandlers } from './escort'
 import { communityHandlers } from './community'
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...queueHandlers,
   ...bookingHandlers,
   ...prescriptionHandlers,
+  ...drugHandlers,
   ...contentHandlers,
   ...homeHandlers,
   ...healthcheckHandlers,

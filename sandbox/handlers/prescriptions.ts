@@ -1,8 +1,8 @@
 // Prescriptions and delivery addresses on the sandbox platform: a visit's prescriptions by any
 // of its keys, one prescription read-only, the order of the status page, the pre-settlement,
 // the freight estimate, the follow-up prescriptions awaiting payment, the receiver of a paid
-// order, and the address book. The net prescriptions of the older flow and the logistics
-// platform answer with no records yet: their pages bring their data.
+// order, and the address book. The net prescriptions of the older flow answer with no records
+// yet; the logistics platform's calls are the drugs area's.
 import type { RequestHandler } from 'msw'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { requireAccount } from '../account/accounts'
@@ -14,6 +14,7 @@ import { doctorById } from '../registration/schedule'
 import { addItemOrder, itemReply, priceItemOrder } from '../prescriptions/netItems'
 import { DEPARTMENTS, type SeedDept } from '../registration/seed'
 import { latestPayment, pollPayment } from '../registration/payments'
+import { pagedPrescriptions } from './drugs'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown) => Number(v ?? 0) || 0
@@ -114,15 +115,7 @@ export const prescriptionHandlers: RequestHandler[] = [
       if (p?.verdict === 'pay') pollPayment(p.ref)
       return { records: [netReply(netSlice.read().list.find((x) => x.id === n.id)!)] }
     }
-    const pid = num(b.patientId)
-    const size = num(b.pageSize) || 15
-    const page = Math.max(1, num(b.current) || 1)
-    const rows = rxSlice
-      .read()
-      .visits.filter((v) => v.accountId === a.id && (!pid || v.patientId === pid))
-      .flatMap((v) => entriesOf(v).map((e) => ({ prescriptionNo: e.prescriptionNo, hosOrderId: v.hosOrderId, prescriptionType: e.prescriptionType, payStatus: e.payStatus, doctorName: v.doctorName, deptName: v.deptName, patientName: v.patientName })))
-    const slice = rows.slice((page - 1) * size, page * size)
-    return slice.length ? { list: slice, total: rows.length } : { total: rows.length }
+    return pagedPrescriptions(a.id, b)
   }),
   route('post', '/user/v1/prescription/updateAddress', (req) => {
     const a = requireAccount(req)
@@ -159,12 +152,6 @@ export const prescriptionHandlers: RequestHandler[] = [
     if (n.insurance === null) throw new SandboxError(500, '医保预结算失败')
     return { accountAmount: n.insurance }
   }),
-  route('post', '/user/v1/prescription/thirdPresList', (req) => (requireAccount(req), { list: [] })),
-  route('post', '/user/v1/logistics/platprespush', (req) => {
-    requireAccount(req)
-    throw new SandboxError(500, '未找到该处方')
-  }),
-  route('post', '/user/v1/logistics/platpresroute', (req) => (requireAccount(req), { routes: [] })),
 
   route('post', '/user/v1/address/list', (req) => ({ list: accountAddresses(requireAccount(req).id).map(addressReply) })),
   route('get', '/user/v1/address/get', (req) => ({ data: addressReply(ownAddress(requireAccount(req).id, req.query.get('id'))) })),

@@ -18,6 +18,9 @@ export const OWN_TEXTS: Record<string, OwnText> = {
     en: 'I have read and agree to the service agreement and the privacy policy',
     pt: 'Li e aceito o acordo de serviço e a política de privacidade',
   },
+  // A download whose length the host did not tell, and a document the page may not read.
+  '加载中 {x}': { 'zh-Hans': '加载中 {x}', 'zh-Hant': '加載中 {x}', en: 'Loading {x}', pt: 'A carregar {x}' },
+  在浏览器中打开: { 'zh-Hans': '在浏览器中打开', 'zh-Hant': '在瀏覽器中打開', en: 'Open in the browser', pt: 'Abrir no navegador' },
   '区号：{x}': { 'zh-Hans': '区号：{x}', 'zh-Hant': '區號：{x}', en: 'Area code: {x}', pt: 'Indicativo: {x}' },
   // What a call that failed without an answer from the server tells the user.
   '网络连接失败，请检查网络后重试': {

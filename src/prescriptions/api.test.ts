@@ -3,6 +3,7 @@ import { DoctorCardApi } from '@/core/api/doctor'
 import { PrescriptionApi, type PrescriptionPresettleRequest } from '@/core/api/prescription'
 import { captureCalls } from '../../tests/wire'
 import { AddressApi, NetOrderApi, PlatformLogisticsApi, addressText, type DeliveryAddress } from './api'
+import { DrugTakeApi } from './takeApi'
 
 const address: DeliveryAddress = { id: 42, shrName: '李四', shrPhone: '14712345678', province: '广东省', city: '深圳市', county: '南山区', info: '科技园1号', isDefault: 2, extra: 'kept' }
 const presettle: PrescriptionPresettleRequest = {
@@ -40,6 +41,8 @@ describe('the prescription, address and logistics calls', () => {
     ['addUnpaidItemOrder', () => NetOrderApi.addUnpaidItemOrder({ itemId: 4 }), 'POST', '/unpaiditemOrder/add', {}, { itemId: 4 }],
     ['getDrugstore', () => NetOrderApi.getDrugstore({ id: 61 }), 'GET', '/user/v1/drugstore/get', { id: '61' }, undefined],
     ['getDoctorDetail', () => DoctorCardApi.getDoctorDetail({ docId: 12 }), 'POST', '/register/v1/doctor/detail', {}, { docId: 12 }],
+    ['listMedicineTakeOrders', () => DrugTakeApi.listMedicineTakeOrders({ current: 1, pageSize: 5, deliveryType: 2 }), 'POST', '/user/v1/prescription/takeList', {}, { current: 1, pageSize: 5, deliveryType: 2 }],
+    ['getMedicineTakeDetail', () => DrugTakeApi.getMedicineTakeDetail({ orderNo: 'N1' }), 'POST', '/user/v1/prescription/takeDetail', {}, { orderNo: 'N1' }],
   ])('%s', async (_name, call, method, path, query, body) => {
     const seen = captureCalls()
     await call()

@@ -1,4 +1,5 @@
 import type { RouteEntry } from '@/shell/routePaths'
+import { drugRoutes } from './drugRoutes'
 
 // Order keys, patients, receivers and address ids never show in the address: only the opener's
 // mark and the list's kind do.
@@ -12,4 +13,5 @@ export const prescriptionsRoutes: RouteEntry[] = [
   { path: 'pagesA/mine/add-address', load: () => import('./pagesA/mine/add-address.vue') },
   { path: 'pagesB/address/address-list', publicQuery: ['type', 'from', 'selectType'], load: () => import('./pagesB/address/address-list.vue') },
   { path: 'pagesB/address/add-address', publicQuery: ['type', 'from'], load: () => import('./pagesB/address/add-address.vue') },
+  ...drugRoutes,
 ]

@@ -58,8 +58,6 @@ describe('what each call puts on the wire', () => {
     ['cancelRegister', () => OrderPayApi.cancelRegister({ orderId: 4 }), 'POST', '/register/v1/register/cancelRegister', {}, { orderId: 4 }],
     ['cancelReserve', () => OrderPayApi.cancelReserve({ orderNo: 'N1' }), 'POST', '/register/v1/register/cancelReserve', {}, { orderNo: 'N1' }],
     ['listNetOrders', () => OrderPayApi.listNetOrders({ id: 4 }), 'GET', '/order/netOrder/list', { id: '4' }, undefined],
-    ['listMedicineTakeOrders', () => OrderPayApi.listMedicineTakeOrders({ current: 1, pageSize: 10, deliveryType: 2 }), 'POST', '/user/v1/prescription/takeList', {}, { current: 1, pageSize: 10, deliveryType: 2 }],
-    ['getMedicineTakeDetail', () => OrderPayApi.getMedicineTakeDetail({ orderNo: 'N1' }), 'POST', '/user/v1/prescription/takeDetail', {}, { orderNo: 'N1' }],
 
     ['listScheduleDepartments', () => DepartmentApi.listScheduleDepartments({ regScope: 1, hosId: 1, pageSize: 0 }), 'POST', '/register/v1/schedule/deptList', {}, { regScope: 1, hosId: 1, pageSize: 0 }],
     ['listScheduleDoctors', () => DepartmentApi.listScheduleDoctors({ deptId: 3, date: '2027-01-04', regScope: 1, display: '' }), 'POST', '/register/v1/schedule/doctorList', {}, { deptId: 3, date: '2027-01-04', regScope: 1, display: '' }],

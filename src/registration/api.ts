@@ -410,9 +410,6 @@ export const OrderPayApi = {
   // The server's path as it names it, without a leading "/": the client joins it to its base
   // all the same.
   listNetOrders: (params: { id: Id }) => apiClient.get<{ records?: Array<Body & { netRegister?: NetOrderParty }> } | null>('order/netOrder/list', params),
-  listMedicineTakeOrders: (body: { current: number; pageSize: number; deliveryType: 1 | 2 }) =>
-    apiClient.post<{ list?: Body[] | null } | null>('/user/v1/prescription/takeList', body),
-  getMedicineTakeDetail: (body: { orderNo: string }) => apiClient.post<Body | null>('/user/v1/prescription/takeDetail', body),
 }
 
 export const DepartmentApi = {

@@ -10,6 +10,7 @@ type ImSandbox = {
   imDoctorSay(groupId: string, type: string, content?: Record<string, unknown>): unknown
   imConnectedUsers(): string[]
   imFail(f: Record<string, number>): void
+  imFaultsLeft(): Record<string, number>
   imCallHostFails(on: boolean): void
   imCounters(accountId: number): Record<string, string>
   imMessages(groupId: string): Array<{ messageType: string }>
@@ -173,6 +174,8 @@ for (const button of ['confirm', 'cancel'] as const) {
     await sandbox(page, (s) => s.flush())
     await page.reload()
     await expect(page.getByTestId('tab-home')).toBeVisible()
+    // The series starts once the layer has loaded after the first paint: from its first try on.
+    await expect.poll(() => sandbox(page, (s) => s.imFaultsLeft().connect), { timeout: 15_000 }).toBe(9)
     await page.clock.runFor(4_000)
     await expect(page.locator('.van-dialog')).toHaveCount(0)
     await page.clock.runFor(11_000)

@@ -22,6 +22,7 @@ import { communityTexts } from './community'
 import { homeTexts } from './home'
 import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
+import { drugsTexts } from './drugs'
 
 import type { TextRow } from './textRow'
 
@@ -48,6 +49,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   home: homeTexts,
   inpatient: inpatientTexts,
   healthcheck: healthcheckTexts,
+  drugs: drugsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
