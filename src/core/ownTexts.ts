@@ -295,5 +295,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   // Counts: "one | other" where the language has plurals (read with tn()).
   '剩余{x}': { 'zh-Hans': '剩余{x}', 'zh-Hant': '剩餘{x}', en: '{x} left', pt: 'Resta {x} | Restam {x}' },
   '{x}岁': { 'zh-Hans': '{x}岁', 'zh-Hant': '{x}歲', en: '{x} yrs', pt: '{x} anos' },
+  '{x}星': { 'zh-Hans': '{x}星', 'zh-Hant': '{x}星', en: '{x} of 5 stars', pt: '{x} de 5 estrelas' },
   完成: { 'zh-Hans': '完成', 'zh-Hant': '完成', en: 'Done', pt: 'OK' },
 }

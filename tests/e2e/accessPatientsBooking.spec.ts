@@ -1,0 +1,42 @@
+// axe on the screens of the patients and booking pages, popups open where they matter: no
+// critical or serious finding but the theme's contrast.
+import { expect, test, type Page } from '@playwright/test'
+import { barriers } from './helpers'
+import { signedInAsDemo } from './signIn'
+
+const top = (page: Page) => page.locator('.rt-page').last()
+// Wednesday 6 January 2027, 10:00 in Macau: the doctor has tickets left that morning.
+const WEDNESDAY = new Date('2027-01-06T10:00:00+08:00')
+
+const SCREENS: Array<{ name: string; hash: string; ready: string; then?: (page: Page) => Promise<void> }> = [
+  { name: 'the card list', hash: '#/pagesD/mine/elec-card', ready: 'card-delete' },
+  { name: 'the patient form', hash: '#/pagesD/mine/add-card', ready: 'add-card-save' },
+  { name: 'the patient form with a picker', hash: '#/pagesD/mine/add-card', ready: 'add-card-save', then: (p) => top(p).getByTestId('field-relation').click() },
+  { name: 'the registration notice', hash: '', ready: 'home-yygh', then: (p) => p.getByTestId('home-yygh').click() },
+  {
+    name: 'the doctor search',
+    hash: '',
+    ready: 'home-yygh',
+    then: async (p) => {
+      await p.getByTestId('home-yygh').click()
+      await p.getByTestId('note-known').click()
+    },
+  },
+  { name: 'the doctor home', hash: '#/pagesD/doctor/doctor-home-page?id=1001', ready: 'go-reg-1' },
+  { name: 'the ticket sheet', hash: '#/pagesD/doctor/doctor-home-page?id=1001', ready: 'go-reg-1', then: (p) => p.getByTestId('go-reg-1').first().click() },
+  { name: 'my bookings', hash: '#/pagesA/mine/my-reservation', ready: '' },
+]
+
+test.describe('the patients and booking screens have no critical or serious barrier', () => {
+  for (const { name, hash, ready, then } of SCREENS) {
+    test(name, async ({ page }) => {
+      await page.clock.setFixedTime(WEDNESDAY)
+      await signedInAsDemo(page, { hash })
+      if (ready) await expect(page.getByTestId(ready).first()).toBeVisible()
+      await then?.(page)
+      await page.waitForTimeout(400)
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      expect(await barriers(page)).toEqual([])
+    })
+  }
+})
