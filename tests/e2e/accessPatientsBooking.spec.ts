@@ -40,3 +40,37 @@ test.describe('the patients and booking screens have no critical or serious barr
     })
   }
 })
+
+test('the date strip and the slot list work from the keyboard', async ({ page }) => {
+  await page.clock.setFixedTime(WEDNESDAY)
+  await signedInAsDemo(page, { hash: '#/pagesD/doctor/doctor-home-page?id=1001' })
+  await page.getByTestId('go-reg-1').first().click()
+  const days = page.locator('[data-testid^="sheet-day-"]:not(.is-grey)')
+  await expect(days.last()).toBeVisible()
+  await days.last().focus()
+  await page.keyboard.press('Enter')
+  await expect(days.last()).toHaveAttribute('aria-pressed', 'true')
+  await days.first().focus()
+  await page.keyboard.press(' ')
+  await expect(days.first()).toHaveAttribute('aria-pressed', 'true')
+  const slot = page.locator('[data-testid="ticket"][data-active="1"]').first()
+  await slot.focus()
+  await page.keyboard.press('Enter')
+  // The confirmation of that day's kind of booking.
+  await expect(top(page)).toHaveAttribute('data-route', /^(pagesD\/doctor\/confiem-opptione|pagesE\/confirm-pay\/index)$/)
+})
+
+test("the search's date strip is reached and chosen from the keyboard", async ({ page }) => {
+  await page.clock.setFixedTime(WEDNESDAY)
+  await signedInAsDemo(page)
+  await page.getByTestId('home-yygh').click()
+  await page.getByTestId('note-known').click()
+  await page.getByTestId('dept1-1').click()
+  await page.getByTestId('dept2-11').click()
+  await page.getByTestId('dept-notice-close').click()
+  const day = page.getByTestId('day-2027-01-08')
+  await expect(day).toBeVisible()
+  await day.focus()
+  await page.keyboard.press('Enter')
+  await expect(day).toHaveAttribute('aria-pressed', 'true')
+})
