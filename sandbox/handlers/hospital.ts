@@ -13,6 +13,7 @@ import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
 import { inpatientAppConfig } from '../inpatient/seed'
 import { prescriptionAppConfig } from '../prescriptions/appConfig'
+import { healthcheckAppConfig } from '../healthcheck/appConfig'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -164,6 +165,7 @@ function seedAppConfig(): AppConfig {
     ...payAppConfig(),
     ...inpatientAppConfig(),
     ...prescriptionAppConfig(),
+    ...healthcheckAppConfig(),
   }
 }
 

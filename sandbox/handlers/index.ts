@@ -13,6 +13,8 @@ import { payHandlers } from './pay'
 import { prescriptionHandlers } from './prescriptions'
 import { contentHandlers } from './content'
 import { inpatientHandlers } from './inpatient'
+import { healthcheckHandlers } from './healthcheck'
+import { surveyHandlers } from './survey'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -31,4 +33,6 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   ...prescriptionHandlers,
   ...contentHandlers,
+  ...healthcheckHandlers,
+  ...surveyHandlers,
 ]

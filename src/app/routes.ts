@@ -20,10 +20,11 @@ import { paymentsRoutes } from '@/payments/routes'
 import { consultationRoutes } from '@/consultation/routes'
 import { inpatientRoutes } from '@/inpatient/routes'
 import { prescriptionsRoutes } from '@/prescriptions/routes'
+import { healthcheckRoutes } from '@/healthcheck/routes'
 
 export { HOME_PATH } from '@/shell/routes'
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, pendingRoutes]
 
 /**
  * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page

@@ -297,4 +297,18 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '{x}岁': { 'zh-Hans': '{x}岁', 'zh-Hant': '{x}歲', en: '{x} yrs', pt: '{x} anos' },
   '{x}星': { 'zh-Hans': '{x}星', 'zh-Hant': '{x}星', en: '{x} of 5 stars', pt: '{x} de 5 estrelas' },
   完成: { 'zh-Hans': '完成', 'zh-Hant': '完成', en: 'Done', pt: 'OK' },
+  // Health checks and surveys: the booking calendar's own texts, and what a page says when it
+  // lacks what it was opened for.
+  上个月: { 'zh-Hans': '上个月', 'zh-Hant': '上個月', en: 'Last Month', pt: 'Mês passado' },
+  下个月: { 'zh-Hans': '下个月', 'zh-Hant': '下個月', en: 'Next Month', pt: 'Próximo mês' },
+  今日: { 'zh-Hans': '今日', 'zh-Hant': '今日', en: 'Today', pt: 'Hoje' },
+  '日,一,二,三,四,五,六': { 'zh-Hans': '日,一,二,三,四,五,六', 'zh-Hant': '日,一,二,三,四,五,六', en: 'SUN,MON,TUE,WED,THU,FRI,SAT', pt: 'SUN,MON,TUE,WED,THU,FRI,SAT' },
+  体检订单: { 'zh-Hans': '体检订单', 'zh-Hant': '體檢訂單', en: 'Check-up orders', pt: 'Encomendas de check-up' },
+  '未找到体检套餐信息，请重新选择': { 'zh-Hans': '未找到体检套餐信息，请重新选择', 'zh-Hant': '未找到體檢套餐資訊，請重新選擇', en: 'The package was not found. Please choose it again.', pt: 'O pacote não foi encontrado. Escolha-o de novo.' },
+  '未找到预约信息，请在体检订单中查看': { 'zh-Hans': '未找到预约信息，请在体检订单中查看', 'zh-Hant': '未找到預約資訊，請在體檢訂單中查看', en: 'The booking was not found. See your check-up orders.', pt: 'A marcação não foi encontrada. Veja as encomendas de check-up.' },
+  健康问卷暂时无法填写: { 'zh-Hans': '健康问卷暂时无法填写', 'zh-Hant': '健康問卷暫時無法填寫', en: 'The questionnaire is not available now.', pt: 'O questionário não está disponível agora.' },
+  未找到体检记录: { 'zh-Hans': '未找到体检记录', 'zh-Hant': '未找到體檢記錄', en: 'The check-up was not found.', pt: 'O check-up não foi encontrado.' },
+  '问卷信息有误，无法打开': { 'zh-Hans': '问卷信息有误，无法打开', 'zh-Hant': '問卷資訊有誤，無法打開', en: 'This survey cannot be opened.', pt: 'Não é possível abrir este inquérito.' },
+  问卷已提交: { 'zh-Hans': '问卷已提交', 'zh-Hant': '問卷已提交', en: 'Submitted', pt: 'Enviado' },
+  问卷结果无法显示: { 'zh-Hans': '问卷结果无法显示', 'zh-Hant': '問卷結果無法顯示', en: 'The result cannot be shown.', pt: 'Não é possível mostrar o resultado.' },
 }

@@ -19,6 +19,7 @@ import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
 import { infoTexts } from './info'
 import { inpatientTexts } from './inpatient'
+import { healthcheckTexts } from './healthcheck'
 
 import type { TextRow } from './textRow'
 
@@ -42,6 +43,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   im: imTexts,
   info: infoTexts,
   inpatient: inpatientTexts,
+  healthcheck: healthcheckTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
