@@ -296,7 +296,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '剩余{x}': { 'zh-Hans': '剩余{x}', 'zh-Hant': '剩餘{x}', en: '{x} left', pt: 'Resta {x} | Restam {x}' },
   '{x}岁': { 'zh-Hans': '{x}岁', 'zh-Hant': '{x}歲', en: '{x} yrs', pt: '{x} anos' },
   '{x}星': { 'zh-Hans': '{x}星', 'zh-Hant': '{x}星', en: '{x} of 5 stars', pt: '{x} de 5 estrelas' },
-  完成: { 'zh-Hans': '完成', 'zh-Hant': '完成', en: 'Done', pt: 'OK' },
   // Health checks and surveys: the booking calendar's own texts, and what a page says when it
   // lacks what it was opened for.
   上个月: { 'zh-Hans': '上个月', 'zh-Hant': '上個月', en: 'Last Month', pt: 'Mês passado' },
