@@ -130,4 +130,7 @@ export const registrationTexts: Record<string, TextRow> = {
   '服务对象：{x}': { 'zh-Hans': '服务对象：{x}', 'zh-Hant': '服務對象：{x}', en: 'Who may book: {x}', pt: 'Destinatários: {x}' },
   '沧屿居民，以及持外地雇员身份认别证、学生签证及特别逗留证等长期逗留人士。': { 'zh-Hans': '沧屿居民，以及持外地雇员身份认别证、学生签证及特别逗留证等长期逗留人士。', 'zh-Hant': '滄嶼居民，以及持外地僱員身份認別證、學生簽證及特別逗留證等長期逗留人士。', en: 'Residents, and long-stay holders of a non-resident worker card, a student visa or a special stay permit.', pt: 'Residentes e titulares de estadia prolongada com cartão de trabalhador não residente, visto de estudante ou autorização especial de permanência.' },
   '所有人。属私人医疗服务，提供更高端医疗服务选择。': { 'zh-Hans': '所有人。属私人医疗服务，提供更高端医疗服务选择。', 'zh-Hant': '所有人。屬私人醫療服務，提供更高端醫療服務選擇。', en: 'Everyone. A private service offering a higher-end choice of care.', pt: 'Todos. Serviço privado com uma escolha de cuidados mais diferenciada.' },
+  // Queue states as the hospital's queue names them.
+  '待报到': { 'zh-Hans': '待报到', 'zh-Hant': '待報到', en: 'Not checked in', pt: 'Por registar chegada' },
+  '候诊中': { 'zh-Hans': '候诊中', 'zh-Hant': '候診中', en: 'Waiting', pt: 'Em espera' },
 }
