@@ -20,6 +20,7 @@ import { imTexts } from './im'
 import { infoTexts } from './info'
 import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
+import { nationsTexts } from './nations'
 
 import type { TextRow } from './textRow'
 
@@ -44,6 +45,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   info: infoTexts,
   inpatient: inpatientTexts,
   healthcheck: healthcheckTexts,
+  nations: nationsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
