@@ -24,7 +24,7 @@ const SCREENS: Array<{ name: string; hash: string; ready: string; then?: (page: 
   },
   { name: 'the doctor home', hash: '#/pagesD/doctor/doctor-home-page?id=1001', ready: 'go-reg-1' },
   { name: 'the ticket sheet', hash: '#/pagesD/doctor/doctor-home-page?id=1001', ready: 'go-reg-1', then: (p) => p.getByTestId('go-reg-1').first().click() },
-  { name: 'my bookings', hash: '#/pagesA/mine/my-reservation', ready: '' },
+  { name: 'my bookings', hash: '#/pagesA/mine/my-reservation', ready: 'reservation-card' },
 ]
 
 test.describe('the patients and booking screens have no critical or serious barrier', () => {
