@@ -8,10 +8,17 @@ const top = (page: Page) => page.locator('.rt-page').last()
 // Wednesday 6 January 2027, 10:00 in Macau: the doctor has tickets left that morning.
 const WEDNESDAY = new Date('2027-01-06T10:00:00+08:00')
 
+async function openCaptcha(page: Page) {
+  await top(page).getByTestId('field-phone').locator('input').fill('66123456')
+  await top(page).getByTestId('add-card-getcode').click()
+  await expect(page.getByTestId('captcha-layer')).toBeVisible()
+}
+
 const SCREENS: Array<{ name: string; hash: string; ready: string; then?: (page: Page) => Promise<void> }> = [
   { name: 'the card list', hash: '#/pagesD/mine/elec-card', ready: 'card-delete' },
   { name: 'the patient form', hash: '#/pagesD/mine/add-card', ready: 'add-card-save' },
   { name: 'the patient form with a picker', hash: '#/pagesD/mine/add-card', ready: 'add-card-save', then: (p) => top(p).getByTestId('field-relation').click() },
+  { name: "the patient form's captcha", hash: '#/pagesD/mine/add-card', ready: 'add-card-save', then: openCaptcha },
   { name: 'the registration notice', hash: '', ready: 'home-yygh', then: (p) => p.getByTestId('home-yygh').click() },
   {
     name: 'the doctor search',
@@ -73,4 +80,14 @@ test("the search's date strip is reached and chosen from the keyboard", async ({
   await day.focus()
   await page.keyboard.press('Enter')
   await expect(day).toHaveAttribute('aria-pressed', 'true')
+})
+
+test('a tap beside the add form\'s captcha closes it', async ({ page }) => {
+  await signedInAsDemo(page, { hash: '#/pagesD/mine/add-card' })
+  await expect(top(page).getByTestId('add-card-save')).toBeVisible()
+  await openCaptcha(page)
+  await expect(page.getByRole('dialog', { name: '請完成安全驗證' })).toBeVisible()
+  await page.mouse.click(195, 820)
+  await expect(page.getByTestId('captcha-layer')).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesD/mine/add-card')
 })
