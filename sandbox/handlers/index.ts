@@ -12,6 +12,9 @@ import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { prescriptionHandlers } from './prescriptions'
 import { contentHandlers } from './content'
+import { escortHandlers } from './escort'
+import { communityHandlers } from './community'
+import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
@@ -33,6 +36,9 @@ export const handlers: RequestHandler[] = [
   ...bookingHandlers,
   ...prescriptionHandlers,
   ...contentHandlers,
+  ...homeHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
+  ...escortHandlers,
+  ...communityHandlers,
 ]

@@ -4,6 +4,9 @@ import type { RouteEntry } from '@/shell/routePaths'
 // mark and the list's kind do.
 export const prescriptionsRoutes: RouteEntry[] = [
   { path: 'pagesB/prescription-detail/index', publicQuery: ['from', 'source'], load: () => import('./pagesB/prescription-detail/index.vue') },
+  { path: 'pagesB/prescription-detail/western', load: () => import('./pagesB/prescription-detail/western.vue') },
+  { path: 'pagesB/prescription-detail/pay-success', load: () => import('./pagesB/prescription-detail/pay-success.vue') },
+  { path: 'pagesC/inquiry/online-payment-detail', load: () => import('./pagesC/inquiry/online-payment-detail.vue') },
   { path: 'pagesB/prescription-detail/detail', load: () => import('./pagesB/prescription-detail/detail.vue') },
   { path: 'pagesA/mine/address-list', load: () => import('./pagesA/mine/address-list.vue') },
   { path: 'pagesA/mine/add-address', load: () => import('./pagesA/mine/add-address.vue') },

@@ -18,6 +18,8 @@ import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
 import { infoTexts } from './info'
+import { communityTexts } from './community'
+import { homeTexts } from './home'
 import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { nationsTexts } from './nations'
@@ -43,6 +45,8 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   prescriptions: prescriptionsTexts,
   im: imTexts,
   info: infoTexts,
+  community: communityTexts,
+  home: homeTexts,
   inpatient: inpatientTexts,
   healthcheck: healthcheckTexts,
   nations: nationsTexts,
