@@ -23,13 +23,18 @@ export function connectIm(forced?: boolean): Promise<void> {
   )
 }
 
-/** As `disconnectIm`; a layer that never made its client, or cannot load, had nothing connected. */
+/**
+ * As `disconnectIm`, and never fails: a layer that never made its client, or cannot load, had
+ * nothing connected, and a failed disconnect is nothing a caller can act on.
+ */
 export function disconnectImLayer(): Promise<void> {
   if (!asked && !globalData.imInitStatus) return Promise.resolve()
-  return imLayer().then(
-    (im) => im.disconnectIm(),
-    () => undefined,
-  )
+  return imLayer()
+    .then(
+      (im) => im.disconnectIm(),
+      () => undefined,
+    )
+    .catch(() => undefined)
 }
 
 /** As `refreshTabBadges`; a failed read leaves the badges as they are. */

@@ -49,7 +49,7 @@ export function afterFirstPaint(): Promise<void> {
 /** Runs `fn` after the first paint, when the browser is idle, or after `timeout` ms at the latest. */
 export function whenIdle(fn: () => void, timeout = 2000): void {
   void afterFirstPaint().then(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(fn, { timeout })
     else setTimeout(fn, Math.min(timeout, 200))
   })
 }
