@@ -13,6 +13,7 @@ import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
 import { localeTextsPlugin, titlePartsPlugin } from './build/localeTexts'
 import { preloadPlugin } from './build/preload'
+import type { StartupDeployment } from './build/startupCalls'
 import { EXTRA_KEYS } from './src/core/constants'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -39,7 +40,7 @@ function manualChunks(id: string): string | undefined {
 
 // The first screens: the tab pages, the login page and the home page that an address without
 // a route opens, with what each loads beside its own chunk.
-const firstScreens = (app: { sm4: unknown; Extras: { defaultLng?: unknown } }) =>
+const firstScreens = (app: StartupDeployment & { Extras: { defaultLng?: unknown } }) =>
   preloadPlugin({
     home: 'pages/home/index',
     routes: ['pages/login/index'],
@@ -49,6 +50,7 @@ const firstScreens = (app: { sm4: unknown; Extras: { defaultLng?: unknown } }) =
     defaultLocale: typeof app.Extras.defaultLng === 'string' && app.Extras.defaultLng ? app.Extras.defaultLng : 'zh-Hans',
     localeKey: 'app:' + EXTRA_KEYS.defaultLng,
     packKey: 'app:' + EXTRA_KEYS.LANG_PACK,
+    startup: app,
   })
 
 export default defineConfig(() => {

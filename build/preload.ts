@@ -6,6 +6,7 @@
 // screen loads stands as plain links.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
+import { startupCallsScript, type StartupDeployment } from './startupCalls'
 
 /** How a route file names a page: its path, its loader's module and the settings that load more code. */
 export interface RoutePage {
@@ -30,6 +31,8 @@ export interface PreloadOptions {
   localeKey: string
   /** A stored pack: a launch with one reads no reply before its first paint. */
   packKey: string
+  /** The deployment whose start-up calls the document sends itself (build/startupCalls.ts). */
+  startup: StartupDeployment
 }
 
 type Node = { type: string; [k: string]: unknown }
@@ -152,17 +155,18 @@ export function preloadMap(bundle: OutputBundle, pages: Map<string, RoutePage & 
 /**
  * The inline script: the route in the address (the home page without one), the launch's
  * locale (the stored choice when it names a locale of the build, else the build's), and
- * the cipher on a launch without a stored pack. Storage holds JSON texts under the app's
- * prefix; anything unreadable counts as nothing stored.
+ * the cipher on a launch without a stored pack (present at all: parsing it would cost the
+ * launch). Storage holds JSON texts under the app's prefix; anything unreadable counts as
+ * nothing stored.
  */
 export function preloadScript(map: PreloadMap, opts: Pick<PreloadOptions, 'home' | 'defaultLocale' | 'localeKey' | 'packKey'>, base: string): string {
   const data = { r: map.routes, l: map.locales, c: map.cipher }
   return `(function(m,d){var s;try{s=localStorage}catch(e){}
 function get(k){try{return s&&JSON.parse(s.getItem(k))}catch(e){}}
 var h=location.hash,p=h.indexOf('#/')===0?h.slice(2).split('?')[0]:${JSON.stringify(opts.home)},g=get(${JSON.stringify(opts.localeKey)}),
-f=(m.r[p]||[]).concat(m.l[m.l.hasOwnProperty(g)?g:${JSON.stringify(opts.defaultLocale)}],get(${JSON.stringify(opts.packKey)})?[]:m.c);
+f=(m.r[p]||[]).concat(m.l[m.l.hasOwnProperty(g)?g:${JSON.stringify(opts.defaultLocale)}],s&&s.getItem(${JSON.stringify(opts.packKey)})!==null?[]:m.c);
 for(var i=0;i<f.length;i++){var l=d.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];d.head.appendChild(l)}
-})(${JSON.stringify(data)},document)`
+})(${JSON.stringify(data)},document);`
 }
 
 const linkTag = (base: string, file: string) =>
@@ -201,7 +205,9 @@ export function preloadPlugin(opts: PreloadOptions): Plugin {
         if (!ctx.bundle || ctx.path !== '/index.html') return html
         const map = preloadMap(ctx.bundle, pages, { ...opts, tabBar: resolved.tabBar, pullRefresh: resolved.pullRefresh, cipher: opts.cipher ? resolved.cipher : null })
         const prefix = base === './' ? './' : base
-        const tags = [`<script>${preloadScript(map, opts, prefix)}</script>`, ...map.common.map((f) => linkTag(prefix, f))]
+        // The calls first: their replies are the longest wait of a first launch.
+        const scripts = [startupCallsScript(opts.startup), preloadScript(map, opts, prefix)].filter(Boolean).join('\n')
+        const tags = [`<script>${scripts}</script>`, ...map.common.map((f) => linkTag(prefix, f))]
         // Ahead of the entry's own tags: an inline script waits for every style sheet above it.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         if (at < 0) throw new Error('preload: index.html has no entry tags')

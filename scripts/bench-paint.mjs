@@ -24,6 +24,7 @@
 // --platform puts the stand-in out of order (status 500, a pack without its language group,
 // no answer at all); the bench then reports each page's state (painted or not, which notice).
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
@@ -111,8 +112,23 @@ const gzipOf = (body, key) => {
   return gzipped.get(key)
 }
 
-/** Serves `out/`; with `gzip`, bodies go gzipped as a server sends them, and `platform` answers what is not a file. */
-function serve(port, { gzip = false, platform = null } = {}) {
+/**
+ * A certificate for 127.0.0.1 made for this run, so the phone profile can be served over
+ * HTTP/2 as a web host serves a phone: one connection for every file instead of HTTP/1.1's six
+ * in turn. Null when the machine has no openssl; the phone profile then says it used HTTP/1.1.
+ */
+function localCertificate() {
+  const key = join(out, 'key.pem')
+  const cert = join(out, 'cert.pem')
+  const r = spawnSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' })
+  return r.status === 0 ? { key: readFileSync(key), cert: readFileSync(cert) } : null
+}
+
+/**
+ * Serves `out/`; with `gzip`, bodies go gzipped as a server sends them, `platform` answers
+ * what is not a file, and with `tls` it speaks HTTP/2. Answers the server and its address.
+ */
+async function serve(port, { gzip = false, platform = null, tls = null } = {}) {
   const send = (req, res, status, type, body, key) => {
     const headers = { 'content-type': type, 'cache-control': 'no-store' }
     if (gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
@@ -122,7 +138,7 @@ function serve(port, { gzip = false, platform = null } = {}) {
     res.writeHead(status, headers)
     res.end(body)
   }
-  const server = createServer((req, res) => {
+  const handler = (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
     if (platform && !/^\/(app|phone|floor)\//.test(path)) {
       return void platform.handle(req, res, (r, status, type, body) => send(req, r, status, type, Buffer.from(body)))
@@ -135,8 +151,21 @@ function serve(port, { gzip = false, platform = null } = {}) {
       res.writeHead(404)
       res.end()
     }
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handler) : createServer(handler)
+  const sessions = new Set()
+  server.on(tls ? 'session' : 'connection', (s) => {
+    sessions.add(s)
+    s.on('close', () => sessions.delete(s))
   })
-  return new Promise((resolve, reject) => server.once('error', reject).listen(port, '127.0.0.1', () => resolve(server)))
+  await new Promise((resolve, reject) => server.once('error', reject).listen(port, '127.0.0.1', resolve))
+  return {
+    base: `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`,
+    close() {
+      for (const s of sessions) s.destroy()
+      server.close()
+    },
+  }
 }
 
 const gzKB = new Map()
@@ -202,6 +231,8 @@ const SIZE = { width: 390, height: 844, locale: 'zh-TW' }
 // request waits on a driver and nothing leaves the machine.
 const browser = await launchPipe(chromiumPath(), [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  // The phone profile's certificate is made for the run.
+  '--ignore-certificate-errors',
   '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
 ])
 const servers = []
@@ -213,15 +244,13 @@ try {
 } finally {
   await browser.close()
   platform?.close()
-  for (const s of servers) {
-    s.closeAllConnections()
-    s.close()
-  }
+  for (const s of servers) s.close()
 }
 
 async function loopbackProfile() {
-  servers.push(await serve(PORT))
-  const base = `http://127.0.0.1:${PORT}/`
+  const server = await serve(PORT)
+  servers.push(server)
+  const base = server.base
   const PAGES = [
     { name: 'floor', url: `${base}floor/`, ready: '.van-tabbar' },
     { name: 'home tab', url: `${base}app/`, ready: '[data-testid="tab-home"]' },
@@ -293,8 +322,10 @@ function chainDepth(requests, fcp, of) {
 async function phoneProfile() {
   const deployment = checkDeployment(JSON.parse(readFileSync(phoneConfig, 'utf8')), 'phone.json')
   platform = await createPlatformStandIn({ deployment, mode: PLATFORM })
-  servers.push(await serve(PHONE_PORT, { gzip: true, platform }))
-  const base = `http://127.0.0.1:${PHONE_PORT}/`
+  const tls = localCertificate()
+  const server = await serve(PHONE_PORT, { gzip: true, platform, tls })
+  servers.push(server)
+  const base = server.base
   const PAGES = [
     { name: 'floor', url: `${base}floor/`, ready: '.van-tabbar' },
     { name: 'home tab', url: `${base}phone/`, ready: '[data-testid="tab-home"]' },
@@ -349,7 +380,7 @@ async function phoneProfile() {
   const { downKbps, upKbps, latency, cpu } = PHONE
   console.log(
     `\nFirst paint on a phone profile (${latency} ms round trip, ${downKbps / 1000} Mbps down, ${upKbps} kbps up, CPU ${cpu}x), ` +
-      `deployment build, platform stand-in ${PLATFORM === 'ok' ? 'answering' : `out of order (${PLATFORM})`}, median of ${PHONE_RUNS} fresh contexts`,
+      `${tls ? 'HTTP/2' : 'HTTP/1.1 (no openssl for HTTP/2)'}, deployment build, platform stand-in ${PLATFORM === 'ok' ? 'answering' : `out of order (${PLATFORM})`}, median of ${PHONE_RUNS} fresh contexts`,
   )
   const TITLES = { first: 'first launch (empty storage and cache)', later: 'later launch (storage of a first launch, HTTP cache empty)' }
   const RATIO = { first: TARGET_PHONE_FIRST, later: TARGET_PHONE_LATER }
