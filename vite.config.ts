@@ -40,7 +40,7 @@ function manualChunks(id: string): string | undefined {
 
 // The first screens: the tab pages, the login page and the home page that an address without
 // a route opens, with what each loads beside its own chunk.
-const firstScreens = (app: StartupDeployment & { Extras: { defaultLng?: unknown } }) =>
+const firstScreens = (app: StartupDeployment & { Extras: { defaultLng?: unknown } }, sandboxed: boolean) =>
   preloadPlugin({
     home: 'pages/home/index',
     routes: ['pages/login/index'],
@@ -50,7 +50,8 @@ const firstScreens = (app: StartupDeployment & { Extras: { defaultLng?: unknown 
     defaultLocale: typeof app.Extras.defaultLng === 'string' && app.Extras.defaultLng ? app.Extras.defaultLng : 'zh-Hans',
     localeKey: 'app:' + EXTRA_KEYS.defaultLng,
     packKey: 'app:' + EXTRA_KEYS.LANG_PACK,
-    startup: app,
+    // The sandbox answers inside the page, once its worker runs: the document cannot ask it.
+    startup: sandboxed ? null : app,
   })
 
 export default defineConfig(() => {
@@ -58,7 +59,7 @@ export default defineConfig(() => {
   sandbox = deployment.sandbox
   return {
     base: './',
-    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root), firstScreens(deployment.app as never)],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root), firstScreens(deployment.app as never, sandbox)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

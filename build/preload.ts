@@ -31,8 +31,8 @@ export interface PreloadOptions {
   localeKey: string
   /** A stored pack: a launch with one reads no reply before its first paint. */
   packKey: string
-  /** The deployment whose start-up calls the document sends itself (build/startupCalls.ts). */
-  startup: StartupDeployment
+  /** The deployment whose start-up calls the document sends itself (build/startupCalls.ts), if any. */
+  startup: StartupDeployment | null
 }
 
 type Node = { type: string; [k: string]: unknown }
@@ -206,7 +206,7 @@ export function preloadPlugin(opts: PreloadOptions): Plugin {
         const map = preloadMap(ctx.bundle, pages, { ...opts, tabBar: resolved.tabBar, pullRefresh: resolved.pullRefresh, cipher: opts.cipher ? resolved.cipher : null })
         const prefix = base === './' ? './' : base
         // The calls first: their replies are the longest wait of a first launch.
-        const scripts = [startupCallsScript(opts.startup), preloadScript(map, opts, prefix)].filter(Boolean).join('\n')
+        const scripts = [opts.startup ? startupCallsScript(opts.startup) : '', preloadScript(map, opts, prefix)].filter(Boolean).join('\n')
         const tags = [`<script>${scripts}</script>`, ...map.common.map((f) => linkTag(prefix, f))]
         // Ahead of the entry's own tags: an inline script waits for every style sheet above it.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
