@@ -64,6 +64,8 @@ setTimeout(() => {
   console.error(`bench-paint: stopped after ${LIMIT_MS / 60000} minutes`)
   process.exit(1)
 }, LIMIT_MS).unref()
+// Stopped from outside, it still takes its browser and its files with it (the exit handlers).
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1))
 
 const { chromiumPath } = await tsImport('./chromium.ts', import.meta.url)
 const { VUE_OPTIONS } = await tsImport('../build/vueOptions.ts', import.meta.url)

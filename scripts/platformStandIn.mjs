@@ -16,6 +16,19 @@ const AREA_CODES = ['澳门,853', '香港,852', '内地,86', ''].join('\n')
 const HOSPITAL = { id: 0, hos_name: '沧屿岚汀医院', hos_level: '三级甲等', city: '沧屿', address: '望岚堂区', telephone: '' }
 
 const one = (scope, configs) => ({ setting: [{ scope, configs }] })
+// An app configuration of the sandbox's size (about 13 000 characters, most of them the
+// agreement texts), so the reply weighs on the line as a real one would.
+const CLAUSE = '本平台为您提供预约挂号、门诊缴费、报告查询、在线问诊等线上服务，具体以实际提供的功能为准。'
+const APP_CONFIG = {
+  searchServe_privacy_agreement: { value: `<p>${CLAUSE.repeat(120)}</p>` },
+  searchServe_privacy_policy: { value: `<p>${CLAUSE.repeat(100)}</p>` },
+  searchServe_privacy_user: { value: `<p>${CLAUSE.repeat(80)}</p>` },
+  safe_passwordSetting_passwordLenght: { value: 8 },
+  safe_passwordSetting_passwordType: { value: 3 },
+  safe_encry_name: { value: 11 },
+  safe_encry_idcard: { value: 22 },
+  safe_encry_mobile: { value: 31 },
+}
 
 /**
  * `deployment` is the checked deployment the app was built from (its tenant and key pair);
@@ -44,7 +57,7 @@ export async function createPlatformStandIn({ deployment, mode = 'ok' }) {
   const routes = {
     'GET /hospital/v1/hospital/ver': () => STAMPS,
     'GET /hospital/v1/hospital/get': () => ({ data: hospital }),
-    'POST /hospital/v1/hospital/appconfig': () => ({ appconfig: {} }),
+    'POST /hospital/v1/hospital/appconfig': () => ({ appconfig: APP_CONFIG }),
     'POST /tenant/v1/admin/svcConf/get': (body) => services[body.service]?.(),
   }
 
