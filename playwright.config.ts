@@ -3,6 +3,8 @@ import { chromiumPath } from './scripts/chromium'
 
 // A second checkout running its journeys at the same time picks its own port.
 const port = Number(process.env.E2E_PORT) || 4173
+// The dev server's: clear of the ports developers give `npm start` (theirs + 1000).
+const devPort = Number(process.env.E2E_DEV_PORT) || port + 2000
 
 // Journeys run against a sandbox build in Debian's Chromium, in a phone-sized window.
 export default defineConfig({
@@ -15,7 +17,6 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -29,10 +30,24 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'build', use: { baseURL: `http://127.0.0.1:${port}/` } },
+    // `npm start` serves the sources one by one and the dependencies from a copy bundled
+    // apart, not what a build makes: what the build's steps give the app is checked there too.
+    { name: 'dev', testMatch: 'buildSteps.spec.ts', use: { baseURL: `http://127.0.0.1:${devPort}/` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npm start -- --port ${devPort} --strictPort --logLevel error`,
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 })

@@ -14,7 +14,7 @@ const EXTRAS_READ = [
   'addCardDefault', 'canUserAliyunOcr', 'closeNetHospital', 'closeNoticeInPreEnv', 'DefaultCloseStyle',
   'doctorAvatarMode', 'doctorAvatarImgMode', 'hideSelfFeeTag', 'hideTicketOrder', 'hideVersion',
   'HomeTopItemOrder', 'loginReturnPath', 'outpatientServiceHide', 'payResultTimerMax', 'queueName',
-  'quickReg', 'ShowNumberPage', 'yindaoName', 'serviceTel',
+  'quickReg', 'ShowNumberPage', 'yindaoName', 'serviceTel', 'mapHosts',
 ]
 
 export class DeploymentError extends Error {}
@@ -94,6 +94,14 @@ export function checkDeployment(raw: unknown, rel: string): Json {
   const outExtras: Json = {}
   for (const k of EXTRAS_READ) if (k in extras) outExtras[k] = extras[k]
   if (outExtras.appConfig !== undefined && !isRecord(outExtras.appConfig)) fail('Extras.appConfig', 'must be an object')
+  // The map services' bases: an https address (the tile base may hold "{s}"), "self" and a path
+  // for the app's own origin, or empty for none. A setting can never make a link of another scheme.
+  if (outExtras.mapHosts !== undefined) {
+    if (!isRecord(outExtras.mapHosts)) fail('Extras.mapHosts', 'must be an object with tiles, systemMap and markerPage')
+    for (const [k, v] of Object.entries(outExtras.mapHosts as Json)) {
+      if (typeof v !== 'string' || (v !== '' && !/^(self|https:\/\/[a-z0-9.{}-]+(:\d+)?)(\/[\w.{}/-]*)?$/i.test(v))) fail(`Extras.mapHosts.${k}`, 'must be empty, "self/..." or an https address')
+    }
+  }
   // The body key pair: the production pair in Extras, the test pair for every other mode.
   let sm4: { key: string; iv: string } | null = null
   const pair = (key: unknown, iv: unknown, where: string) => {

@@ -3,7 +3,9 @@
 // component of the app and keep the framework's options code in the first screen. The call
 // goes through a global the runtime sets, so it works the same in the kit's ES modules (the
 // app) and in its CommonJS bundle (the unit tests).
+import { readFile } from 'node:fs/promises'
 import type { Plugin } from 'vite'
+import { inPrebundle } from './prebundled'
 
 export const HOOK = '__kitPopupHook'
 const FILES = /[\\/]vant[\\/](es[\\/]popup[\\/]Popup\.mjs|lib[\\/]vant\.cjs\.js)$/
@@ -18,6 +20,12 @@ export function addPopupHook(code: string): string {
 export function popupHookPlugin(): Plugin {
   return {
     name: 'popup-hook',
+    config: inPrebundle({
+      name: 'popup-hook',
+      setup(build) {
+        build.onLoad({ filter: FILES }, async ({ path }) => ({ contents: addPopupHook(await readFile(path, 'utf8')), loader: 'js' }))
+      },
+    }),
     transform(code, id) {
       if (!FILES.test(id.split('?')[0])) return undefined
       return { code: addPopupHook(code), map: null }

@@ -6,7 +6,7 @@ import type { Connect, Plugin } from 'vite'
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript', '.html': 'text/html; charset=utf-8', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.css': 'text/css', '.json': 'application/json',
+  '.png': 'image/png', '.jpeg': 'image/jpeg', '.css': 'text/css', '.json': 'application/json',
 }
 
 export function sandboxWebPlugin(root: string, enabled: () => boolean): Plugin {

@@ -121,9 +121,34 @@ function keyCodeOf(ch: string): string | undefined {
   return CODE_OF[ch]
 }
 
+const handedOut: string[] = []
+
+// What a phone would hand to another application (a map, the dialler): shown in a sheet.
+function showHandOver(url: string) {
+  handedOut.push(url)
+  let sheet = document.querySelector<HTMLElement>('[data-testid="sandbox-outlink"]')
+  if (!sheet) {
+    sheet = document.createElement('div')
+    sheet.dataset.testid = 'sandbox-outlink'
+    sheet.style.cssText = 'position:fixed;left:0;right:0;bottom:0;z-index:5000;background:#fff;border-top:1px solid #ddd;box-shadow:0 -4px 16px rgba(0,0,0,.12);font:13px/1.5 sans-serif;padding:12px 16px 20px;word-break:break-all'
+    sheet.addEventListener('click', () => sheet?.remove())
+    document.body.appendChild(sheet)
+  }
+  sheet.textContent = ''
+  const head = document.createElement('div')
+  head.style.cssText = 'color:#888;margin-bottom:6px'
+  head.textContent = 'sandbox: opened outside the app (tap to close)'
+  const link = document.createElement('div')
+  link.dataset.testid = 'sandbox-outlink-url'
+  link.textContent = url
+  sheet.append(head, link)
+}
+
 export function installDeviceFakes(): Record<string, (...a: never[]) => unknown> {
   deviceFakes.usbHost = fakeHost
   deviceFakes.screenLock = recorder
+  deviceFakes.outsideLink = showHandOver
+  deviceFakes.phoneCall = showHandOver
   return {
     printer: (mode: PrinterMode, granted = false) => {
       state.mode = mode
@@ -131,6 +156,8 @@ export function installDeviceFakes(): Record<string, (...a: never[]) => unknown>
     },
     printerState: () => ({ ...state, writes: state.writes.map((w) => [...w]) }),
     screenLock: () => ({ held: lockHeld, log: [...lockLog] }),
+    /** The addresses handed to other applications, oldest first. */
+    handedOut: () => [...handedOut],
     /** Types the text as a scanner does, then Enter (unless told not to). */
     scan: (text: string, enter = true) => {
       for (const ch of Array.from(text)) {

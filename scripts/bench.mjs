@@ -86,6 +86,14 @@ try {
     'pagesD/doctor/doctor-home-page?id=1001&regScope=0',
     'pagesD/doctor/dept-introduce?id=11&regScope=0',
     'pagesD/doctor-home/evaluate?docId=1001&orderNo=R20270101001',
+    'pagesB/search/index',
+    'pagesE/customer-service/index',
+    'pagesD/news/index',
+    'pagesC/hospital/index',
+    'pagesC/hospital/hospital-floor',
+    'pagesD/medical-guidelines/index',
+    'pagesC/hospital/select-hospital',
+    'pagesC/hospital/hospital-navigation-app?columnId=141',
   ].join(',')
 ).split(',')
   const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]

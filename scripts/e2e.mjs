@@ -1,4 +1,4 @@
-// Builds the sandbox app and runs the browser journeys against it.
+// Builds the sandbox app and runs the browser journeys against it (and some against the dev server).
 import { spawnSync } from 'node:child_process'
 
 const env = { ...process.env }

@@ -51,7 +51,7 @@ export const SERVER_TEXTS = {
     en: 'Codes are being requested too often. Please try again later.', pt: 'Está a pedir códigos com demasiada frequência. Tente mais tarde.',
   },
   noPhone: { 'zh-Hans': '手机号不能为空', 'zh-Hant': '手機號不能為空', en: 'The phone number is missing.', pt: 'Falta o número de telemóvel.' },
-  smsSent: { 'zh-Hans': '短信已发送', 'zh-Hant': '短信已發送', en: 'The SMS has been sent.', pt: 'O SMS foi enviado.' },
+  smsSent: { 'zh-Hans': '短信已发送', 'zh-Hant': '短訊已發送', en: 'The SMS has been sent.', pt: 'O SMS foi enviado.' },
   sms: {
     'zh-Hans': '【{h}】您的验证码为 {c}，5分钟内有效，请勿告知他人。',
     'zh-Hant': '【{h}】您的驗證碼為 {c}，5分鐘內有效，請勿告知他人。',

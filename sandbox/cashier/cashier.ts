@@ -5,6 +5,7 @@ import { flushStore, openStore } from '../store'
 import { browserBackend } from '../persist'
 import { findPayment, settlePayment, isBookingPaid, type SandboxPayment, type Verdict } from '../registration/payments'
 import { findBooking } from '../registration/bookings'
+import { currencySymbol } from '@/core/utils'
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement
 
@@ -40,7 +41,8 @@ async function main() {
   }
   const booking = findBooking((b) => b.regId === p.regId)
   $('order').textContent = p.orderNo
-  $('amount').textContent = '¥ ' + (p.amount / 100).toFixed(2)
+  // The deployment's currency, as the app shows every amount.
+  $('amount').textContent = currencySymbol() + (p.amount / 100).toFixed(2)
   const paid = !!booking && isBookingPaid(booking)
   $('state').textContent = paid ? '该订单已支付 · Already paid' : p.verdict ? '该支付单已结束 · Finished' : '待支付 · Awaiting payment'
   const buttons = ['pay', 'cancel', 'fail'] as const

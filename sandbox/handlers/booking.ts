@@ -108,7 +108,8 @@ function orderRecord(b: Booking) {
   const dept = findDept(b.deptId)
   return {
     id: b.orderId, orderId: b.orderId, orderNo: b.orderNo, orderType: orderType(b.regScope), orderStatus: b.orderStatus,
-    amount: b.wireAmount ?? b.amount.toFixed(2), isAllowPay: b.isAllowPay, payMethod: b.pay_method, regId: b.regId, regDate: b.regDate,
+    // A booking kept without paying online has nothing paid on its order: it reads as booked.
+    amount: b.wireAmount ?? (b.orderStatus === 2 && b.pay_method === 0 ? '0.00' : b.amount.toFixed(2)), isAllowPay: b.isAllowPay, payMethod: b.pay_method, regId: b.regId, regDate: b.regDate,
     patientId: b.patientId, patientName: b.patientName, patientFeeType: b.patientFeeType, doctorName: doc?.docName ?? '',
     createTime: b.createTime, docPhoto: doc?.docPic ?? '', businessTypeCode: b.orderNo,
     ...orderParts(b, { docName: doc?.docName ?? '', deptName: dept?.deptName ?? '', hosName: HOS_NAME, jzrName: b.patientName }),
@@ -172,6 +173,7 @@ function cancelled(b: Booking) {
   b.isAllowPay = 0
   b.isAllowCancel = 0
   b.isCanRefund = 0
+  b.updateTime = stamp(serverNowMs())
 }
 
 function cancellable(b: Booking) {

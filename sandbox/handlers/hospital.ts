@@ -151,6 +151,11 @@ function seedAppConfig(): AppConfig {
     bind_limited_bindService: v(1),
     register_source_enableUnValidRules: v(1),
     ask_material_onlineTimeSet: v(6),
+    // Customer service: the numbers the page lists.
+    searchServe_entrance_severTeleList: v([
+      { name: '门诊服务中心', telephone: '0853-2888 6120' },
+      { name: '互联网医院客服', telephone: '400-8888-8888' },
+    ]),
     ...patientFormConfig(),
     ...registrationAppConfig(),
     ...bookingAppConfig(),
@@ -189,7 +194,7 @@ const hospital = defineSlice<HospitalSlice>('hospital', () => ({
   info: seedInfo(),
   appconfig: seedAppConfig(),
   stamps: { glob: 'glob-1', area: 'area-1', lang: 'lang-1', addr: 'addr-1' },
-}))
+}), 2)
 
 /** Gives one cache a new version stamp, so the app fetches that cache again. */
 export function bumpStamp(name: StampName): string {
@@ -224,7 +229,19 @@ export function currentStamps(): ConfigVersions {
   return { glob: s.glob, area: `${s.area}.${content.area}`, lang: `${s.lang}.${content.lang}`, addr: `${s.addr}.${content.addr}` }
 }
 
-Object.assign(sandboxHooks, { bumpStamp, setAppConfigEntry, currentStamps })
+/** The hospital record as the sandbox holds it. */
+export function hospitalInfo(): HospitalInfo {
+  return hospital.read().info
+}
+
+/** Changes fields of the hospital record (a hospital without a phone, say); null puts the seed back. */
+export function setHospitalInfo(patch: Partial<HospitalInfo> | null): void {
+  mutate(hospital, (s) => {
+    s.info = patch ? { ...s.info, ...patch } : seedInfo()
+  })
+}
+
+Object.assign(sandboxHooks, { bumpStamp, setAppConfigEntry, currentStamps, setHospitalInfo })
 
 export const hospitalHandlers: RequestHandler[] = [
   route('get', '/hospital/v1/hospital/get', ({ query }) => {

@@ -10,6 +10,7 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { contentHandlers } from './content'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...contentHandlers,
 ]

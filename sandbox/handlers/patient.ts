@@ -40,12 +40,14 @@ function owned(req: SandboxRequest, id: unknown): SandboxPatient {
   return rec
 }
 
-const ID_TYPES = [
-  { value: 1, desc: '居民身份证' },
-  { value: 13, desc: '澳门居民身份证' },
-  { value: 17, desc: '港澳居民来往内地通行证' },
-  { value: 3, desc: '护照' },
+// The platform names the ID types in the language the request asks for.
+const ID_TYPES: Array<{ value: number; desc: Record<string, string> }> = [
+  { value: 1, desc: { 'zh-Hans': '居民身份证', 'zh-Hant': '居民身份證', en: 'Resident ID card', pt: 'Bilhete de identidade de residente' } },
+  { value: 13, desc: { 'zh-Hans': '澳门居民身份证', 'zh-Hant': '澳門居民身份證', en: 'Macao resident ID card', pt: 'BIR de Macau' } },
+  { value: 17, desc: { 'zh-Hans': '港澳居民来往内地通行证', 'zh-Hant': '港澳居民來往內地通行證', en: 'Mainland travel permit', pt: 'Salvo-conduto para o Interior da China' } },
+  { value: 3, desc: { 'zh-Hans': '护照', 'zh-Hant': '護照', en: 'Passport', pt: 'Passaporte' } },
 ]
+const idTypesIn = (lang: string | null) => ID_TYPES.map((t) => ({ value: t.value, desc: t.desc[lang ?? ''] ?? t.desc['zh-Hans'] }))
 
 const MEDICAL_ID_TYPES = [
   { value: '1', label: '医保卡' },
@@ -85,7 +87,7 @@ export const patientHandlers: RequestHandler[] = [
     return null
   }),
   route('get', '/user/v1/patient/detail', (req) => owned(req, req.query.get('id'))),
-  route('get', '/user/v1/patient/idTypeList', () => ID_TYPES),
+  route('get', '/user/v1/patient/idTypeList', (req) => idTypesIn(req.headers.get('Language'))),
   route('get', '/user/v1/patient/medicalIdTypeOption', () => MEDICAL_ID_TYPES),
   route('post', '/user/v1/patient/updateMobile', (req) => {
     const rec = owned(req, req.body.patientId)

@@ -19,6 +19,28 @@ export const REAL_NAMES: Record<string, string> = {
   '440102198804120035': '张伟',
 }
 
+/** The number whose holder refuses any other name: the road of a failed check. */
+export const REFUSING_ID = '110101199003074514'
+
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+
+/** Whether an 18-character resident number ends in the check character its digits give. */
+export function checkCharOk(id: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(id)) return false
+  const sum = WEIGHTS.reduce((a, w, i) => a + w * Number(id[i]), 0)
+  return '10X98765432'[sum % 11] === id[17]
+}
+
+/**
+ * The real-name service: a number it knows answers for its holder's name only; any other
+ * well-formed number with the right check character passes with a name.
+ */
+export function realNamePasses(id: string, name: string): boolean {
+  if (!name) return false
+  if (Object.hasOwn(REAL_NAMES, id)) return REAL_NAMES[id] === name
+  return checkCharOk(id)
+}
+
 /** The hospital's cards of self-paying patients, by ID number. */
 const CARDS: Record<string, Array<{ hosPatientId: string; hosMedicalNo: string }>> = {
   '110101201806150022': [{ hosPatientId: 'HIS-70001', hosMedicalNo: 'MZ70001' }],
@@ -111,8 +133,8 @@ export const patientFormHandlers: RequestHandler[] = [
   route('post', '/user/v1/user/verifyIDcard', (req) => {
     requireAccount(req)
     const name = String(req.body.name ?? '').trim()
-    const id = String(req.body.idcard ?? '').toUpperCase()
-    return { passed: !!name && REAL_NAMES[id] === name }
+    const id = String(req.body.idcard ?? '').trim().toUpperCase()
+    return { passed: realNamePasses(id, name) }
   }),
   route('post', '/user/v1/patient/medicalCardList', (req) => {
     requireAccount(req)

@@ -80,7 +80,10 @@ export function changePatient(accountId: number, id: unknown, fn: (p: SandboxPat
 export function addPatientRecord(accountId: number, sent: PatientRecord): SandboxPatient {
   return mutate(patientSlice, (s) => {
     const first = !s.list.some((p) => p.patientId === accountId && String(p.state) === '1')
-    const rec: SandboxPatient = { ...structuredClone(sent), id: s.nextId++, patientId: accountId, state: '1', isDefault: '0', hisHealthCardNo: sent.hisHealthCardNo ?? '' }
+    const id = s.nextId++
+    // Bound online, a patient gets the hospital's electronic card at once, as the notice says.
+    const card = sent.hisHealthCardNo || 'LT' + String(2027_00000 + id)
+    const rec: SandboxPatient = { ...structuredClone(sent), id, patientId: accountId, state: '1', isDefault: '0', hisHealthCardNo: card, hisHealthCardName: sent.hisHealthCardName || '就诊卡' }
     s.list.push(rec)
     if (first || String(sent.isDefault) === '1') defaultIn(s, accountId, rec.id)
     return structuredClone(rec)

@@ -109,12 +109,12 @@ export function markPaid(regId: number, method: number, split?: Partial<Pick<Boo
     b.isAllowPay = 0
     b.isAllowCancel = 1
     b.lockedAt = 0
-    if (split) Object.assign(b, split)
+    // Paid in full by the user unless an insurance split says otherwise.
+    Object.assign(b, { fund_pay_amount: 0, person_account_pay_amount: 0, cash_pay_amount: b.amount }, split)
   })
 }
 
-// The sandbox's cashier takes WeChat Pay: an order paid there counts as paid by WeChat.
-const methodOf = (p: SandboxPayment) => (p.payType === 20 ? 1 : p.payType)
+const methodOf = (p: SandboxPayment) => p.payType
 
 /**
  * How a channel or the cashier ended a payment. The cashier's own "pay" is final at once; a

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '../../tests/mountPage'
-import { getCurrentPages, getStorageSync, navigateTo, setStorageSync, storageKeys } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, storageKeys } from '@/platform'
 import { privateQueries } from '@/platform/privateQuery'
 import { KEYS } from '@/core/constants'
 import { apiClient } from '@/core/http'
@@ -171,10 +171,21 @@ describe('logout', () => {
     await logout()
     await logout()
     expect(routes()).toEqual(['pages/home/index', 'pages/login/index'])
-    // Another page on top: the next sign-out opens the login page again.
+    // Another page on top: the next sign-out closes it and opens the login page again.
     await navigateTo({ url: '/pages/h5/index?path=a' })
     await logout()
-    expect(routes()).toEqual(['pages/home/index', 'pages/login/index', 'pages/h5/index', 'pages/login/index'])
+    expect(routes()).toEqual(['pages/home/index', 'pages/login/index'])
+  })
+
+  it('closes every page of the session that ended, keeping the tab it started from', async () => {
+    await mountPage('/pages/mine/index')
+    signIn()
+    await navigateTo({ url: '/pages/h5/index?path=a' })
+    await navigateTo({ url: '/pages/h5/index?path=b' })
+    await logout()
+    expect(routes()).toEqual(['pages/mine/index', 'pages/login/index'])
+    await navigateBack()
+    expect(routes()).toEqual(['pages/mine/index'])
   })
 })
 

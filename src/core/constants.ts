@@ -65,6 +65,8 @@ export const KEYS = {
   REGISTER_ID: 'REGISTER_ID',
   CURRENT_VERSION: 'CURRENT_VERSION',
   INPATIENT_INFO: 'INPATIENT_INFO',
+  /** The article the article page is to show, written just before it opens. */
+  NEW_DETAIL_DATA: 'NEW_DETAIL_DATA',
   ORDER_DETAIL_INFO: 'ORDER_DETAIL_INFO',
   APP_ENV: 'APP_ENV',
   APP_CONFIG: 'APP_CONFIG',

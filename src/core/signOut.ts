@@ -1,11 +1,12 @@
 // Sign-out, the same whoever asks for it (the mine tab, a password change, an expired sign-in
 // reported by the HTTP client): the server is told, the local state reset, IM stopped and the
 // login page opened. The account registers the server call; the rest needs no subsystem.
-import { clearPrivateQueries, clearStorageSync, getCurrentPages, getStorageSync, navigateTo, setStorageSync, showNavigationError } from '@/platform'
+import { clearPrivateQueries, clearStorageSync, getCurrentPages, getRoute, getStorageSync, navigateTo, reLaunch, setStorageSync, showNavigationError } from '@/platform'
 import { KEPT_AT_SIGN_OUT, KEYS } from './constants'
 import { disconnectImLayer } from './imSeam'
 
 export const LOGIN_PAGE = 'pages/login/index'
+const HOME_PAGE = '/pages/home/index'
 
 type ServerCall = (phone: string) => Promise<unknown>
 
@@ -33,10 +34,16 @@ function stopIm(): void {
   }
 }
 
+// The pages of the session that ended close first, so that no back key brings one of them
+// back with its patient's data: the login page opens over the home tab, fresh.
 async function openLoginPage(): Promise<void> {
   const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
+  if (pages.length === 1 && pages[0]?.route === LOGIN_PAGE) return
+  // The tab the user was on stays the one below, as a fresh page.
+  const bottom = pages[0]?.route
+  const base = bottom && getRoute(bottom)?.isTab ? '/' + bottom : HOME_PAGE
   try {
+    await reLaunch({ url: base })
     await navigateTo({ url: '/' + LOGIN_PAGE })
   } catch (e) {
     // The state is reset either way.

@@ -6,4 +6,8 @@ import type { UsbHost } from './usb'
 export const deviceFakes: {
   screenLock?: () => ScreenLock
   usbHost?: () => UsbHost
+  /** Shows an outside address instead of leaving for it. */
+  outsideLink?: (url: string) => void
+  /** Shows the dialled "tel:" address instead of dialling. */
+  phoneCall?: (url: string) => void
 } = {}

@@ -3,6 +3,7 @@ import { showToast } from './ui'
 import { runtimeLocale, uiText } from './uiText'
 import { version } from '../../package.json'
 import { deviceTypeOf, type DeviceType } from './device'
+import { deviceFakes } from './deviceFakes'
 
 export type NetworkType = 'none' | 'wifi' | 'unknown' | '4g'
 
@@ -100,5 +101,7 @@ export async function setClipboardData(opts: { data: string }): Promise<void> {
 
 export function makePhoneCall(opts: { phoneNumber: string }): void {
   const n = opts.phoneNumber.replace(/[^\d+]/g, '')
-  if (n) window.location.href = 'tel:' + n
+  if (!n) return
+  if (deviceFakes.phoneCall) deviceFakes.phoneCall('tel:' + n)
+  else window.location.href = 'tel:' + n
 }

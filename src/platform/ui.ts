@@ -3,7 +3,7 @@
 // idle, so that it opens without a wait; calls made meanwhile take effect in their order.
 import { createApp, h, ref } from 'vue'
 import type { PageContext } from './pages/types'
-import { openable, popupTracking } from './popupHook'
+import { openable, popupTracking, type TrackedPopup } from './popupHook'
 import { lazyModule } from './lazyModule'
 
 export { popupTracking }
@@ -222,16 +222,26 @@ export async function showActionSheet(opts: { itemList: string[]; title?: string
 }
 
 /**
- * Closes the open popups of the control kit (not toasts); answers whether one was open.
- * The back key closes every one, an open modal answering "cancel"; a page that hides closes
- * only its own.
+ * Closes open popups of the control kit (not toasts); answers whether one was open. The back
+ * key closes the top one only: an open modal (answering "cancel"), else the popup opened
+ * last, so a picker over a sheet closes and the sheet stays. A page that hides closes all of
+ * its own.
  */
 export function closeOpenPopups(page?: PageContext): boolean {
-  let found = false
-  if (dismissModal && !page) {
-    dismissModal()
-    found = true
+  if (!page) {
+    if (dismissModal) {
+      dismissModal()
+      return true
+    }
+    let top: TrackedPopup | null = null
+    for (const p of openable.keys()) if (p.props.show && (!top || (p.openedAt ?? 0) > (top.openedAt ?? 0))) top = p
+    // A popup that only its own buttons close (a notice to accept or leave) takes the back
+    // key as leaving: the page's back goes on.
+    if (!top || top.closable?.() === false) return false
+    top.emit('update:show', false)
+    return true
   }
+  let found = false
   for (const [p, owner] of openable) {
     if (page && owner !== page) continue
     if (p.props.show) {

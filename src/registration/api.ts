@@ -4,6 +4,7 @@
 // envelope. Where a function builds or converts the body, its comment says so.
 import { apiClient } from '@/core/http'
 import { PayApi } from '@/core/api/pay'
+import { FavoriteCalls, toInteger } from '@/core/api/favorites'
 
 type Id = number | string
 
@@ -366,27 +367,7 @@ export interface EvaluationRequest {
 
 // ---- Bodies -----------------------------------------------------------------------------
 
-/** The integer a text or number stands for; anything else goes as null. */
-export function toInteger(v: unknown): number | null {
-  const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : null
-}
-
-export interface SwitchFavoriteInput {
-  type: Id
-  typeId: Id
-  title?: string
-}
-
-export interface FindFavoritesInput {
-  current?: number
-  pageSize?: number
-  typeId?: Id
-  type_id?: Id
-  types?: number[]
-}
-
-export const DEFAULT_FAVORITE_TITLE = '患者关注医生1'
+export { toInteger, DEFAULT_FAVORITE_TITLE, type SwitchFavoriteInput, type FindFavoritesInput } from '@/core/api/favorites'
 
 // ---- Tables ------------------------------------------------------------------------------
 
@@ -451,22 +432,7 @@ export const DepartmentApi = {
 }
 
 export const FavoriteApi = {
-  /** Sends exactly the type, the id and a title; each call flips the favourite. */
-  switchFavorite: (input: SwitchFavoriteInput) =>
-    apiClient.post<unknown>('/user/v1/favorites/switch', {
-      type: toInteger(input.type),
-      type_id: toInteger(input.typeId),
-      title: input.title || DEFAULT_FAVORITE_TITLE,
-    }),
-  /** A `list` that is not null means the item is a favourite; doctors unless `types` says otherwise. */
-  findFavorites: (input: FindFavoritesInput) => {
-    const body: Body = {}
-    if (input.current !== undefined) body.current = input.current
-    if (input.pageSize !== undefined) body.pageSize = input.pageSize
-    body.typeId = input.typeId ?? input.type_id
-    body.types = input.types ?? [2]
-    return apiClient.post<{ list?: unknown[] | null } | null>('/user/v1/favorites/list', body)
-  },
+  ...FavoriteCalls,
   listFavorites: (body: { types: number[]; current: number; pageSize: number }) =>
     apiClient.post<PageReply<FavoriteEntry> | null>('/user/v1/favorites/list', body),
   getDoctorProfile: (body: { docId: number }) => apiClient.post<DoctorDetail | null>('/register/v1/doctor/detail', body),

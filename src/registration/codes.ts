@@ -86,6 +86,8 @@ export const PAY_METHOD_WORDS: Record<number, string> = {
   2: '支付宝',
   8: '北京医保',
   9: '北京医保',
+  // Paid at the outside web cashier: the channel the user chose there is not known here.
+  20: '第三方支付',
 }
 /** Any method above 0 means the order was paid by some method. */
 export const isPaidByMethod = (payMethod: unknown) => (toCode(payMethod) ?? 0) > 0

@@ -1,5 +1,4 @@
 // Storage keys of the booking road that the core table does not name.
-export const NEW_DETAIL_DATA = 'NEW_DETAIL_DATA'
 export const DEFAULT_DOCTOR_PIC = 'static/doctor/doctor-default.svg'
 /** The server's name of a department ticket without a named doctor. */
 export const DEPT_TICKET_NAME = '普通号'

@@ -15,17 +15,20 @@ function configure(entries: Record<string, unknown>) {
 describe('the deadline text', () => {
   it.each([
     [['before', 2], ['就诊前', '2小时']],
-    [['day1', 17], ['就诊前一天', '17小时']],
+    [['day1', 17], ['就诊前一天', '17:00']],
+    [['day2', '9:30'], ['就诊前两天', '09:30']],
+    [['day3', 8], ['就诊前三天', '08:00']],
     [['unuse', ' today'], ['医生未接诊时可退', '仅当天及之后']],
     [['unuse', 'any'], ['医生未接诊时可退', '不限时间']],
     [['none'], ['就诊前随时可退']],
     [['before', 0], ['就诊前']],
-    ['["day0", 3]', ['就诊当天', '3小时']],
+    ['["day0", 3]', ['就诊当天', '03:00']],
+    [['day1', 'x'], ['就诊前一天', 'x小时']],
     [['later', 2], null],
     [undefined, null],
   ])('%o', (rule, parts) => {
     const got = cancelLimit(rule)
-    expect(got && got.map((p) => (p.hours ?? '') + p.key)).toEqual(parts)
+    expect(got && got.map((p) => p.time ?? (p.hours ?? '') + p.key)).toEqual(parts)
   })
 
   it('is chosen by the order type, never by the registration', () => {

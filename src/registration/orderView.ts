@@ -58,6 +58,20 @@ export interface DeadlinePart {
   key: string
   /** Hours, shown before "小时". */
   hours?: string
+  /** A time of day, shown as it stands (the key is then empty). */
+  time?: string
+}
+
+const DAY_KINDS = new Set(['day0', 'day1', 'day2', 'day3'])
+
+/** The hour of a day rule as a time of day: 17 is "17:00", "9:30" is "09:30"; else null. */
+function clockTime(v: unknown): string | null {
+  const m = /^\s*(\d{1,2})(?::(\d{2}))?\s*$/.exec(String(v))
+  if (!m) return null
+  const h = Number(m[1])
+  const min = m[2] === undefined ? 0 : Number(m[2])
+  if (h > 24 || min > 59 || (h === 24 && min > 0)) return null
+  return String(h).padStart(2, '0') + ':' + String(min).padStart(2, '0')
 }
 
 /** The deadline as catalogue parts; none for a missing or unknown rule (the bar then hides). */
@@ -76,7 +90,10 @@ export function cancelLimit(rule: unknown): DeadlinePart[] | null {
     else if (e === 'any') parts.push({ key: '不限时间' })
     return parts
   }
-  parts.push({ key: '小时', hours: String(extra) })
+  // On a day rule the number is the clock's hour on that day, not a count of hours.
+  const time = DAY_KINDS.has(kind) ? clockTime(extra) : null
+  if (time) parts.push({ key: '', time })
+  else parts.push({ key: '小时', hours: String(extra) })
   return parts
 }
 

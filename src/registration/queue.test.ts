@@ -53,6 +53,8 @@ describe('voucher text', () => {
   it('joins the three values; absent ones stay empty', () => {
     expect(voucherText({ id: 1, jzrIdcard: 'X1', jzrHisHealthCardNo: 'C2', hisRegNo: 'H3' })).toBe('jzrIdcard:X1,jzrHisHealthCardNo:C2,hisRegNo:H3')
     expect(voucherText({ id: 1, jzrIdcard: 'X1', hisRegNo: '' })).toBe('jzrIdcard:X1,jzrHisHealthCardNo:,hisRegNo:')
-    expect(voucherText({ id: 1, jzrIdcard: null as unknown as string })).toBe('jzrIdcard:,jzrHisHealthCardNo:,hisRegNo:')
+    // A record with none of them draws no code at all.
+    expect(voucherText({ id: 1, jzrIdcard: null as unknown as string })).toBe('')
+    expect(voucherText({ id: 1, jzrIdcard: '', jzrHisHealthCardNo: '', hisRegNo: '' })).toBe('')
   })
 })

@@ -16,7 +16,6 @@ export const registrationRoutes: RouteEntry[] = [
     publicQuery: ['id', 'hisDeptSpecialityId', 'deptSubjectId', 'regScope', 'regTag', 'pzDoctor'],
     load: () => import('./pages/doctor/dept-introduce.vue'),
   },
-  { path: 'pagesD/news/details', load: standIn },
   { path: 'pagesD/doctor-home/evaluate', buttons: ['back', 'home'], publicQuery: ['docId'], load: () => import('./pages/doctor-home/evaluate.vue') },
   {
     path: 'pagesD/doctor/index',

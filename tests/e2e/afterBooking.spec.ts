@@ -193,7 +193,7 @@ test.describe('cancelled bookings', () => {
 
     await page.evaluate(() => (location.hash = '#/pagesA/pay/yygh-cancel-order-detail?regId=7104'))
     await expect(top(page).getByTestId('cancel-idcard')).toHaveText('1************4')
-    await expect(top(page).getByTestId('cancel-amount')).toHaveText('12.5')
+    await expect(top(page).getByTestId('cancel-amount')).toHaveText('MOP12.50')
 
     // Without a registration id: no link on the notice, and the detail says so.
     await page.evaluate(() => (location.hash = '#/pagesA/pay/yygh-cancel-success?type=yygh'))
@@ -295,7 +295,7 @@ test.describe('queue', () => {
     await signedIn(page, '#/pagesC/waiting/index')
     const cards = top(page).getByTestId('queue-card')
     await expect(cards).toHaveCount(4)
-    await expect(cards.filter({ hasText: '骨科' }).getByTestId('queue-tag')).toHaveText('分診未報道')
+    await expect(cards.filter({ hasText: '骨科' }).getByTestId('queue-tag')).toHaveText('分診未報到')
     await snap(page, 'queue-05-triage-off')
     await cards.filter({ hasText: '骨科' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pagesC/waiting/detail')

@@ -361,7 +361,7 @@ test.describe('adding and editing a patient', () => {
     await top(page).getByTestId('add-card-save').click()
     await expect(page.locator('.van-toast')).toContainText('身份證格式有誤')
     await expect(input(page, 'name')).toHaveValue('李明')
-    await choose(page, 'idType', '澳门居民身份证')
+    await choose(page, 'idType', '澳門居民身份證')
     await expect(top(page)).toContainText('無需輸入括號')
     await input(page, 'idNumber').fill('1234567')
     await top(page).getByTestId('add-card-save').click()

@@ -100,6 +100,39 @@ test('paid at the cashier, then the browser back: the pay page finds the order p
   expect(await sb(page, (s) => s.requestsTo('/register/v1/register/preRegister').length)).toBe(0)
 })
 
+test('paid at the cashier, then back to home: the second back leaves the app, never back to the paid pay page', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  await openPay(page, { regId: 5101, scope: 1 })
+  await expect(page.getByTestId('pay-total')).toContainText('25.00')
+  await page.getByTestId('pay-tick').click()
+  await page.getByTestId('pay-now').click()
+  await page.locator('.van-dialog__confirm').click()
+  await page.waitForURL(/sandbox-cashier\.html/)
+  await page.locator('#pay').click()
+  await page.waitForURL(/order-detail/)
+  await page.goBack()
+  await page.waitForURL(/pages\/home\/index/)
+  await page.goBack()
+  await expect(page.getByText('再按一次退出應用')).toBeVisible()
+  await page.goBack()
+  // Below every entry of the app: the tab's first page, not the pay page of the paid order.
+  await expect.poll(() => page.url(), { timeout: 5000 }).not.toMatch(/pagesC\/pay|sandbox-cashier|#\//)
+})
+
+test('a pay page opened for a paid, a cancelled and an unknown order says so, with no pay button', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  for (const [regId, text] of [[5001, '該訂單已支付'], [5004, '該訂單已取消'], [999999, '']] as const) {
+    await openPay(page, { regId, scope: 1 })
+    await expect(page.getByTestId('pay-blocked')).toBeVisible()
+    if (text) await expect(page.getByTestId('pay-blocked')).toHaveText(text)
+    await expect(page.getByTestId('pay-now')).toHaveCount(0)
+    if (regId === 5001) await look(page, '06-paid-order')
+    if (await page.locator('.van-dialog').isVisible()) await page.locator('.van-dialog__confirm').click()
+  }
+})
+
 test('pre-settlement refused on a page alone after a reload: the notice leads home', async ({ page }) => {
   await openApp(page)
   await signIn(page)

@@ -75,8 +75,9 @@ export const afterBookingTexts: Record<string, TextRow> = {
   状态: row('状态', '狀態', 'Status', 'Estado'),
   分诊已报到: row('分诊已报到', '分診已報到', 'Checked in', 'Check-in feito'),
   分诊未报到: row('分诊未报到', '分診未報到', 'Not checked in', 'Sem check-in'),
-  分诊已报道: row('分诊已报道', '分診已報道', 'Checked in', 'Check-in feito'),
-  分诊未报道: row('分诊未报道', '分診未報道', 'Not checked in', 'Sem check-in'),
+  // The word is 报到 (to check in); the keys keep the platform's spelling.
+  分诊已报道: row('分诊已报到', '分診已報到', 'Checked in', 'Check-in feito'),
+  分诊未报道: row('分诊未报到', '分診未報到', 'Not checked in', 'Sem check-in'),
   我的序号: row('我的序号', '我的序號', 'My number', 'O meu número'),
   当前序号: row('当前序号', '當前序號', 'Now serving', 'A atender'),
   当前就诊序号: row('当前就诊序号', '當前就診序號', 'Now serving', 'Número em atendimento'),

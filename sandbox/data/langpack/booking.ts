@@ -71,7 +71,7 @@ export const bookingTexts: Record<string, TextRow> = {
   '订单时间': { 'zh-Hans': '订单时间', 'zh-Hant': '訂單時間', en: 'Ordered at', pt: 'Pedido em' },
   '请及时取消预约，原因': { 'zh-Hans': '请及时取消预约，原因', 'zh-Hant': '請及時取消預約，原因', en: 'Please cancel this booking. Reason: ', pt: 'Cancele esta marcação. Motivo: ' },
   '请填写证件号码': { 'zh-Hans': '请填写证件号码', 'zh-Hant': '請填寫證件號碼', en: 'Enter the document number', pt: 'Introduza o número do documento' },
-  '请您到服务中心/自助机/护士站进行报道。': { 'zh-Hans': '请您到服务中心/自助机/护士站进行报道。', 'zh-Hant': '請您到服務中心/自助機/護士站進行報到。', en: 'Please check in at the service centre, a kiosk or the nurses\' station.', pt: 'Faça o registo de chegada no balcão, num quiosque ou no posto de enfermagem.' },
+  '请您到服务中心/自助机/护士站进行报道。': { 'zh-Hans': '请您到服务中心/自助机/护士站进行报到。', 'zh-Hant': '請您到服務中心/自助機/護士站進行報到。', en: 'Please check in at the service centre, a kiosk or the nurses\' station.', pt: 'Faça o registo de chegada no balcão, num quiosque ou no posto de enfermagem.' },
   '请确认是否医保退费': { 'zh-Hans': '请确认是否医保退费', 'zh-Hant': '請確認是否醫保退費', en: 'Request an insurance refund?', pt: 'Pedir reembolso do seguro?' },
   '请稍后再试': { 'zh-Hans': '请稍后再试', 'zh-Hant': '請稍後再試', en: 'Please try again later', pt: 'Tente novamente mais tarde' },
   '请选择证件类型': { 'zh-Hans': '请选择证件类型', 'zh-Hant': '請選擇證件類型', en: 'Choose the document type', pt: 'Escolha o tipo de documento' },

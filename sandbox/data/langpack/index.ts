@@ -15,6 +15,7 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { infoTexts } from './info'
 
 import type { TextRow } from './textRow'
 
@@ -34,6 +35,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  info: infoTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -72,12 +72,13 @@ describe('headers of every attempt', () => {
     expect(requestsTo(PING)[0].headers).toMatchObject({ Authorization: 'tok-123', RegTag: '1' })
   })
 
-  it('keeps the Language of the moment the client was made', async () => {
+  it('sends the Language shown at the time of each request, a switch included', async () => {
     setRuntimeLocale('zh-Hans')
     const client = createApiClient()
-    setLocale('pt')
     await client.get(PING)
-    expect(requestsTo(PING)[0].headers.Language).toBe('zh-Hans')
+    await setLocale('pt')
+    await client.get(PING)
+    expect(requestsTo(PING).map((r) => r.headers.Language)).toEqual(['zh-Hans', 'pt'])
   })
 
   it('reads the hospital afresh for each request in an area deployment', async () => {

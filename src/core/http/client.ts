@@ -31,8 +31,6 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 export function createApiClient(opts: ClientOptions = {}): ApiClient {
   const base: Record<string, string> = {
     'Content-Type': 'application/json',
-    // The locale of app load; later changes of the UI language leave it as it was.
-    [HEADERS.Language]: runtimeLocale.value,
     [HEADERS.DeviceType]: deviceType(),
     [HEADERS.TenantId]: String(buildConfig.TenantId),
     [HEADERS.TenantKey]: buildConfig.TenantKey,
@@ -59,7 +57,8 @@ export function createApiClient(opts: ClientOptions = {}): ApiClient {
       baseURL: buildConfig.baseURL,
       data,
       params,
-      headers: new Headers(base),
+      // The language shown now: after a switch the server's messages follow it at once.
+      headers: new Headers({ ...base, [HEADERS.Language]: runtimeLocale.value }),
       timeout: o.timeout ?? opts.timeout ?? REQUEST_TIMEOUT_MS,
       state: new RequestState(),
     }) as Promise<T>
@@ -72,8 +71,7 @@ export function createApiClient(opts: ClientOptions = {}): ApiClient {
   }
 }
 
-// Made at the first request, once start-up has applied the launch's language, so the
-// Language header carries the locale of app load.
+// Made at the first request, once start-up has read the build configuration.
 let shared: ApiClient | null = null
 const client = () => (shared ??= createApiClient())
 

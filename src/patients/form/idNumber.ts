@@ -50,9 +50,12 @@ export function deriveFromId(num: string, today = new Date()): Derived | null {
   }
 }
 
-/** The save's format test (add mode): type 1 the 18-character form, 13 and 17 eight characters. */
-export function idFormatOk(type: number, num: string): boolean {
-  if (type === 1) return RESIDENT_ID.test(num)
+/**
+ * The save's format test (add mode): type 1 the 18-character form with a birthday that is a
+ * calendar day and not ahead, 13 and 17 eight characters.
+ */
+export function idFormatOk(type: number, num: string, today = new Date()): boolean {
+  if (type === 1) return deriveFromId(num, today) !== null
   if (EIGHT_CHAR_TYPES.has(type)) return num.length === 8
   return true
 }

@@ -35,11 +35,14 @@ describe('what a resident ID number says', () => {
   it.each([
     [1, '110101201806150022', true],
     [1, '110101201806000022', false],
+    [1, '110101201813010022', false],
+    [1, '110101201802300022', false],
+    [1, '110101209901010022', false],
     [13, '1234567', false],
     [17, '12345678', true],
     [3, 'E1234', true],
   ])('the save tests type %s number %s', (type, id, ok) => {
-    expect(idFormatOk(type, id)).toBe(ok)
+    expect(idFormatOk(type, id, TODAY)).toBe(ok)
   })
 })
 

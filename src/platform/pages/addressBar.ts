@@ -5,12 +5,17 @@ import { browserHistory, type HistoryMirror } from './historyMirror'
 import { stackState, topPage } from './entries'
 import { addressOf } from './sessionCopies'
 
-export type HistState = { app: 'page' | 'guard'; depth: number; sid: string }
+/** `at`: the entry's place in the tab's history, so that leaving the app can go below all of its entries. */
+export type HistState = { app: 'page' | 'guard'; depth: number; sid: string; at?: number }
+
+const FIRST_AT_KEY = 'app:firstEntry'
 
 export const bar = {
   mirror: browserHistory as HistoryMirror,
   on: false,
   sid: '',
+  /** The place of the current entry in the tab's history. */
+  at: 0,
   silentPops: [] as Array<() => void>,
   /** The next page opened goes into the current entry (a typed address made it). */
   intoEntry: false,
@@ -42,7 +47,40 @@ export function isHistState(st: unknown): st is HistState {
 }
 
 export function pageState(depth = stackState.stack.length - 1): HistState {
-  return { app: 'page', depth, sid: bar.sid }
+  return { app: 'page', depth, sid: bar.sid, at: bar.at }
+}
+
+/** A new entry after the current one. */
+export function pushEntry(state: HistState, hash: string): void {
+  bar.at += 1
+  bar.mirror.push({ ...state, at: bar.at }, hash)
+}
+
+export function replaceEntry(state: HistState, hash: string): void {
+  bar.mirror.replace({ ...state, at: bar.at }, hash)
+}
+
+/** Keeps the place of the entry the user moved to. */
+export function arrivedAt(state: unknown): void {
+  if (isHistState(state) && typeof state.at === 'number') bar.at = state.at
+  // An entry without a state is an address typed over this one.
+  else if (!state) bar.at += 1
+}
+
+/** The place of the app's first entry in this tab, over all of its loads. */
+export function firstAppEntry(): number {
+  const v = Number(sessionStorage.getItem(FIRST_AT_KEY))
+  return Number.isInteger(v) && v >= 0 ? v : 0
+}
+
+/** A load starting fresh on its guard entry: the app's first entry is this one or an earlier. */
+export function noteFirstEntry(at: number): void {
+  try {
+    const had = sessionStorage.getItem(FIRST_AT_KEY)
+    if (had === null || !(Number(had) <= at)) sessionStorage.setItem(FIRST_AT_KEY, String(at))
+  } catch {
+    // Without session storage, leaving goes back from this load's entries only.
+  }
 }
 
 export function pushAddress(): void {
@@ -51,14 +89,14 @@ export function pushAddress(): void {
   if (!top) return
   if (bar.intoEntry) {
     bar.intoEntry = false
-    bar.mirror.replace(pageState(), addressOf(top.ctx))
-  } else bar.mirror.push(pageState(), addressOf(top.ctx))
+    replaceEntry(pageState(), addressOf(top.ctx))
+  } else pushEntry(pageState(), addressOf(top.ctx))
 }
 
 export function replaceAddress(): void {
   if (!bar.on) return
   const top = topPage()
-  if (top) bar.mirror.replace(pageState(), addressOf(top.ctx))
+  if (top) replaceEntry(pageState(), addressOf(top.ctx))
 }
 
 /** Moves in the history without acting on it; resolves once the browser has arrived. */

@@ -86,6 +86,27 @@ describe('the address and the history', () => {
     expect(fake.left).toBe(true)
   })
 
+  it('two presses leave below every load of the app, past a trip to another site', async () => {
+    await start('#/t/home')
+    await navigateTo({ url: '/t/card?deptId=2' })
+    // Away to another site (a cashier), which comes back to the app by a new address.
+    wrapper?.unmount()
+    fake.push(null, '#other-site')
+    fake.push(null, '#/t/open?type=1')
+    fake.reload()
+    resetStack({ reload: true })
+    await start('', true)
+    expect(routes()).toEqual(['t/open'])
+    await back()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(routes()).toEqual(['t/home'])
+    await back()
+    expect(fake.left).toBe(false)
+    await back()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(fake.left).toBe(true)
+  })
+
   it('a reload deep in the stack opens its page on the bottom entry', async () => {
     await start('#/t/home')
     await navigateTo({ url: '/t/open?type=1' })

@@ -7,7 +7,7 @@ import { splitUrl } from './address'
 import { entryPath, getRoute } from './registry'
 import { stackState, topPage } from './entries'
 import { addressOf, expandAddress } from './sessionCopies'
-import { bar, isHistState, pageState, pushAddress, replaceAddress, silentGo, type HistState } from './addressBar'
+import { arrivedAt, bar, firstAppEntry, isHistState, noteFirstEntry, pageState, pushAddress, pushEntry, replaceAddress, replaceEntry, silentGo, type HistState } from './addressBar'
 import { navigateTo, popTo, showNavigationError, switchTab } from './stack'
 
 export { setHistoryMirror } from './addressBar'
@@ -27,6 +27,8 @@ export function startHistory(): void {
   bar.sid = newLoadId()
   bar.unlisten = bar.mirror.listen(onPopState)
   const st = bar.mirror.state
+  // A fresh load's entry is the last of the tab's history; a reload's says where it is.
+  bar.at = isHistState(st) && typeof st.at === 'number' ? st.at : bar.mirror.length - 1
   if (isHistState(st) && st.app === 'page') {
     // A reload: the entries below are this tab's own, its guard at the bottom. Go back to the
     // bottom page's entry and open there, instead of stacking a second guard.
@@ -38,15 +40,17 @@ export function startHistory(): void {
     pushAddress()
     return
   }
-  bar.mirror.replace({ app: 'guard', depth: -1, sid: bar.sid } satisfies HistState, addressOf(top.ctx))
+  noteFirstEntry(bar.at)
+  replaceEntry({ app: 'guard', depth: -1, sid: bar.sid } satisfies HistState, addressOf(top.ctx))
   pushAddress()
 }
 
 function stayHere(): void {
-  bar.mirror.push(pageState(), addressOf(topPage()!.ctx))
+  pushEntry(pageState(), addressOf(topPage()!.ctx))
 }
 
 function onPopState(state: unknown): void {
+  arrivedAt(state)
   if (bar.silentPops.length > 0) {
     bar.silentPops[0]()
     return
@@ -94,11 +98,13 @@ function backFromBottom(): void {
   if (top.ctx.route.isQuit) {
     const now = Date.now()
     if (now - bar.lastQuitPrompt <= QUIT_WINDOW_MS) {
-      // Second press: leave the app. Opened as the first page of its tab or web view, there
-      // is nothing to go back to and the app stays: the address and back key then work on.
+      // Second press: leave the app, below every entry it made in this tab (earlier loads'
+      // too: a trip to the outside cashier leaves a whole load of pages behind). Opened as the
+      // first page of its tab or web view, there is nothing to go back to and the app stays:
+      // the address and back key then work on.
       bar.lastQuitPrompt = 0
       bar.on = false
-      bar.mirror.go(-1)
+      bar.mirror.go(-(Math.max(0, bar.at - firstAppEntry()) + 1))
       bar.leaveTimer = setTimeout(() => {
         bar.leaveTimer = null
         if (bar.on || !topPage()) return
@@ -123,7 +129,7 @@ function openTypedAddress(hash: string): void {
   const depth = stackState.stack.length - 1
   const path = url ? splitUrl(url).path : ''
   // The typed query never stays in the history, whatever it holds.
-  bar.mirror.replace(pageState(depth + 1), '#/' + (url ? path : ''))
+  replaceEntry(pageState(depth + 1), '#/' + (url ? path : ''))
   const route = url ? getRoute(path) : undefined
   if (!url || !route) {
     showToast({ title: uiText('noPage'), icon: 'none' })

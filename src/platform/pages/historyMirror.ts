@@ -4,6 +4,8 @@ export interface HistoryMirror {
   readonly state: unknown
   /** The current entry's address part after "#", with the "#". */
   readonly hash: string
+  /** How many entries the tab's history holds, those of other sites included. */
+  readonly length: number
   push(state: unknown, hash: string): void
   replace(state: unknown, hash: string): void
   /** Moves by delta entries; the move arrives later, as a pop. */
@@ -21,6 +23,9 @@ export const browserHistory: HistoryMirror = {
   },
   get hash() {
     return location.hash
+  },
+  get length() {
+    return history.length
   },
   push: (state, hash) => history.pushState(state, '', here(hash)),
   replace: (state, hash) => history.replaceState(state, '', here(hash)),
@@ -52,6 +57,10 @@ export class FakeHistory implements HistoryMirror {
 
   get hash(): string {
     return this.entries[this.index].hash
+  }
+
+  get length(): number {
+    return this.entries.length
   }
 
   push(state: unknown, hash: string): void {

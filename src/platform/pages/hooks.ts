@@ -1,6 +1,7 @@
 // Page lifecycle composables: a page (or a widget inside it) registers for its page's events.
 import { inject, onBeforeUnmount } from 'vue'
 import { PAGE_CONTEXT, type HookName, type PageContext, type PageQuery } from './types'
+import { topPage } from './entries'
 
 export function usePageContext(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)
@@ -36,6 +37,15 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 /** The phone's back key; answering true keeps the page where it is. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/**
+ * Whether the page this is called in is on top now: a late answer (a refused call, a closed
+ * modal) must not close whatever page the user has moved on to.
+ */
+export function useIsTopPage(): () => boolean {
+  const ctx = usePageContext()
+  return () => !!ctx && topPage()?.ctx === ctx
+}
 
 /** The query the page was opened with, values exactly as the opener wrote them. */
 export function usePageQuery(): PageQuery {

@@ -1,7 +1,7 @@
 // The page stack and its lifecycle, for modules that need pages but not the rest of the
 // runtime.
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle, keepInPageQuery,
   stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError, showNavigationError,
 } from './stack'
 export * from './hooks'

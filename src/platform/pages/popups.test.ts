@@ -65,4 +65,49 @@ describe('popups and the back key', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home'])
   })
+
+  it('one back closes the popup on top only: a picker opened over a sheet closes, the sheet stays', async () => {
+    const sheet = ref(false)
+    const picker = ref(false)
+    const twoPopups = defineComponent({
+      setup: () => () => [
+        h(Popup, { show: sheet.value, 'onUpdate:show': (v: boolean) => (sheet.value = v), duration: 0 }, () => 'sheet'),
+        h(Popup, { show: picker.value, 'onUpdate:show': (v: boolean) => (picker.value = v), duration: 0 }, () => 'picker'),
+      ],
+    })
+    const fake = new FakeHistory('#/t/home')
+    installRoutes([route('t/home', withPopup('home', false), { isTab: true, isQuit: true }), route('t/two', twoPopups)])
+    setHistoryMirror(fake)
+    mount(PageStackView, { attachTo: document.body, global: { plugins: [popupTracking] } })
+    await launch('/t/home')
+    await navigateTo({ url: '/t/two' })
+    await settle()
+    // The picker's own element comes first in the page, but it opened last.
+    picker.value = false
+    sheet.value = true
+    await settle()
+    picker.value = true
+    await settle()
+    fake.back()
+    await settle()
+    expect([sheet.value, picker.value]).toEqual([true, false])
+    fake.back()
+    await settle()
+    expect([sheet.value, picker.value]).toEqual([false, false])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home', 't/two'])
+  })
+
+  it('a popup only its own buttons close takes the back key as leaving: the page goes back', async () => {
+    const notice = defineComponent({ setup: () => () => h(Popup, { show: true, duration: 0 }, () => 'notice') })
+    const fake = new FakeHistory('#/t/home')
+    installRoutes([route('t/home', withPopup('home', false), { isTab: true, isQuit: true }), route('t/notice', notice)])
+    setHistoryMirror(fake)
+    mount(PageStackView, { attachTo: document.body, global: { plugins: [popupTracking] } })
+    await launch('/t/home')
+    await navigateTo({ url: '/t/notice' })
+    await settle()
+    fake.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home'])
+  })
 })

@@ -46,6 +46,17 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/home/index', 'pages/h5/index'])
   })
 
+  it('a second open of the same page and query while the first is under way joins it', async () => {
+    await mountPage('/pages/home/index')
+    const [a, b, c] = [navigateTo({ url: '/pages/h5/index?path=a&x=1' }), navigateTo({ url: '/pages/h5/index?x=1&path=a' }), navigateTo({ url: '/pages/h5/index?path=b' })]
+    await Promise.all([a, b, c])
+    expect(await a).toBe(await b)
+    expect(getCurrentPages().map((p) => p.route + ' ' + p.options.path)).toEqual(['pages/home/index undefined', 'pages/h5/index a', 'pages/h5/index b'])
+    // Once opened, the same page may be opened again (from the page on top, say).
+    await navigateTo({ url: '/pages/h5/index?path=a&x=1' })
+    expect(routes()).toHaveLength(4)
+  })
+
   it('switching tabs closes the pages above and relaunch starts over', async () => {
     await mountPage('/pages/home/index')
     await navigateTo({ url: '/pages/h5/index?path=a' })

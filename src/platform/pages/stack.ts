@@ -2,7 +2,7 @@
 // the top kept mounted, and the top page mirrored in the address so a reload or the browser's
 // back button behave as the phone's would. A refused operation throws a NavigationError whose
 // text the caller shows.
-import { EventChannel, type PageQuery } from './types'
+import { EventChannel, type PageContext, type PageQuery } from './types'
 import { uiText } from '../uiText'
 import { showToast } from '../ui'
 import { splitUrl, resolveUrl } from './address'
@@ -45,7 +45,31 @@ function dropEntries(entries: PageEntry[]) {
   }
 }
 
+// A double tap asks for the same page twice before the first has opened: the second ask
+// joins the first instead of opening the page again.
+const opening = new Map<string, Promise<unknown>>()
+function openOnce<T>(kind: string, url: string, fn: () => Promise<T>): Promise<T> {
+  let key: string
+  try {
+    const { path, query } = splitUrl(resolveUrl(url, topPage()?.ctx.route.path ?? ''))
+    key = kind + ' ' + path + '?' + JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+  } catch {
+    return fn()
+  }
+  const under = opening.get(key)
+  if (under) return under as Promise<T>
+  const run = fn()
+  opening.set(key, run)
+  const done = () => void opening.delete(key)
+  run.then(done, done)
+  return run
+}
+
 export function navigateTo(opts: { url: string; events?: Record<string, (...a: unknown[]) => void> }): Promise<{ eventChannel: EventChannel }> {
+  return openOnce('open', opts.url, () => openOnTop(opts))
+}
+
+function openOnTop(opts: { url: string; events?: Record<string, (...a: unknown[]) => void> }): Promise<{ eventChannel: EventChannel }> {
   return serial(async () => {
     const { route, query } = resolveTarget(opts.url, 'page')
     const [openerSide, pageSide] = EventChannel.pair(opts.events)
@@ -135,6 +159,16 @@ export function getCurrentPages(): Array<{ route: string; options: PageQuery; id
   return stackState.stack.map((e) => ({ route: e.ctx.route.path, options: e.ctx.query, id: e.ctx.id }))
 }
 
+/**
+ * Adds a value to an open page's query. A key the route keeps private goes to the page's
+ * session copy, so a reload opens the page with it again; the page's close drops it.
+ */
+export function keepInPageQuery(ctx: PageContext, key: string, value: string): void {
+  ctx.query = Object.freeze({ ...ctx.query, [key]: value }) as PageQuery
+  dropCopy(ctx)
+  if (topPage()?.ctx === ctx) replaceAddress()
+}
+
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = topPage()
   if (top) top.ctx.title.value = opts.title
@@ -162,6 +196,7 @@ export function resetStack(opts: { reload?: boolean } = {}): void {
   stackState.tabs = []
   syncAlive()
   lock = Promise.resolve()
+  opening.clear()
 }
 
 /** What a caller shows when an operation is refused: the refusal's text, as the runtime words it. */

@@ -144,8 +144,11 @@ describe('favourites and my doctors', () => {
     expect(article.map((a) => a.textContent)).toEqual(['冬季心血管疾病的预防', '儿童流感季节的家庭护理', '如何看懂体检报告'])
     article[0].click()
     await quiet()
-    expect(getCurrentPages().pop()!.route).toBe('pagesD/news/details')
-    expect(getStorageSync('NEW_DETAIL_DATA')).toMatchObject({ title: '冬季心血管疾病的预防', publish_time: '2026-12-20 09:30', id: 950 })
+    // The article page takes the hand-over at once and keeps it in its own copy.
+    await vi.waitFor(() => expect(getCurrentPages().pop()!.route).toBe('pagesD/news/details'))
+    await vi.waitFor(() => expect($('article-title')?.textContent).toBe('冬季心血管疾病的预防'))
+    // Named by the article's own id, not the favourite record's.
+    expect(JSON.parse(getCurrentPages().pop()!.options.article)).toMatchObject({ publish_time: '2026-12-20 09:30', id: 501 })
   })
 
   it('a doctor row stores the doctor and the title for the doctor page', async () => {

@@ -126,6 +126,7 @@ export function useOrderPayment(opts: OrderPaymentOptions) {
           info: reply,
           regId: order.regId,
           orderId: order.orderId ?? '',
+          orderNo: order.orderNo,
           regScope: order.regScope,
           payParams: req,
           jzrId: order.patientId,

@@ -12,7 +12,7 @@ describe('SafeHtml', () => {
   it('shows only what DOMPurify hands back', () => {
     const spy = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p class="clean">cleaned</p>' as never)
     const w = mount(SafeHtml, { props: { html: '<p onclick="x()">raw</p>' } })
-    expect(spy).toHaveBeenCalledWith('<p onclick="x()">raw</p>')
+    expect(spy).toHaveBeenCalledWith('<p onclick="x()">raw</p>', expect.objectContaining({ FORBID_TAGS: expect.arrayContaining(['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'textarea', 'select']) }))
     expect(w.html()).toContain('<p class="clean">cleaned</p>')
     expect(w.html()).not.toContain('raw')
   })

@@ -18,14 +18,25 @@ const settlement = (account: string, cash: string, no = 'YB1'): JsapiPayResult =
   yb_v1_pay_response: { order_no: no, yb_trade_no: 'T', yb_fee_no: 'F', person_account_pay_amount: account, cash_pay_amount: cash },
 })
 
-function sheet() {
+function sheet(extra: Partial<YbSheetData> = {}) {
   let api!: ReturnType<typeof useYbV1Sheet>
-  const data: YbSheetData = { info: settlement('5', '0'), regId: 1, orderId: 2, regScope: 1, payParams: { orderId: 2, payType: 9 } }
+  const data: YbSheetData = { info: settlement('5', '0'), regId: 1, orderId: 2, regScope: 1, payParams: { orderId: 2, payType: 9 }, ...extra }
   mount(defineComponent({ setup: () => ((api = useYbV1Sheet(() => data)), api.take(data), () => h('i')) }))
   return api
 }
 
 describe('the insurance settlement sheet', () => {
+  it.each([
+    [{ orderNo: 'R35106' }, 'R35106'],
+    [{}, '2'],
+  ])('asks the result by the order number, the id only without one (%o)', async (extra, asked) => {
+    const { PayApi } = await import('@/core/api/pay')
+    vi.mocked(PayApi.queryPayResult).mockClear()
+    sheet(extra).check.check()
+    await flushPromises()
+    expect(PayApi.queryPayResult).toHaveBeenCalledWith({ orderNo: asked })
+  })
+
   it.each([
     ['10.5', '2', '12.50'],
     ['0.1', '0.2', '0.30'],

@@ -13,6 +13,8 @@ export interface YbSheetData {
   info: JsapiPayResult
   regId: string | number
   orderId: string | number
+  /** The pay order's number, which the result check asks by. */
+  orderNo?: string
   regScope: string | number
   payParams: JsapiPayRequest
   jzrId?: string | number
@@ -66,7 +68,8 @@ export function useYbV1Sheet(data: () => YbSheetData | null | undefined, pageJzr
     void redirectTo({ url: SUCCESS_ROUTE + '?' + q.toString() }).catch(() => undefined)
   }
 
-  const check = usePayCheck({ orderNo: () => String(data()?.payParams?.orderId ?? ''), onPaid: succeed })
+  // Asked by the order number, as every result check is; the id only when no number is known.
+  const check = usePayCheck({ orderNo: () => String(data()?.orderNo || (data()?.orderId ?? '')), onPaid: succeed })
 
   // Taps on either way are asked one at a time; only the latest tap's reply is kept.
   let wanted: PersonPayType = ''

@@ -119,7 +119,7 @@ describe('patient card list', () => {
     expect($('list-empty')).not.toBeNull()
     expect(getStorageSync(KEYS.HAS_PATIENT)).toBe(false)
     // What the sanitiser removes is proved in the browser journey.
-    expect(purify).toHaveBeenCalledWith('a<br>b<br><img src=x onerror="alert(1)"><script>alert(2)</script>')
+    expect(purify).toHaveBeenCalledWith('a<br>b<br><img src=x onerror="alert(1)"><script>alert(2)</script>', expect.anything())
     purify.mockRestore()
   })
 

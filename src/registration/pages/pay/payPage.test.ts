@@ -6,7 +6,8 @@ import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { loadAppConfig } from '@/core/appConfig'
 import { KEYS } from '@/core/constants'
-import { expectStack, mountPage, settle } from '../../../../tests/mountPage'
+import { PayApi } from '@/core/api/pay'
+import { expectStack, mountPage, settle, stackRoutes } from '../../../../tests/mountPage'
 
 const modals = vi.hoisted(() => ({ shown: [] as Array<{ title?: string; content?: string; answer: (confirm: boolean) => void }> }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -95,5 +96,69 @@ describe('the registration pay page', () => {
     modals.shown[0].answer(true)
     await expectStack(['pages/home/index'])
     expect(getStorageSync(KEYS.YI_BAO_FLAG)).toBe('')
+  })
+
+  it.each([
+    ['a paid order', { regId: '5001', orderNo: 'R35001' }, '该订单已支付'],
+    ['a cancelled order', { regId: '5004', orderNo: 'R35004' }, '该订单已取消'],
+    ['an order the server does not know', { regId: '999999', orderNo: 'R3999999', orderId: '3999999' }, ''],
+  ])('%s says so and offers no pay button', async (_name, query, text) => {
+    const w = await open({ regScope: '1', ...query })
+    await vi.waitFor(() => expect(w.find('[data-testid="pay-blocked"]').exists()).toBe(true))
+    if (text) expect(w.find('[data-testid="pay-blocked"]').text()).toBe(text)
+    expect(w.find('[data-testid="pay-now"]').exists()).toBe(false)
+  })
+
+  it('a pre-settlement that names no amount is a failed one: no price shown, no pay button', async () => {
+    failPath('/register/v1/register/preRegister', { code: 200, msg: 'success' })
+    const w = await open({ regScope: '1', regId: '5101', orderNo: 'R35101', orderId: '35101' })
+    await vi.waitFor(() => expect(modals.shown.length).toBe(1))
+    expect(modals.shown[0].content).toBe('预结算失败')
+    await vi.waitFor(() => expect(w.find('[data-testid="pay-now"]').exists()).toBe(false))
+    expect(w.find('[data-testid="pay-total"]').text()).not.toContain('0.00')
+  })
+
+  it('a refused pre-settlement answered after another page opened on top leaves that page alone', async () => {
+    failPath('/register/v1/register/preRegister', { code: 500, msg: '订单已失效，请重新预约' })
+    await open({ regScope: '1', regId: '5101', orderNo: 'R35101', orderId: '35101' })
+    await vi.waitFor(() => expect(modals.shown.length).toBe(1))
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: '/pages/login/index' })
+    modals.shown[0].answer(true)
+    await settle()
+    expect(stackRoutes().map((r) => r.split('?')[0])).toEqual(['pagesC/pay/index', 'pages/login/index'])
+  })
+
+  describe('brought back from the outside cashier', () => {
+    beforeEach(() => setStorageSync(KEYS['3TH_PAY_FLAG'], 'R35101'))
+    const order = { regScope: '1', regId: '5101', orderNo: 'R35101', orderId: '35101' }
+
+    it('an undecided answer asks whether it went through, and "没有支付" pre-settles to pay again', async () => {
+      const w = await open(order)
+      await vi.waitFor(() => expect(modals.shown.length).toBe(1))
+      expect(modals.shown[0].content).toContain('支付遇到问题了吗？')
+      expect(requestsTo('/register/v1/pay/payResult')).toHaveLength(1)
+      expect(requestsTo('/register/v1/register/preRegister')).toHaveLength(0)
+      modals.shown[0].answer(false)
+      await vi.waitFor(() => expect(w.find('[data-testid="pay-now"]').attributes('disabled')).toBeUndefined())
+      // Undecided: the mark stays for the next return.
+      expect(getStorageSync(KEYS['3TH_PAY_FLAG'])).toBe('R35101')
+    })
+
+    it('a failed answer says "出错啦" with its status and clears the mark', async () => {
+      vi.spyOn(PayApi, 'queryPayResult').mockResolvedValue({ payStatus: 4 })
+      const w = await open(order)
+      await vi.waitFor(() => expect(modals.shown.length).toBe(1))
+      expect(modals.shown[0]).toMatchObject({ title: '出错啦', content: '订单状态返回：支付失败' })
+      expect(getStorageSync(KEYS['3TH_PAY_FLAG'])).toBe('')
+      await vi.waitFor(() => expect(w.find('[data-testid="pay-now"]').attributes('disabled')).toBeUndefined())
+    })
+
+    it('a paid answer goes on to the success page, which replaces the pay page', async () => {
+      vi.spyOn(PayApi, 'queryPayResult').mockResolvedValue({ payStatus: 3 })
+      await open(order)
+      await vi.waitFor(() => expect(stackRoutes().map((r) => r.split('?')[0])).toEqual(['pagesB/order/order-success']), { timeout: 5000 })
+      expect(requestsTo('/register/v1/register/preRegister')).toHaveLength(0)
+    })
   })
 })

@@ -1,0 +1,31 @@
+// The hospital-information pages' own call: the index search over departments, subjects and doctors.
+import { apiClient } from '@/core/http'
+import { KEYS } from '@/core/constants'
+import { removeStorageSync } from '@/platform'
+
+export interface SearchEntry {
+  id: number | string
+  name?: string
+}
+
+export interface SearchDoctor extends SearchEntry {
+  pic?: string
+  duties?: string
+  deptName?: string
+  /** May hold markup. */
+  desc?: string
+}
+
+export interface IndexSearchResult {
+  deptSearch?: SearchEntry[] | null
+  deptSubjectSearch?: SearchEntry[] | null
+  doctorSearch?: SearchDoctor[] | null
+}
+
+export const SearchApi = {
+  /** The clinic type chosen on a doctor list goes first: pages opened from a result start without one. */
+  indexSearch: (body: { keyWord: string }) => {
+    removeStorageSync(KEYS.RegTag)
+    return apiClient.post<IndexSearchResult | null>('/hospital/v1/doctor/indexSearch', body)
+  },
+}

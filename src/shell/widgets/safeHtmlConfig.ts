@@ -1,0 +1,6 @@
+import type { Config } from 'dompurify'
+
+/** Elements a server text may never bring in, whatever DOMPurify's default profile allows. */
+export const FORBIDDEN_TAGS = ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta']
+
+export const SAFE_HTML_CONFIG: Config = { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['formaction', 'action'] }
