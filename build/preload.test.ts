@@ -79,23 +79,35 @@ describe("the document's start-up calls", () => {
   })
 
   it.each([
-    { name: 'a phone, signed in, a clinic type chosen', width: 390, token: 'tok-1', tag: 2 },
-    { name: 'a tablet, no sign-in, no clinic type', width: 1280, token: undefined, tag: 0 },
-  ])('are the requests the client sends on a launch without a pack ($name): it takes their replies and sends none itself', async ({ width, token, tag }) => {
+    { name: 'a first launch on a phone, a clinic type chosen', width: 390, token: 'tok-1', tag: 2, launched: false },
+    { name: 'a first launch on a tablet, no clinic type', width: 1280, token: undefined, tag: 0, launched: false },
+    { name: 'a later launch that has no pack yet, signed in', width: 390, token: 'tok-1', tag: 0, launched: true },
+  ])('are the requests the client sends ($name): it takes their replies and sends none itself', async ({ width, token, tag, launched }) => {
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
     if (token) setStorageSync(KEYS.AUTH_TOKEN, token)
     setStorageSync(KEYS.RegTag, tag)
+    if (launched) setStorageSync(EXTRA_KEYS.isFirstLaunch, true)
     run(startupCallsScript(deployment))
     // A client of its own: it fixes its header set at its first request, as at a launch.
     vi.resetModules()
-    const { loadLanguagePack } = await import('@/core/tenantConf')
-    expect(await loadLanguagePack()).toEqual(buildPack())
-    expect(requestsTo('/hospital/v1/hospital/ver')).toHaveLength(1)
-    expect(requestsTo('/tenant/v1/admin/svcConf/get')).toHaveLength(1)
+    const [{ loadLanguagePack }, { loadAppConfig }, { HospitalApi }, { buildConfig }] = await Promise.all([
+      import('@/core/tenantConf'),
+      import('@/core/appConfig'),
+      import('@/core/api/hospital'),
+      import('@/core/buildConfig'),
+    ])
+    // What the start-up waits for, and on a first launch what its run asks.
+    const reads: Promise<unknown>[] = [loadLanguagePack()]
+    if (!launched) reads.push(loadAppConfig(), HospitalApi.getHospitalInfo({ hospital_id: buildConfig.HospitalId }))
+    const [pack] = await Promise.all(reads)
+    expect(pack).toEqual(buildPack())
+    const asked = ['/hospital/v1/hospital/ver', '/tenant/v1/admin/svcConf/get', '/hospital/v1/hospital/appconfig', '/hospital/v1/hospital/get']
+    expect(asked.map((p) => requestsTo(p).length)).toEqual(launched ? [1, 1, 0, 0] : [1, 1, 1, 1])
     expect((globalThis as Record<string, unknown>).__startupCalls).toEqual([])
   })
 
-  it('are not sent when a pack is kept', () => {
+  it('are not sent on a later launch that keeps a pack', () => {
+    setStorageSync(EXTRA_KEYS.isFirstLaunch, true)
     setStorageSync(EXTRA_KEYS.LANG_PACK, { 'zh-Hans': {}, 'zh-Hant': {}, en: {}, pt: {} })
     run(startupCallsScript(deployment))
     expect((globalThis as Record<string, unknown>).__startupCalls).toBeUndefined()

@@ -1,6 +1,8 @@
 // The calls a launch without a stored language pack waits for before its first paint (the
-// stamps and the pack), sent by the document itself, before the entry has even arrived: on a
-// phone line the pack's reply is the largest thing the first screen waits for. The app's
+// stamps and the pack), and those of a first launch's start-up run (the app configuration and
+// the hospital record, which the first page reads), sent by the document itself before the
+// entry has even arrived: on a phone's line each would otherwise wait for the entry, and the
+// pack's reply is the largest thing the first screen waits for. The app's
 // HTTP client takes such a reply only for the very request it would send itself (method,
 // address, headers and body alike, see src/core/http/startupReplies.ts); any other request,
 // or this one with another header, goes out as usual, so a guess made here can cost a request
@@ -30,11 +32,11 @@ export function apiBase(d: StartupDeployment): { self: boolean; rest: string } {
 }
 
 /**
- * The inline script. On a launch with a stored pack (present at all: reading it would cost
- * the launch a parse of the whole pack) it does nothing; otherwise it sends the
- * two calls with the header set the client makes at its first request (the runtime's locale
- * being still the browser's then) and leaves them, with their replies to come, in
- * `window.__startupCalls`.
+ * The inline script. It sends, with the header set the client gives its first requests (the
+ * runtime's locale being still the browser's then), the stamps; the pack when none is stored
+ * (present at all: reading it would cost the launch a parse of the whole pack); on a first
+ * launch the hospital record and, unless a map and its stamp are kept, the app configuration.
+ * It leaves them, with their replies to come, in `window.__startupCalls`.
  */
 export function startupCallsScript(d: StartupDeployment): string {
   const base = apiBase(d)
@@ -54,7 +56,10 @@ export function startupCallsScript(d: StartupDeployment): string {
   return `(function(w){var s;try{s=w.localStorage}catch(e){}
 function get(k){try{var v=s&&s.getItem(k);return v===null||v===undefined?'':JSON.parse(v)}catch(e){return ''}}
 function text(v){return v===undefined||v===null?'':String(v)}
-if(!s||s.getItem(${key(EXTRA_KEYS.LANG_PACK)})!==null)return;
+if(!s)return;
+var pack=s.getItem(${key(EXTRA_KEYS.LANG_PACK)})===null,run=!get(${key(EXTRA_KEYS.isFirstLaunch)}),
+map=s.getItem(${key(KEYS.APP_CONFIG)})===null||s.getItem(${key(KEYS.APP_CONFIG_VER)})===null;
+if(!pack&&!run)return;
 var n=((w.navigator&&w.navigator.language)||'zh-Hant').toLowerCase(),
 lang=n.indexOf('zh')===0?(/hant|tw|hk|mo/.test(n)?'zh-Hant':'zh-Hans'):n.indexOf('pt')===0?'pt':n.indexOf('en')===0?'en':n,
 h=${JSON.stringify(fixed)},tag=text(get(${key(KEYS.RegTag)})),base=${base.self ? 'w.location.origin+' : ''}${JSON.stringify(base.rest)};
@@ -62,6 +67,9 @@ h[${JSON.stringify(HEADERS.Language)}]=lang;h[${JSON.stringify(HEADERS.DeviceTyp
 h[${JSON.stringify(HEADERS.Authorization)}]=text(get(${key(KEYS.AUTH_TOKEN)}));if(tag&&tag!=='0')h[${JSON.stringify(HEADERS.RegTag)}]=tag;
 function call(m,p,b){var x={};for(var k in h)x[k]=h[k];if(b!==undefined)x['Content-Type']='application/json';
 var c={method:m,url:base+p,headers:x,body:b};c.reply=fetch(c.url,{method:m,headers:x,body:b}).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})});c.reply.catch(function(){});return c}
-w.${STARTUP_CALLS_GLOBAL}=[call('GET','/hospital/v1/hospital/ver'),call('POST','/tenant/v1/admin/svcConf/get',${JSON.stringify(sealed({ service: 'translate' }))})];
+var c=[call('GET','/hospital/v1/hospital/ver')];
+if(pack)c.push(call('POST','/tenant/v1/admin/svcConf/get',${JSON.stringify(sealed({ service: 'translate' }))}));
+if(run){if(map)c.push(call('POST','/hospital/v1/hospital/appconfig'));c.push(call('GET',${JSON.stringify(`/hospital/v1/hospital/get?hospital_id=${encodeURIComponent(String(d.HospitalId))}`)}))}
+w.${STARTUP_CALLS_GLOBAL}=c;
 })(window);`
 }

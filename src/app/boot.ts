@@ -1,6 +1,7 @@
 // The entry sequence: the platform stand-in (sandbox builds), the runtime, the app with its
 // global functions, control kit, mixin and error hook, the language, the catalogue, and only
-// then the mount, the launch hook and the first page.
+// then the mount and the first page. The launch hook does not wait for the catalogue: the
+// start-up run's calls need nothing from it, and the first page reads what they store.
 import { createApp } from 'vue'
 import App from '@/shell/App.vue'
 import '@/shell/startup/controlKit'
@@ -57,14 +58,12 @@ export async function boot(): Promise<void> {
   relayGlobalEvents()
 
   installExitHook()
+  onLaunch(options)
 
   await Promise.all([catalogue, locale, tabBarCode])
   mark('app:catalogue')
   app.use(i18n)
   app.mount('#app')
-  // The launch hook runs once the root is mounted: the start-up run's calls would otherwise
-  // share a phone's line with the language pack that the first screen waits for.
-  onLaunch(options)
   await launch(HOME_PATH)
   mark('app:first-page')
   whenIdle(() => {

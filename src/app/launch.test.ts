@@ -44,18 +44,6 @@ describe('a first launch', () => {
     expect(tabBar.visible).toBe(true)
   })
 
-  it('sends the start-up run only once the first screen is drawn, the flag stored before', async () => {
-    let painted: () => void = () => undefined
-    onLaunch(OPTIONS, new Promise<void>((r) => (painted = r)))
-    expect(getStorageSync(EXTRA_KEYS.isFirstLaunch)).toBe(true)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(requestsTo('/hospital/v1/hospital/get')).toHaveLength(0)
-    expect(getStorageSync(KEYS.LAUNCH_OPTIONS)).toBe('')
-    painted()
-    await runFinished()
-    expect(getStorageSync(KEYS.LAUNCH_OPTIONS)).toEqual(OPTIONS)
-  })
-
   it('keeps a UI version already stored', async () => {
     setStorageSync(KEYS.CURRENT_VERSION, 2)
     handleNetworkConnected(OPTIONS)

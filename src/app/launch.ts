@@ -6,7 +6,7 @@ import { EXTRA_KEYS, KEYS } from '@/core/constants'
 import { loadAppConfig } from '@/core/appConfig'
 import { HospitalApi } from '@/core/api/hospital'
 import {
-  afterFirstPaint, getNetworkType, getStorageSync, getSystemInfo, hideTabBar, offNetworkStatusChange, onNetworkStatusChange,
+  getNetworkType, getStorageSync, getSystemInfo, hideTabBar, offNetworkStatusChange, onNetworkStatusChange,
   removeStorageSync, setStorageSync,
 } from '@/platform'
 import { drawEnvironmentMarkerLater } from '@/shell/watermark'
@@ -62,12 +62,8 @@ function hideKioskTabBar(): void {
   if (buildConfig.ClientType === 'PAD') hideTabBar()
 }
 
-/**
- * The launch hook: only a first launch does more, and only once the network is up and the
- * first screen is drawn (`painted`): on a phone's line the start-up run's calls would share
- * it with the first screen's own.
- */
-export function onLaunch(options: LaunchOptions, painted: Promise<void> = afterFirstPaint()): void {
+/** The launch hook: only a first launch does more, and only once the network is up. */
+export function onLaunch(options: LaunchOptions): void {
   step(drawEnvironmentMarkerLater)
   step(hideKioskTabBar)
   if (getStorageSync(EXTRA_KEYS.isFirstLaunch)) return
@@ -81,11 +77,9 @@ export function onLaunch(options: LaunchOptions, painted: Promise<void> = afterF
     }
     onNetworkStatusChange(listener)
   }
-  void painted.then(() =>
-    getNetworkType().then(
-      (r) => (r && r.networkType !== 'none' ? handleNetworkConnected(options) : waitForNetwork()),
-      waitForNetwork,
-    ),
+  getNetworkType().then(
+    (r) => (r && r.networkType !== 'none' ? handleNetworkConnected(options) : waitForNetwork()),
+    waitForNetwork,
   )
 }
 
