@@ -75,9 +75,19 @@ export default defineConfig(() => {
       modulePreload: { polyfill: false },
       // The Vue runtime in a chunk of its own: it changes less often than the app, so it stays
       // cached across releases, and it downloads beside the entry (modulepreload) instead of
-      // inside it. The sandbox's outside cashier is a page of its own, in sandbox builds only.
+      // inside it. The sandbox's outside cashier, call host and doctor panel are pages of their
+      // own, in sandbox builds only.
       rollupOptions: {
-        ...(sandbox ? { input: { index: resolve(root, 'index.html'), cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html') } } : {}),
+        ...(sandbox
+          ? {
+              input: {
+                index: resolve(root, 'index.html'),
+                cashier: resolve(root, 'sandbox/cashier/sandbox-cashier.html'),
+                callHost: resolve(root, 'sandbox/im/vaccept.html'),
+                doctorPanel: resolve(root, 'sandbox/im/doctor-panel.html'),
+              },
+            }
+          : {}),
         output: {
           manualChunks,
           // The entry lists the file of every page and style it may load; names beside the

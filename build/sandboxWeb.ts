@@ -13,6 +13,11 @@ export function sandboxWebPlugin(root: string, enabled: () => boolean): Plugin {
   const dir = resolve(root, 'sandbox/web')
   const serve: Connect.NextHandleFunction = (req, res, next) => {
     if (!enabled()) return next()
+    // The call host's page that the app's call page frames, as the sandbox stands in for it.
+    if (/^\/vaccept(\?|$)/.test(req.url ?? '')) {
+      req.url = '/sandbox/im/vaccept.html' + (req.url ?? '').slice('/vaccept'.length)
+      return next()
+    }
     const url = (req.url ?? '/').split('?')[0]
     const base = url.replace(/^\/+/, '')
     const file = normalize(join(dir, decodeURIComponent(base)))

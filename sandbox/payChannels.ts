@@ -36,6 +36,7 @@ async function ask(): Promise<FakeVerdict> {
 
 export function createSandboxPayChannels(settle: SettleFn): PayChannels {
   return {
+    available: () => true,
     async wxpay(params) {
       const v = await ask()
       settle(params.package, v)

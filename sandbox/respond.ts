@@ -44,8 +44,17 @@ async function readBody(request: Request): Promise<Record<string, unknown>> {
   return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
 }
 
-export function route(method: 'get' | 'post' | 'put' | 'delete', path: string, fn: Handler) {
+export interface RouteOptions {
+  /** Takes only the requests whose body it accepts; the others go on to the next handler of the path. */
+  when?: (body: Record<string, unknown>) => boolean
+}
+
+export function route(method: 'get' | 'post' | 'put' | 'delete', path: string, fn: Handler, opts: RouteOptions = {}) {
   return http[method]('*' + path, async ({ request }) => {
+    if (opts.when) {
+      const peek = method === 'get' ? {} : await readBody(request.clone()).catch(() => null)
+      if (!peek || !opts.when(peek)) return undefined
+    }
     const url = new URL(request.url)
     const taken = takeFailure(path)
     if (taken?.delayMs) await delay(taken.delayMs)

@@ -105,6 +105,14 @@ function deepFreeze<T>(v: T): T {
   return v
 }
 
+const followers = new Set<(name: string | null) => void>()
+
+/** Runs fn after another tab's write has been taken in (with the slice's name; null for a reset). */
+export function followOtherTabs(fn: (name: string | null) => void): () => void {
+  followers.add(fn)
+  return () => followers.delete(fn)
+}
+
 /** Reads every kept slice into memory and follows the other tabs' writes from then on. */
 export async function openStore(b: StoreBackend): Promise<void> {
   backend?.close()
@@ -112,6 +120,8 @@ export async function openStore(b: StoreBackend): Promise<void> {
   b.listen((n) => {
     if ('reset' in n) state = new Map()
     else adopt(n.name, n.kept)
+    const name = 'reset' in n ? null : n.name
+    for (const fn of [...followers]) fn(name)
   })
   try {
     for (const [name, kept] of await b.load()) adopt(name, kept)

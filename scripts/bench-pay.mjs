@@ -3,33 +3,14 @@
 // loads, opening the pay page once its chunk is loaded, and result queries after the page is
 // left mid-poll or the tab is hidden. Run: node scripts/bench-pay.mjs [--no-build]
 
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, ownFilesOf } from './benchKit.mjs'
+
 buildApp()
 const manifest = readManifest()
 
-// What the entry loads before any page: never a page's own.
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser } from './benchKit.mjs'
-const withEntry = new Set()
-const entryWalk = (key) => {
-  const m = manifest[key]
-  if (!m || withEntry.has(key)) return
-  withEntry.add(key)
-  for (const k of m.imports ?? []) entryWalk(k)
-}
-for (const [k, m] of Object.entries(manifest)) if (m.isEntry && k === 'index.html') entryWalk(k)
-
-// A page's own script: its chunk and what it imports beyond the entry (the control kit's
-// shared pieces, which every page loads, left out).
-function ownScript(src) {
-  const seen = new Set()
-  const walk = (key) => {
-    const m = manifest[key]
-    if (!m || seen.has(key) || withEntry.has(key) || (key !== src && /node_modules/.test(key))) return
-    seen.add(key)
-    for (const k of m.imports ?? []) walk(k)
-  }
-  walk(src)
-  return kb([...seen].reduce((s, k) => s + gz(manifest[k].file), 0))
-}
+// A page's own script: its chunk and what it imports beyond the entry.
+const ownFiles = ownFilesOf(manifest)
+const ownScript = (src) => kb(ownFiles(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 
 const results = {}
 const PAY = 'src/registration/pages/pay/index.vue'

@@ -23,6 +23,32 @@ export const readManifest = () => JSON.parse(readFileSync(join(ROOT, 'dist/.vite
 export const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 export const kb = (n) => +(n / 1024).toFixed(1)
 
+/**
+ * A page's own files: its chunk and what it imports beyond what the entry loads before any
+ * page (the control kit's shared pieces, which every page loads, left out).
+ */
+export function ownFilesOf(manifest) {
+  const withEntry = new Set()
+  const entryWalk = (key) => {
+    const m = manifest[key]
+    if (!m || withEntry.has(key)) return
+    withEntry.add(key)
+    for (const k of m.imports ?? []) entryWalk(k)
+  }
+  entryWalk('index.html')
+  return (src) => {
+    const seen = new Set()
+    const walk = (key) => {
+      const m = manifest[key]
+      if (!m || seen.has(key) || withEntry.has(key) || (key !== src && /node_modules/.test(key))) return
+      seen.add(key)
+      for (const k of m.imports ?? []) walk(k)
+    }
+    walk(src)
+    return [...seen]
+  }
+}
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
@@ -88,4 +114,10 @@ export async function openSignedIn(browser, base) {
   await page.getByTestId('tab-home').waitFor()
   await page.waitForLoadState('networkidle')
   return { ctx, page, loaded }
+}
+
+/** A page's own script in gzip KB: the sum of its own files (see ownFilesOf). */
+export function ownScriptOf(manifest) {
+  const files = ownFilesOf(manifest)
+  return (src) => kb(files(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 }

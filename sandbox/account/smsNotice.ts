@@ -4,6 +4,14 @@ import { onSms, type SentSms } from './sms'
 
 const SHOW_MS = 12_000
 let installed = false
+const masked = new Set<string>()
+
+/** A phone the banner shows masked: a stay's contact phone on file is not the user's to read. */
+export function maskInBanner(phone: string): void {
+  masked.add(phone)
+}
+
+const shownPhone = (phone: string) => (masked.has(phone) ? phone.slice(0, 3) + '*'.repeat(Math.max(0, phone.length - 5)) + phone.slice(-2) : phone)
 
 function banner(sms: SentSms): HTMLElement {
   const el = document.createElement('div')
@@ -21,7 +29,7 @@ function banner(sms: SentSms): HTMLElement {
   icon.textContent = 'SMS'
   icon.style.cssText = 'display:inline-block;padding:1px 5px;border-radius:5px;background:#34c759;color:#fff;font-weight:600;font-size:10px'
   const from = document.createElement('span')
-  from.textContent = sms.phone
+  from.textContent = shownPhone(sms.phone)
   const when = document.createElement('span')
   when.textContent = new Date(sms.at).toLocaleTimeString()
   when.style.marginLeft = 'auto'

@@ -13,6 +13,7 @@ import { findPatient, patientSlice } from '../patient/records'
 import { DEPARTMENTS, type SeedDept } from '../registration/seed'
 import { dayPlan, doctorById, SCHEDULE_DAYS, type SandboxTicket } from '../registration/schedule'
 import { bookingSlice, blankBooking, findBooking, stamp, sweepLapsed, type Booking } from '../registration/bookings'
+import { doctorUser, findGroup, openGroupOf, patientUser } from '../im/state'
 
 const HOS_NAME = buildConfig.HospitalName
 
@@ -266,19 +267,23 @@ export const bookingHandlers: RequestHandler[] = [
     })
     return { refundStatus: 3 }
   }),
+  // By registration or by IM group; a consultation's group opens on the hub when it is handed out.
   route('post', '/user/v1/chat/info', (req) => {
-    const id = num(req.body.regId)
+    const byGroup = req.body.groupId
+    const g0 = byGroup !== undefined && byGroup !== '' ? findGroup(String(byGroup)) : undefined
+    if (byGroup !== undefined && byGroup !== '' && (!g0 || g0.accountId !== requireAccount(req).id)) throw new SandboxError(500, '会话不存在')
+    const id = g0 ? g0.regId : num(req.body.regId)
     const b = owned(req, (x) => x.regId === id)
     const n = b.chatCalls + 1
     change(b.regId, (x) => (x.chatCalls = n))
     const doc = doctorById(b.doctorId)
-    const group = b.chatGroup && n >= 3 ? 'G-' + b.regId : ''
+    const g = findGroup('G-' + b.regId) ?? (b.chatGroup && n >= 3 ? openGroupOf(b, doc) : undefined)
     return {
-      config: {},
-      consultInfo: { regScope: b.regScope },
+      config: { showCloseButton: g ? g.consultStatus !== 3 : false },
+      consultInfo: { consultStatus: g?.consultStatus ?? 0, regId: b.regId, regScope: b.regScope, consultType: b.regType, patientId: b.patientId, autoEndTime: 0 },
       chatInfo: {
-        groupId: group, imUserId: 'P' + b.patientId, imDoctorId: 'D' + b.doctorId, patientId: b.patientId, patientName: b.patientName,
-        doctorId: b.doctorId, doctorName: doc?.docName ?? '', doctorAvatar: doc?.docPic ?? '',
+        groupId: g?.groupId ?? '', imUserId: g?.imUserId ?? patientUser(b.accountId), imDoctorId: g?.imDoctorId ?? doctorUser(b.doctorId),
+        patientId: b.patientId, patientName: b.patientName, doctorId: b.doctorId, doctorName: g?.doctorName || doc?.docName || '', doctorAvatar: g ? g.doctorAvatar : (doc?.docPic ?? ''),
       },
     }
   }),

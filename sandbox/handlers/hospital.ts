@@ -11,6 +11,9 @@ import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
+import { inpatientAppConfig } from '../inpatient/seed'
+import { prescriptionAppConfig } from '../prescriptions/appConfig'
+import { healthcheckAppConfig } from '../healthcheck/appConfig'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -160,6 +163,9 @@ function seedAppConfig(): AppConfig {
     ...registrationAppConfig(),
     ...bookingAppConfig(),
     ...payAppConfig(),
+    ...inpatientAppConfig(),
+    ...prescriptionAppConfig(),
+    ...healthcheckAppConfig(),
   }
 }
 

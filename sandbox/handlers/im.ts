@@ -1,22 +1,18 @@
 // The IM side of the sandbox platform: the endpoint that hands a signed-in user an IM token,
-// and the hub that the sandbox build's IM client connects to in the same page.
+// the account's consultation conversations, the unread counters the platform keeps for each
+// account, and the hub that the sandbox build's IM client connects to in the same page.
 import type { RequestHandler } from 'msw'
-import { buildConfig } from '@/core/buildConfig'
-import { ImError, IM_CODES } from '@/platform/im'
-import type { ImHubPort } from '@/platform/im/sandboxClient'
-import { route } from '../respond'
-import { requireAccount } from '../account/accounts'
-import { defineSlice, mutate } from '../store'
+import { route, SandboxError } from '../respond'
+import { DEMO, requireAccount } from '../account/accounts'
+import { doctorById } from '../registration/schedule'
+import { mutate } from '../store'
 import { sandboxHooks } from '../hooks'
+import { stamp } from '../registration/bookings'
+import { imSlice, openGroupOf, patientUser, setFaults, type ImFaults, type SandboxGroup, type StoredMessage } from '../im/state'
+import { doctorSay, imHub } from '../im/hub'
+import '../im/doctor'
 
-interface ImSlice {
-  /** IM token -> IM user id. */
-  tokens: Record<string, string>
-  /** Account id -> IM token: one user keeps one IM token. */
-  byAccount: Record<string, string>
-}
-
-const im = defineSlice<ImSlice>('im', () => ({ tokens: {}, byAccount: {} }))
+export { imHub }
 
 function randomId(n: number): string {
   let s = ''
@@ -24,42 +20,93 @@ function randomId(n: number): string {
   return s.slice(0, n)
 }
 
+const CARD_LABEL: Record<string, string> = {
+  'TSN:ImgMsg': '[图片]', 'QMV:VOICE': '[语音]', 'TSN:PresInfoMsg': '[处方]', 'TSN:AssayInfoMsg': '[化验单]', 'TSN:PacsInfoMsg': '[检查单]',
+  'TSN:InqInfoMsg': '[问诊资料]', 'QMV:INQUIRY_BILL': '[问诊单]', 'QMV:INQUIRY_INFO': '[问诊单]', 'QMV:PRESCRIPTION': '[处方]',
+}
+
+/** The text the platform lists for a conversation's last message. */
+function lastText(m: StoredMessage): string {
+  const c = m.content ?? {}
+  if (m.messageType === 'TSN:TxtMsg') return String(c.text ?? '')
+  if (m.messageType === 'TSN:InfoNtf' || m.messageType === 'RC:InfoNtf') return String(c.message ?? '')
+  if (m.messageType === 'TSN:CallDurationMsg' || m.messageType.endsWith('_CALL')) return String(c.text ?? '') || '[音视频通话]'
+  return CARD_LABEL[m.messageType] ?? '[消息]'
+}
+
+/** Messages that stand as a conversation's last: not notices, not keep-alive traffic. */
+const listed = (m: StoredMessage) => m.messageType !== 'NOTIFICATION' && m.messageType !== 'QMV:KEEP_ALIVE'
+
+function chatEntry(g: SandboxGroup) {
+  const last = [...g.messages].reverse().find(listed)
+  return {
+    groupId: g.groupId, lastRecord: last ? lastText(last) : '', lastRecordTime: last ? stamp(last.sentTime) : '',
+    doctorName: g.doctorName, doctorAvatar: g.doctorAvatar, doctorId: g.doctorId, patientId: g.patientId, patientName: g.patientName,
+    imUserId: g.imUserId, imDoctorId: g.imDoctorId,
+  }
+}
+
+const lastTime = (g: SandboxGroup) => g.messages.filter(listed).at(-1)?.sentTime ?? 0
+
+function counterText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 export const imHandlers: RequestHandler[] = [
   route('get', '/im/v1/user/info', (req) => {
     const account = requireAccount(req)
-    const kept = im.read().byAccount[account.id]
-    if (kept) return { token: kept, userId: im.read().tokens[kept] }
-    const token = 'imt-' + randomId(24)
-    const userId = 'imu-' + account.id
-    mutate(im, (s) => {
+    const kept = imSlice.read().byAccount[account.id]
+    if (kept) return { token: kept, userId: imSlice.read().tokens[kept] }
+    // Base64-like, so that the call page's address carries "+", "/" and "=".
+    const token = 'imt+' + randomId(20) + '/' + randomId(6) + '=='
+    const userId = patientUser(account.id)
+    mutate(imSlice, (s) => {
       s.byAccount[account.id] = token
       s.tokens[token] = userId
     })
     return { token, userId }
   }),
+  route('get', '/im/v1/chat/list', (req) => {
+    const account = requireAccount(req)
+    const patient = Number(req.query.get('patientId') ?? 0)
+    const size = Math.max(1, Math.min(100, Number(req.query.get('pageSize')) || 10))
+    const page = Math.max(1, Number(req.query.get('pageNo')) || 1)
+    const mine = Object.values(imSlice.read().groups)
+      .filter((g) => g.accountId === account.id && (!patient || g.patientId === patient))
+      .sort((a, b) => lastTime(b) - lastTime(a) || b.regId - a.regId)
+    return { list: mine.slice((page - 1) * size, page * size).map(chatEntry), total: mine.length }
+  }),
+  route('post', '/message/v1/stats/unread', (req) => {
+    const account = requireAccount(req)
+    const { key, act, value } = req.body
+    if (typeof key !== 'string' || !key) throw new SandboxError(400, '缺少统计键')
+    const stored = imSlice.read().counters[account.id] ?? {}
+    if (act === 'get') return { value: counterText(stored[key]) }
+    if (act === 'gets') return { value: key.split(',').map((k) => counterText(stored[k])).join(',') }
+    if (act === 'set') {
+      mutate(imSlice, (s) => {
+        s.counters[account.id] = { ...(s.counters[account.id] ?? {}), [key]: counterText(value) }
+      })
+      return null
+    }
+    throw new SandboxError(400, '不支持的操作')
+  }),
 ]
 
-/** Open channels of the hub: channel id -> IM user id. */
-const channels = new Map<string, string>()
-
-export const imHub: ImHubPort & { connectedUsers(): string[]; reset(): void } = {
-  async open(appKey, token) {
-    // The service answers asynchronously, as over a socket.
-    await Promise.resolve()
-    if (!appKey || appKey !== buildConfig.rongAppKey) throw new ImError(IM_CODES.APP_KEY_INVALID, 'app key invalid')
-    const userId = im.read().tokens[token]
-    if (!userId) throw new ImError(IM_CODES.TOKEN_INCORRECT, 'token incorrect')
-    const channel = 'ch-' + randomId(12)
-    channels.set(channel, userId)
-    return { userId, channel }
+// What a journey, the doctor panel or a curious person can do with the IM service.
+Object.assign(sandboxHooks, {
+  imConnectedUsers: () => imHub.connectedUsers(),
+  imDoctorSay: (groupId: string, type: string, content?: Record<string, unknown>, receivedStatus?: number) => doctorSay(groupId, type, content ?? {}, receivedStatus ?? 0),
+  imFail: (f: Partial<ImFaults>) => setFaults(f),
+  imDrop: () => imHub.drop(),
+  imCallHostFails: (on: boolean) => mutate(imSlice, (s) => void (s.callHostFails = !!on)),
+  imCounters: (accountId: number) => ({ ...(imSlice.read().counters[accountId] ?? {}) }),
+  imMessages: (groupId: string) => structuredClone(imSlice.read().groups[groupId]?.messages ?? []),
+  /** A long conversation list for the benches: n consultations of the demo account's holder. */
+  imAddConversations: (n: number) => {
+    for (let i = 0; i < n; i++) {
+      const g = openGroupOf({ regId: 90000 + i, accountId: DEMO.id, patientId: 20001, patientName: '陈嘉怡', doctorId: 1001 + (i % 18), regScope: 2 }, doctorById(1001 + (i % 18)))
+      doctorSay(g.groupId, 'TSN:TxtMsg', { text: `第 ${i + 1} 条问诊消息` })
+    }
   },
-  async close(channel) {
-    await Promise.resolve()
-    channels.delete(channel)
-  },
-  connectedUsers: () => [...channels.values()],
-  reset: () => channels.clear(),
-}
-
-// A journey can see who is connected.
-Object.assign(sandboxHooks, { imConnectedUsers: () => imHub.connectedUsers() })
+})

@@ -10,7 +10,11 @@ import { registrationHandlers } from './registration'
 import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
+import { prescriptionHandlers } from './prescriptions'
 import { contentHandlers } from './content'
+import { inpatientHandlers } from './inpatient'
+import { healthcheckHandlers } from './healthcheck'
+import { surveyHandlers } from './survey'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -20,10 +24,15 @@ export const handlers: RequestHandler[] = [
   ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,
+  // Before the pay area: deposit orders take their own way through the common pay call.
+  ...inpatientHandlers,
   // The pay area goes first: it adds its unpaid orders before the booking calls read them.
   ...payHandlers,
   ...registrationHandlers,
   ...queueHandlers,
   ...bookingHandlers,
+  ...prescriptionHandlers,
   ...contentHandlers,
+  ...healthcheckHandlers,
+  ...surveyHandlers,
 ]

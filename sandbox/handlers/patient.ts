@@ -8,6 +8,7 @@ import { DEMO, issueToken, requireAccount } from '../account/accounts'
 import { sandboxHooks } from '../hooks'
 import { refundJumpLink } from './booking'
 import { logRequest } from '../control'
+import { markNoticeRead, noticesOf } from '../message/notices'
 import {
   FOLLOW_UP_ALLOWED, accountPatients, addPatientRecord, changePatient, editPatientRecord, findPatient, makeDefault, type SandboxPatient,
 } from '../patient/records'
@@ -118,8 +119,11 @@ export const patientHandlers: RequestHandler[] = [
     if (typeof req.body.file !== 'string' || !req.body.file) throw new SandboxError(400, '缺少图片')
     return { id_info: OCR_INFO }
   }),
-  route('get', '/message/v1/notice/list', () => ({ list: [] })),
-  route('put', '/message/v1/notice/markRead', () => null),
+  route('get', '/message/v1/notice/list', (req) => ({ list: noticesOf(requireAccount(req).id).slice(0, Number(req.query.get('pageSize')) || 10) })),
+  route('put', '/message/v1/notice/markRead', (req) => {
+    markNoticeRead(requireAccount(req).id, req.body.id)
+    return null
+  }),
   route('get', '/patient/netPatient/queryTodayRegList', () => []),
   route('post', '/user/v1/medicalrecord/check', (req) => {
     const rec = owned(req, req.body.patientId)

@@ -9,8 +9,8 @@ import { requireAccount } from '../account/accounts'
 import { appConfigValue } from './hospital'
 import { bookingSlice, sweepLapsed, type Booking } from '../registration/bookings'
 import {
-  ensurePaySeed, findPayment, isBookingPaid, latestPayment, markPaid, newPayment, paySlice, pollPayment, settlePayment,
-  type Settlement, type Verdict,
+  ensurePaySeed, findPayment, isBookingPaid, latestPayment, markPaid, newPayment, otherOwner, paySlice, pollPayment, settlePayment,
+  type PayableOrder, type Settlement, type Verdict,
 } from '../registration/payments'
 
 const num = (v: unknown) => Number(v ?? 0) || 0
@@ -66,9 +66,30 @@ function settle(b: Booking, ref: string, useAccount: string | undefined): Settle
   }
 }
 
+/** What a phone channel is handed for a payment. */
+function channelBody(payType: number, ref: string, orderNo: string): { body: string } {
+  if (payType === 1) return { body: JSON.stringify(wxParams(ref)) }
+  if (payType === 2) return { body: JSON.stringify({ trade_no: ref }) }
+  return { body: JSON.stringify({ appId: 'wxyb-sandbox', package: ref, extraData: { orderNo }, env_version: 'trial' }) }
+}
+
+/** Another area's order (a prescription's, say): paid through the phone's channels only. */
+function requestOtherPay(req: SandboxRequest, owner: string, o: PayableOrder) {
+  const a = requireAccount(req)
+  if (o.accountId !== a.id) throw new SandboxError(500, '订单不存在')
+  if (o.paid) throw new SandboxError(500, '订单已支付，请勿重复支付')
+  if (!o.open) throw new SandboxError(500, o.closedText || '订单已失效')
+  const payType = num(req.body.payType)
+  if (![1, 2, 8].includes(payType)) throw new SandboxError(500, '不支持的支付方式')
+  const pay = newPayment({ regId: o.key, orderNo: o.orderNo, accountId: a.id, payType, amount: o.amount, appAddress: appAddress(), notifyUrl: '', owner })
+  return channelBody(payType, pay.ref, o.orderNo)
+}
+
 function requestPay(req: SandboxRequest) {
   const { body } = req
   const orderId = num(body.orderId)
+  const other = otherOwner((o) => o.byOrderId(orderId))
+  if (other) return requestOtherPay(req, other.owner, other.order)
   const b = ownOrder(req, (x) => x.orderId === orderId)
   if (isBookingPaid(b)) throw new SandboxError(500, '订单已支付，请勿重复支付')
   if (b.regStatus !== 1 || b.orderStatus !== 1) throw new SandboxError(500, '订单已失效，请重新预约')
@@ -79,11 +100,9 @@ function requestPay(req: SandboxRequest) {
   const pay = newPayment({ regId: b.regId, orderNo: b.orderNo, accountId: b.accountId, payType, amount: Math.round(b.amount * 100), appAddress: appAddress(), notifyUrl })
   switch (payType) {
     case 1:
-      return { body: JSON.stringify(wxParams(pay.ref)) }
     case 2:
-      return { body: JSON.stringify({ trade_no: pay.ref }) }
     case 8:
-      return { body: JSON.stringify({ appId: 'wxyb-sandbox', package: pay.ref, extraData: { orderNo: b.orderNo }, env_version: 'trial' }) }
+      return channelBody(payType, pay.ref, b.orderNo)
     case 9: {
       const s = settle(b, pay.ref, typeof body.usePersonAccount === 'string' ? body.usePersonAccount : undefined)
       mutate(paySlice, (x) => void (x.settlements[b.orderNo] = s))
@@ -98,10 +117,14 @@ function requestPay(req: SandboxRequest) {
 function payResult(req: SandboxRequest) {
   const no = String(req.body.orderNo ?? '')
   if (!no) throw new SandboxError(500, '缺少订单号')
-  const b = ownOrder(req, (x) => x.orderNo === no || String(x.orderId) === no)
-  if (isBookingPaid(b)) return { payStatus: 3 }
-  const p = latestPayment(b.orderNo)
-  if (!p) return { payStatus: 1 }
+  // `flush` asks the platform to ask the channel afresh; the sandbox always knows the latest.
+  const other = otherOwner((o) => o.byOrderNo(no))
+  if (other && other.order.accountId !== requireAccount(req).id) throw new SandboxError(500, '订单不存在')
+  if (other?.order.paid) return { payStatus: 3 }
+  const b = other ? null : ownOrder(req, (x) => x.orderNo === no || String(x.orderId) === no)
+  if (b && isBookingPaid(b)) return { payStatus: 3 }
+  const p = latestPayment(other ? other.order.orderNo : b!.orderNo)
+  if (!p) return { payStatus: other?.order.paying ? 2 : 1 }
   if (p.verdict === 'fail') return { payStatus: 4 }
   if (p.verdict === 'cancel') return { payStatus: 5 }
   const after = pollPayment(p.ref)

@@ -22,6 +22,8 @@ export interface SandboxPayment {
   /** The app's address and the return route with its query, for the cashier. */
   appAddress: string
   notifyUrl: string
+  /** The area whose order this is, when not a registration's; `regId` is then its key. */
+  owner?: string
 }
 
 export interface Settlement {
@@ -79,6 +81,49 @@ export function ensurePaySeed(): void {
   if (add.length) mutate(bookingSlice, (s) => void s.list.push(...add))
 }
 
+/** An order of another area that the pay calls serve as they serve registrations. */
+export interface PayableOrder {
+  /** The owner's key of the order, kept as its payments' `regId`. */
+  key: number
+  orderNo: string
+  accountId: number
+  /** Cents. */
+  amount: number
+  paid: boolean
+  /** Whether it may still be paid; `closedText` says why not. */
+  open: boolean
+  closedText: string
+  /** A payment made elsewhere has not been answered yet. */
+  paying?: boolean
+}
+
+export interface PayOwner {
+  byOrderId(id: number): PayableOrder | undefined
+  byOrderNo(no: string): PayableOrder | undefined
+  markPaid(key: number, method: number): void
+}
+
+const owners = new Map<string, PayOwner>()
+
+/** Another area names the orders it lets the pay calls serve; it must do so when its module loads. */
+export function registerPayOwner(name: string, owner: PayOwner): void {
+  owners.set(name, owner)
+}
+
+/** The first other area that knows the order. */
+export function otherOwner(find: (o: PayOwner) => PayableOrder | undefined): { owner: string; order: PayableOrder } | undefined {
+  for (const [owner, o] of owners) {
+    const order = find(o)
+    if (order) return { owner, order }
+  }
+  return undefined
+}
+
+function finish(p: SandboxPayment): void {
+  if (p.owner) owners.get(p.owner)?.markPaid(p.regId, methodOf(p))
+  else markPaid(p.regId, methodOf(p))
+}
+
 export function newPayment(p: Omit<SandboxPayment, 'ref' | 'verdict' | 'pendingPolls'>): SandboxPayment {
   return mutate(paySlice, (s) => {
     const ref = `SBX${String(s.next++).padStart(6, '0')}`
@@ -128,7 +173,7 @@ export function settlePayment(ref: string, verdict: Verdict, opts: { final?: boo
     x.verdict = verdict
     x.pendingPolls = verdict === 'pay' && !opts.final ? PAID_AFTER_POLLS : 0
   })
-  if (verdict === 'pay' && opts.final) markPaid(p.regId, methodOf(p))
+  if (verdict === 'pay' && opts.final) finish(p)
   return findPayment(ref)
 }
 
@@ -140,7 +185,7 @@ export function pollPayment(ref: string): SandboxPayment | undefined {
     mutate(paySlice, (s) => void (s.payments[ref].pendingPolls -= 1))
     return { ...p, pendingPolls: p.pendingPolls }
   }
-  markPaid(p.regId, methodOf(p))
+  finish(p)
   return p
 }
 

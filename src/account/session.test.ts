@@ -43,6 +43,7 @@ function expectSignedOut() {
 
 beforeEach(() => {
   im.disconnectIm.mockClear()
+  globalData.imInitStatus = false
 })
 
 describe('writeSignInState', () => {
@@ -127,13 +128,15 @@ describe('logout', () => {
   it('tells the server while the token is stored, resets, disconnects IM and opens the login page', async () => {
     await mountPage('/pages/home/index')
     const token = signIn()
+    // The IM layer made its client earlier in the session.
+    globalData.imInitStatus = true
     await logout()
     const sent = requestsTo('/user/v1/user/logout')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ phone: DEMO.phone })
     expect(new Headers(sent[0].headers).get('Authorization')).toBe(token)
     expectSignedOut()
-    expect(im.disconnectIm).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(im.disconnectIm).toHaveBeenCalledTimes(1))
     expect(routes()).toEqual(['pages/home/index', 'pages/login/index'])
   })
 

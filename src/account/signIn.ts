@@ -3,6 +3,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { globalData } from '@/core/globalData'
+import { disconnectImLayer } from '@/core/imSeam'
 import type { LoginResult } from './api'
 
 export interface SignInOptions {
@@ -34,8 +35,10 @@ export function writeSignInState(result: LoginResult, phone: string, area: strin
     for (const k of [KEYS.PATIENT_ID, KEYS.USER_ID, KEYS.USER_TYPE, KEYS.AUTH_TOKEN, KEYS.LOGIN_STATE]) removeStorageSync(k)
     return false
   }
-  // The next IM connection must fetch a token for this user, even when it is the same one.
+  // The next IM connection must fetch a token for this user, even when it is the same one; the
+  // earlier user's channel goes first (the service would answer "already connected" and keep it).
   removeStorageSync(KEYS.RONGYUN_TOKEN)
   globalData.connectStatus = false
+  void disconnectImLayer()
   return true
 }

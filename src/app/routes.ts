@@ -17,10 +17,14 @@ import { homeRoutes } from '@/home/routes'
 import { patientsRoutes } from '@/patients/routes'
 import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
+import { consultationRoutes } from '@/consultation/routes'
+import { inpatientRoutes } from '@/inpatient/routes'
+import { prescriptionsRoutes } from '@/prescriptions/routes'
+import { healthcheckRoutes } from '@/healthcheck/routes'
 
 export { HOME_PATH } from '@/shell/routes'
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, pendingRoutes]
 
 /**
  * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page

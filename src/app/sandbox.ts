@@ -6,7 +6,7 @@ import type { Failure } from '@sandbox/control'
 type EarlyFailures = Array<[string, Failure]>
 
 export async function startSandboxPlatform(): Promise<void> {
-  const [{ startSandbox }, { imHub }, { createSandboxImClient }, { setImClientFactory }, { failPath }, { settleChannelPayment }, fakePay, { setPayChannels }] = await Promise.all([
+  const [{ startSandbox }, { imHub }, { createSandboxImClient }, { setImClientFactory }, { failPath }, { settleChannelPayment }, fakePay, { setPayChannels }, { settleDepositPayment }] = await Promise.all([
     import('@sandbox/browser'),
     import('@sandbox/handlers/im'),
     import('@/platform/im/sandboxClient'),
@@ -15,11 +15,16 @@ export async function startSandboxPlatform(): Promise<void> {
     import('@sandbox/handlers/pay'),
     import('@sandbox/payChannels'),
     import('@/platform/payChannels'),
+    import('@sandbox/handlers/inpatient'),
   ])
   await startSandbox()
   const early = (window as { __sandboxFailures?: EarlyFailures }).__sandboxFailures
   if (Array.isArray(early)) for (const [path, f] of early) failPath(path, f)
   setImClientFactory((appKey) => createSandboxImClient(imHub, appKey))
-  setPayChannels(fakePay.createSandboxPayChannels(settleChannelPayment))
+  // Each area settles the pay references it handed out and leaves the others'.
+  setPayChannels(fakePay.createSandboxPayChannels((ref, verdict) => {
+    settleChannelPayment(ref, verdict)
+    settleDepositPayment(ref, verdict)
+  }))
   Object.assign((window as { __sandbox?: object }).__sandbox ?? {}, { payVerdict: fakePay.presetFakeVerdict })
 }

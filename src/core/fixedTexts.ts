@@ -23,3 +23,6 @@ export const YB_SHEET_TEXT = {
   pay: '确认支付',
   cancel: '取消',
 } as const
+
+/** The survey list's own fallback when a load fails, shown as it stands in every language. */
+export const SURVEY_LOAD_FAILED = '加载失败'

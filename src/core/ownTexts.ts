@@ -107,12 +107,6 @@ export const OWN_TEXTS: Record<string, OwnText> = {
     en: 'This link cannot be opened in the app',
     pt: 'Esta ligação não pode ser aberta na aplicação',
   },
-  暂无消息: {
-    'zh-Hans': '暂无消息',
-    'zh-Hant': '暫無消息',
-    en: 'No messages yet',
-    pt: 'Ainda não há mensagens',
-  },
   // Sign-in, registration and the security check.
   '登录失败，请稍后重试': {
     'zh-Hans': '登录失败，请稍后重试',
@@ -272,4 +266,44 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '预约信息已失效，请重新选择号源': { 'zh-Hans': '预约信息已失效，请重新选择号源', 'zh-Hant': '預約信息已失效，請重新選擇號源', en: 'This booking\'s details are missing. Please choose a ticket again.', pt: 'Faltam os dados desta marcação. Escolha uma vaga de novo.' },
   '立即咨询({x}后点击)': { 'zh-Hans': '立即咨询({x}后点击)', 'zh-Hant': '立即咨詢({x}後點擊)', en: 'Consult now (in {x} s)', pt: 'Consultar agora (em {x} s)' },
   暂无单号: { 'zh-Hans': '暂无单号', 'zh-Hant': '暫無單號', en: 'No number yet', pt: 'Ainda sem número' },
+  // The IM layer's toasts and the message tab's line for a message without text.
+  '您有新的消息待处理~': { 'zh-Hans': '您有新的消息待处理~', 'zh-Hant': '您有新的消息待處理~', en: 'You have a new notice', pt: 'Tem um novo aviso' },
+  '您有新的消息待处理!': { 'zh-Hans': '您有新的消息待处理!', 'zh-Hant': '您有新的消息待處理!', en: 'You have a new message', pt: 'Tem uma nova mensagem' },
+  '【新消息】': { 'zh-Hans': '【新消息】', 'zh-Hant': '【新消息】', en: '[New message]', pt: '[Nova mensagem]' },
+  // The price query's search field.
+  请输入名称搜索: { 'zh-Hans': '请输入名称搜索', 'zh-Hant': '請輸入名稱搜尋', en: 'Search by name', pt: 'Pesquisar por nome' },
+  // The prescription sheets' captions and the prescription and address pages' own messages.
+  就诊单号: { 'zh-Hans': '就诊单号', 'zh-Hant': '就診單號', en: 'Visit no.', pt: 'N.º da consulta' },
+  诊断: { 'zh-Hans': '诊断', 'zh-Hant': '診斷', en: 'Diagnosis', pt: 'Diagnóstico' },
+  单价: { 'zh-Hans': '单价', 'zh-Hant': '單價', en: 'Unit price', pt: 'Preço unitário' },
+  '处方{x}': { 'zh-Hans': '处方{x}', 'zh-Hant': '處方{x}', en: 'Prescription {x}', pt: 'Prescrição {x}' },
+  外配处方: { 'zh-Hans': '外配处方', 'zh-Hant': '外配處方', en: 'Outside prescription', pt: 'Prescrição externa' },
+  检查检验项目: { 'zh-Hans': '检查检验项目', 'zh-Hant': '檢查檢驗項目', en: 'Examinations and tests', pt: 'Exames e análises' },
+  检查检验: { 'zh-Hans': '检查检验', 'zh-Hant': '檢查檢驗', en: 'Examination', pt: 'Exame' },
+  剂数: { 'zh-Hans': '剂数', 'zh-Hant': '劑數', en: 'Doses', pt: 'Doses' },
+  '共{x}剂，每日{y}剂，每剂{z}次': { 'zh-Hans': '共{x}剂，每日{y}剂，每剂{z}次', 'zh-Hant': '共{x}劑，每日{y}劑，每劑{z}次', en: '{x} doses, {y} a day, each in {z} parts', pt: '{x} doses, {y} por dia, cada uma em {z} tomas' },
+  药品明细: { 'zh-Hans': '药品明细', 'zh-Hant': '藥品明細', en: 'Drugs', pt: 'Medicamentos' },
+  处方药品: { 'zh-Hans': '处方药品', 'zh-Hant': '處方藥品', en: 'Prescribed', pt: 'Prescrito' },
+  规格: { 'zh-Hans': '规格', 'zh-Hant': '規格', en: 'Specification', pt: 'Especificação' },
+  数量: { 'zh-Hans': '数量', 'zh-Hant': '數量', en: 'Quantity', pt: 'Quantidade' },
+  金额: { 'zh-Hans': '金额', 'zh-Hant': '金額', en: 'Amount', pt: 'Montante' },
+  费用项目: { 'zh-Hans': '费用项目', 'zh-Hant': '費用項目', en: 'Fee', pt: 'Encargo' },
+  '支付未能发起，请稍后重试': { 'zh-Hans': '支付未能发起，请稍后重试', 'zh-Hant': '支付未能發起，請稍後重試', en: 'The payment could not be started. Please try again later.', pt: 'Não foi possível iniciar o pagamento. Tente mais tarde.' },
+  '缺少处方信息，无法查询': { 'zh-Hans': '缺少处方信息，无法查询', 'zh-Hant': '缺少處方資訊，無法查詢', en: 'The prescription is not named, so it cannot be looked up.', pt: 'A prescrição não foi indicada; não é possível consultá-la.' },
+  暂无问诊信息: { 'zh-Hans': '暂无问诊信息', 'zh-Hant': '暫無問診資訊', en: 'No consultation found', pt: 'Nenhuma consulta encontrada' },
+  '最多输入{x}个字': { 'zh-Hans': '最多输入{x}个字', 'zh-Hant': '最多輸入{x}個字', en: 'At most {x} characters', pt: 'No máximo {x} caracteres' },
+  // Health checks and surveys: the booking calendar's own texts, and what a page says when it
+  // lacks what it was opened for.
+  上个月: { 'zh-Hans': '上个月', 'zh-Hant': '上個月', en: 'Last Month', pt: 'Mês passado' },
+  下个月: { 'zh-Hans': '下个月', 'zh-Hant': '下個月', en: 'Next Month', pt: 'Próximo mês' },
+  今日: { 'zh-Hans': '今日', 'zh-Hant': '今日', en: 'Today', pt: 'Hoje' },
+  '日,一,二,三,四,五,六': { 'zh-Hans': '日,一,二,三,四,五,六', 'zh-Hant': '日,一,二,三,四,五,六', en: 'SUN,MON,TUE,WED,THU,FRI,SAT', pt: 'SUN,MON,TUE,WED,THU,FRI,SAT' },
+  体检订单: { 'zh-Hans': '体检订单', 'zh-Hant': '體檢訂單', en: 'Check-up orders', pt: 'Encomendas de check-up' },
+  '未找到体检套餐信息，请重新选择': { 'zh-Hans': '未找到体检套餐信息，请重新选择', 'zh-Hant': '未找到體檢套餐資訊，請重新選擇', en: 'The package was not found. Please choose it again.', pt: 'O pacote não foi encontrado. Escolha-o de novo.' },
+  '未找到预约信息，请在体检订单中查看': { 'zh-Hans': '未找到预约信息，请在体检订单中查看', 'zh-Hant': '未找到預約資訊，請在體檢訂單中查看', en: 'The booking was not found. See your check-up orders.', pt: 'A marcação não foi encontrada. Veja as encomendas de check-up.' },
+  健康问卷暂时无法填写: { 'zh-Hans': '健康问卷暂时无法填写', 'zh-Hant': '健康問卷暫時無法填寫', en: 'The questionnaire is not available now.', pt: 'O questionário não está disponível agora.' },
+  未找到体检记录: { 'zh-Hans': '未找到体检记录', 'zh-Hant': '未找到體檢記錄', en: 'The check-up was not found.', pt: 'O check-up não foi encontrado.' },
+  '问卷信息有误，无法打开': { 'zh-Hans': '问卷信息有误，无法打开', 'zh-Hant': '問卷資訊有誤，無法打開', en: 'This survey cannot be opened.', pt: 'Não é possível abrir este inquérito.' },
+  问卷已提交: { 'zh-Hans': '问卷已提交', 'zh-Hant': '問卷已提交', en: 'Submitted', pt: 'Enviado' },
+  问卷结果无法显示: { 'zh-Hans': '问卷结果无法显示', 'zh-Hant': '問卷結果無法顯示', en: 'The result cannot be shown.', pt: 'Não é possível mostrar o resultado.' },
 }

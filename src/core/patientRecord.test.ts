@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardCode, cardLine, configCount, isDefaultPatient, isInsured, isVerified, listedRecords, patientAge, patientName, patientSex, sexKey } from './patientRecord'
+import { birthdayAge, cardCode, completedYears, cardLine, configCount, isDefaultPatient, isInsured, isVerified, listedRecords, patientAge, patientName, patientSex, sexKey } from './patientRecord'
 
 describe('one reading of a patient record', () => {
   it.each([
@@ -65,5 +65,21 @@ describe('one reading of a patient record', () => {
 
   it.each([[6, 6], ['6', 6], [0, 0], ['abc', null], [undefined, null], [-1, null], [2.5, null]])('reads the count %j as %j', (v, want) => {
     expect(configCount(v)).toBe(want)
+  })
+
+  // 6 January 2027, a local morning: the age turns on the local birthday, never a day early
+  // or late by a UTC reading or by leap days counted from 1970.
+  const TODAY = new Date(2027, 0, 6, 9, 30)
+  it.each([
+    ['2000-01-06', 27], ['2000-01-07', 26], ['2009-01-06', 18], ['1956-09-12', 70],
+    ['2026-01-07', 0], ['2027-01-06', 0], ['2024-02-29', 2],
+    ['2027-01-07', null], ['2030-05-01', null], ['1990-02-30', null], ['', null], ['1990/01/01', null], [undefined, null],
+  ])('a birthday of %j is %j years old', (birthday, want) => {
+    expect(birthdayAge({ birthday } as never, TODAY)).toBe(want)
+  })
+
+  it('counts completed years from a day or a date alike', () => {
+    expect(completedYears({ y: 2000, m: 1, d: 6 }, { y: 2027, m: 1, d: 6 })).toBe(27)
+    expect(completedYears({ y: 2000, m: 1, d: 6 }, new Date(2027, 0, 5, 23, 59))).toBe(26)
   })
 })

@@ -59,6 +59,44 @@ export function patientAge(r: PatientRecord | null | undefined): number | null {
   return Number.isFinite(n) && n > 0 ? Math.trunc(n) : null
 }
 
+/** A calendar day on the phone's own calendar. */
+export interface Day {
+  y: number
+  m: number
+  d: number
+}
+
+/** "yyyy-mm-dd" (a time may follow) as a calendar day, never through a UTC parse; none when malformed or no such day. */
+export function dayOf(v: unknown): Day | null {
+  const m = typeof v === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T].*)?$/.exec(v) : null
+  if (!m) return null
+  const y = Number(m[1])
+  const mo = Number(m[2])
+  const d = Number(m[3])
+  const check = new Date(y, mo - 1, d)
+  if (check.getFullYear() !== y || check.getMonth() !== mo - 1 || check.getDate() !== d) return null
+  return { y, m: mo, d }
+}
+
+export const localToday = (now = new Date()): Day => ({ y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() })
+
+/** Whole years from a birthday to a day on the local calendar: a birthday today counts the year just completed. */
+export function completedYears(birth: Day, today: Day | Date = new Date()): number {
+  const on = today instanceof Date ? localToday(today) : today
+  let age = on.y - birth.y
+  if (on.m < birth.m || (on.m === birth.m && on.d < birth.d)) age -= 1
+  return age
+}
+
+/** The age the birthday gives today; none for a birthday that is missing, no calendar day, or still ahead. */
+export function birthdayAge(r: PatientRecord | null | undefined, today: Date = new Date()): number | null {
+  const birth = dayOf(r?.birthday)
+  if (!birth) return null
+  // A day still ahead counts back below 0.
+  const age = completedYears(birth, today)
+  return age >= 0 ? age : null
+}
+
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }

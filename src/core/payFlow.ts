@@ -79,11 +79,7 @@ export function asWxPayParams(v: Record<string, unknown> | null): WxPayParams | 
   return Object.fromEntries(keys.map((k) => [k, String(v[k])])) as unknown as WxPayParams
 }
 
-/** The server's message of a refused call, else the fixed text given (never "{}"). */
-export function failText(err: unknown, fallback: string): string {
-  const m = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof m === 'string' && m.trim() ? m : fallback
-}
+export { failText } from './failText'
 
 /** `payStatus` as a whole number, or null when the reply carries none. */
 export function payStatusOf(reply: unknown): number | null {

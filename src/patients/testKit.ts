@@ -2,26 +2,19 @@
 // configuration stored as start-up leaves it.
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
-import { getCurrentPages, setStorageSync } from '@/platform'
+import { getCurrentPages } from '@/platform'
 import { buildConfig } from '@/core/buildConfig'
 import { sm4CbcEncrypt } from '@/core/crypto'
-import { KEYS } from '@/core/constants'
-import { HospitalApi, type AppConfigEntry } from '@/core/api/hospital'
-import { DEMO, issueToken } from '@sandbox/account/accounts'
+import type { AppConfigEntry } from '@/core/api/hospital'
+import { DEMO } from '@sandbox/account/accounts'
 import { requestsTo } from '@sandbox/control'
 import { settle } from '../../tests/mountPage'
+import { storeDemoSignIn } from '../../tests/demoSignIn'
 
 export { DEMO }
 
 export async function signInDemo(config: Record<string, AppConfigEntry | undefined> = {}): Promise<void> {
-  setStorageSync(KEYS.USER_ID, DEMO.id)
-  setStorageSync(KEYS.PATIENT_ID, DEMO.id)
-  setStorageSync(KEYS.LOGIN_STATE, true)
-  setStorageSync(KEYS.MOBILE_PHONE, DEMO.phone)
-  setStorageSync(KEYS.AUTH_TOKEN, issueToken(DEMO.id))
-  const map = { ...(await HospitalApi.getAppConfig())!.appconfig, ...config }
-  for (const k of Object.keys(map)) if (map[k] === undefined) delete map[k]
-  setStorageSync(KEYS.APP_CONFIG, map)
+  await storeDemoSignIn(config)
   // The add form is a large page; loaded once here, the lists' taps reach it within a few ticks.
   await import('./pagesD/mine/add-card.vue')
 }

@@ -2,6 +2,7 @@
 // preloadKit in ui.ts) rather than with the first screen, which seldom shows one.
 import { showToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
+import './kitToast.css'
 
 allowMultipleToast(false)
 

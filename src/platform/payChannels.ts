@@ -40,6 +40,8 @@ export interface AlipayTradeResult {
 }
 
 export interface PayChannels {
+  /** Whether the phone's own channels are there (all but the outside cashier), so a page can say so before it orders. */
+  available(): boolean
   /** Resolves when paid; rejects with a PayChannelError (cancel: WX_PAY_CANCEL). */
   wxpay(params: WxPayParams): Promise<void>
   alipayTrade(tradeNo: string): Promise<AlipayTradeResult>
@@ -67,6 +69,7 @@ export function isWebAddress(url: unknown): url is string {
 }
 
 export const browserPayChannels: PayChannels = {
+  available: () => false,
   wxpay: unavailable,
   alipayTrade: unavailable,
   loginCode: unavailable,

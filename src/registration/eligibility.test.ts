@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  authRule, dayOf, eligibleBooking, eligiblePatient, getAgeByBirthday, handsOverUnverified, isLimited, limitedRule, listOf,
+  authRule, dayOf, eligibleBooking, eligiblePatient, handsOverUnverified, isLimited, limitedRule, listOf,
   type EligibilityConfig, type EligibilityInput,
 } from './eligibility'
 import type { PatientRecord } from '@/core/patientRecord'
@@ -69,9 +69,7 @@ describe('rules 3 and 4', () => {
     if (v) expect(v).toMatchObject({ openSearch, verdict: { denyReg: true, showTips: true, showPayBtn: false } })
   })
 
-  it('ages on the local calendar day', () => {
-    expect(getAgeByBirthday(dayOf('2000-01-06')!, TODAY)).toBe(27)
-    expect(getAgeByBirthday(dayOf('2000-01-07')!, TODAY)).toBe(26)
+  it('reads birthdays on the local calendar', () => {
     expect(dayOf('2027-02-29')).toBeNull()
     expect(dayOf('1999-12-31 00:00:00')).toEqual({ y: 1999, m: 12, d: 31 })
   })

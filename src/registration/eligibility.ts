@@ -2,14 +2,10 @@
 // Every rule is a pure function of one normalised input, so the pages only gather the input
 // (patient, booking, configuration, today) and show the verdict.
 import { getConfigValue, isConfigOpen } from '@/core/appConfig'
-import { patientAge, patientSex, type PatientRecord, type Sex } from '@/core/patientRecord'
+import { completedYears, dayOf, patientAge, patientSex, type Day, type PatientRecord, type Sex } from '@/core/patientRecord'
 import { toCode } from './codes'
 
-export interface Day {
-  y: number
-  m: number
-  d: number
-}
+export { dayOf, localToday, type Day } from '@/core/patientRecord'
 
 export interface EligiblePatient {
   sex: Sex
@@ -78,20 +74,6 @@ export function listOf(v: unknown): unknown[] | null {
   }
   return null
 }
-
-/** "yyyy-mm-dd" (a time may follow) as a calendar day, never through a UTC parse; none when malformed. */
-export function dayOf(v: unknown): Day | null {
-  const m = typeof v === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T].*)?$/.exec(v) : null
-  if (!m) return null
-  const y = Number(m[1])
-  const mo = Number(m[2])
-  const d = Number(m[3])
-  const check = new Date(y, mo - 1, d)
-  if (check.getFullYear() !== y || check.getMonth() !== mo - 1 || check.getDate() !== d) return null
-  return { y, m: mo, d }
-}
-
-export const localToday = (now = new Date()): Day => ({ y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() })
 
 export function eligiblePatient(r: PatientRecord | null | undefined): EligiblePatient {
   const a = r?.authStatus as unknown
@@ -189,13 +171,6 @@ export interface Verdict {
 export const ALLOW: Verdict = { showTips: false, tip: null, denyReg: false, showPayBtn: false }
 export const deny = (tip: Tip): Verdict => ({ showTips: true, tip, denyReg: true, showPayBtn: false })
 
-/** Whole years on the phone's calendar: a birthday today counts the year just completed. */
-export function getAgeByBirthday(birth: Day, today: Day): number {
-  let age = today.y - birth.y
-  if (today.m < birth.m || (today.m === birth.m && today.d < birth.d)) age -= 1
-  return age
-}
-
 export interface TagVerdict {
   verdict: Verdict
   /** No tag chosen: the registration search is offered. */
@@ -223,7 +198,7 @@ export function subjectRule({ patient, booking, config, today }: EligibilityInpu
   if (!pair) return null
   const min = numberOf(pair[0])
   const max = numberOf(pair[1])
-  const age = getAgeByBirthday(patient.birthday, today)
+  const age = completedYears(patient.birthday, today)
   if (min !== null && min > 0 && min !== 100 && age < min) return deny({ key: 'unfitRegTips' })
   if (max !== null && max < 100 && max !== 0 && age > max) return deny({ key: 'unfitRegTips' })
   return null

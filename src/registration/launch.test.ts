@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { forgetLaunchUse, latestOnly, launchQueryFor } from './launch'
+import { forgetLaunchUse, launchQueryFor } from './launch'
 
 vi.mock('@/platform', () => ({ getLaunchOptions: () => ({ path: 'pagesD/doctor/doctor-home-page', query: { id: '12', regScope: '2' } }) }))
 
@@ -11,14 +11,5 @@ describe("a launch link's query", () => {
     expect(launchQueryFor('pagesD/doctor/doctor-home-page')).toMatchObject({ id: '12', regScope: '2' })
     // The same route opened again later in the session starts from its own query.
     expect(launchQueryFor('pagesD/doctor/doctor-home-page')).toBeNull()
-  })
-})
-
-describe('overlapping loads', () => {
-  it('only the latest start is still current', () => {
-    const turn = latestOnly()
-    const first = turn()
-    const second = turn()
-    expect([first(), second()]).toEqual([false, true])
   })
 })

@@ -15,12 +15,3 @@ export function launchQueryFor(route: string): PageQuery | null {
 export function forgetLaunchUse(): void {
   taken.clear()
 }
-
-/** Keeps only the latest of overlapping loads: each start returns a check for "still the latest". */
-export function latestOnly() {
-  let seq = 0
-  return () => {
-    const mine = ++seq
-    return () => mine === seq
-  }
-}

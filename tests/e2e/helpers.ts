@@ -21,3 +21,10 @@ export async function finger(page: Page) {
   return (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
 }
+
+/** The message tab for a signed-out user: it opens the login page, and back from there shows the tab. */
+export async function backToMessageTab(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await page.getByTestId('titlebar-back').last().click()
+  await expect(page.getByTestId('tab-message')).toBeVisible()
+}

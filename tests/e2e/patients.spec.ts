@@ -110,8 +110,9 @@ test.describe('patients', () => {
     expect(await topQuery(page)).toMatchObject({ urlType: '1', regScope: '2' })
     await page.goBack()
 
-    // A survey whose texts hold "%" and "&" reaches the question page whole.
-    const surveyRecord = { id: 7, type: 2, title: '满意度 100% & 建议' }
+    // A survey whose texts hold "%" and "&" reaches the question page whole (one the sandbox
+    // has: the question page is a real page now, and asks for its questions).
+    const surveyRecord = { id: 302, type: 2, title: '满意度 100% & 建议' }
     await setFlow(page, 'surveyDetail')
     await page.evaluate((s) => (location.hash = '#/pagesA/mine/patient?surveyInfo=' + encodeURIComponent(JSON.stringify(s))), surveyRecord)
     await expect(cards(page)).toHaveCount(5)

@@ -30,12 +30,17 @@ test.describe('scanned-link entry', () => {
 
   test('a signed-in user is asked before being replaced, and stays on declining', async ({ page }) => {
     await openApp(page)
-    await page.evaluate(() => {
-      localStorage.setItem('app:USER_ID', JSON.stringify('u-current'))
+    // A sign-in the sandbox knows: the home tab's calls for a signed-in user go out with it.
+    const current = await page.evaluate(async () => {
+      const sandbox = (window as unknown as { __sandbox: { demoSession(): { id: number; token: string }; flush(): Promise<void> } }).__sandbox
+      const s = sandbox.demoSession()
+      localStorage.setItem('app:USER_ID', JSON.stringify(s.id))
       localStorage.setItem('app:LOGIN_STATE', 'true')
-      localStorage.setItem('app:AUTH_TOKEN', JSON.stringify('current-user-token'))
+      localStorage.setItem('app:AUTH_TOKEN', JSON.stringify(s.token))
       // The launch options are kept on the first launch after a sign-out or installation.
       localStorage.removeItem('app:isFirstLaunch')
+      await sandbox.flush()
+      return s
     })
     await launchWith(page, `https://m.example.org/scan?qr=1&uid=1024&token=${TOKEN}&act=pay`)
     const dialog = page.locator('.van-dialog')
@@ -44,7 +49,7 @@ test.describe('scanned-link entry', () => {
     await shot(page, 'qr-entry-replace-user')
     await dialog.locator('.van-dialog__cancel').click()
     await expect(page).toHaveURL(/#\/pagesC\/inquiry\/online-payment/)
-    expect(await stored(page, 'USER_ID')).toBe('u-current')
-    expect(await stored(page, 'AUTH_TOKEN')).toBe('current-user-token')
+    expect(await stored(page, 'USER_ID')).toBe(current.id)
+    expect(await stored(page, 'AUTH_TOKEN')).toBe(current.token)
   })
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { finger, openApp, shot } from './helpers'
+import { backToMessageTab, finger, openApp, shot } from './helpers'
 
 test.describe('app frame', () => {
   test('opens on the home tab and the three tabs switch', async ({ page }) => {
@@ -8,7 +8,7 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('tab-1')).toHaveClass(/tabbar__item--on/)
     await shot(page, 'shell-home')
     await page.getByTestId('tab-0').click()
-    await expect(page.getByTestId('tab-message')).toBeVisible()
+    await backToMessageTab(page)
     await expect(page.getByTestId('titlebar-title')).toHaveText('消息中心')
     await shot(page, 'shell-message')
     await page.getByTestId('tab-2').click()
@@ -58,7 +58,8 @@ test.describe('app frame', () => {
     expect((await beforePaint(home)).some((code) => code.includes(TAB_BAR))).toBe(true)
 
     const message = await open('#/pages/message/index')
-    await expect(message.getByTestId('tab-message')).toBeVisible()
+    // Signed out, the login page opens over it once it has painted.
+    await expect(message.getByTestId('login-page')).toBeVisible()
     const onMessage = await drawn(message)
     expect(onMessage.tabbar).toBe(onMessage.page)
     expect(onMessage.refresh).toBe(onMessage.page)
@@ -74,7 +75,7 @@ test.describe('app frame', () => {
   test('a pulled message tab shows the theme green above it and keeps its own background', async ({ page }) => {
     await openApp(page)
     await page.getByTestId('tab-0').click()
-    await expect(page.getByTestId('tab-message')).toBeVisible()
+    await backToMessageTab(page)
     const finger1 = await finger(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => finger1(type, 195, y)
     // The colour that shows at a point: the first ancestor that paints a background.

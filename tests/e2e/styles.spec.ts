@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { backToMessageTab, openApp, shot } from './helpers'
 
 // Page title and tab texts follow the language stored before launch.
 const LOCALES: [string, string, string[]][] = [
@@ -14,6 +14,7 @@ test.describe('titles in four languages', () => {
     test(`the message tab in ${locale}`, async ({ page }) => {
       await page.addInitScript((code) => localStorage.setItem('app:defaultLng', JSON.stringify(code)), locale)
       await openApp(page, '#/pages/message/index')
+      await backToMessageTab(page)
       await expect(page.getByTestId('titlebar-title')).toHaveText(title)
       await expect(page.locator('.tabbar__text')).toHaveText(tabs)
       await shot(page, `styles-title-${locale}`)

@@ -15,7 +15,11 @@ import { registrationTexts } from './registration'
 import { afterBookingTexts } from './afterBooking'
 import { payTexts } from './pay'
 import { bookingTexts } from './booking'
+import { prescriptionsTexts } from './prescriptions'
+import { imTexts } from './im'
 import { infoTexts } from './info'
+import { inpatientTexts } from './inpatient'
+import { healthcheckTexts } from './healthcheck'
 
 import type { TextRow } from './textRow'
 
@@ -35,7 +39,11 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   afterBooking: afterBookingTexts,
   pay: payTexts,
   booking: bookingTexts,
+  prescriptions: prescriptionsTexts,
+  im: imTexts,
   info: infoTexts,
+  inpatient: inpatientTexts,
+  healthcheck: healthcheckTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

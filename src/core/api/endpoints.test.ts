@@ -4,6 +4,7 @@ import { server } from '@sandbox/node'
 import { buildConfig } from '../buildConfig'
 import { sm4CbcDecrypt, sm4CbcEncrypt } from '../crypto'
 import { HospitalApi } from './hospital'
+import { InpatientApi } from './inpatient'
 import { LogApi, REPORT_CLIENT } from './log'
 import { ServerTimeApi } from './serverTime'
 
@@ -30,6 +31,24 @@ function capture(reply: unknown = { code: 200, msg: '', result: { ok: 1 } }) {
   return seen
 }
 
+// The inpatient calls send their body exactly as given, defaults and all left to the caller.
+function inpatientCalls(): Array<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]> {
+  const range = { inHosRegId: 7, startDate: '2027-01-01', endDate: '2027-01-31' }
+  const bind = { patientId: 20002, hospitalNo: 'ZY1', phone: '66001234', captchaCode: '123456' }
+  const at = (path: string) => '/inpatient/v1' + path
+  return [
+    ['fetchBoundInpatients', () => InpatientApi.fetchBoundInpatients(), 'POST', at('/hospital/bindRecord'), {}, {}],
+    ['fetchBoundInpatients for a patient', () => InpatientApi.fetchBoundInpatients({ patientId: 0 }), 'POST', at('/hospital/bindRecord'), {}, { patientId: 0 }],
+    ['fetchInpatientInfo', () => InpatientApi.fetchInpatientInfo({ hospitalNo: ' ZY1', patientId: 3 }), 'POST', at('/patient/info'), {}, { hospitalNo: ' ZY1', patientId: 3 }],
+    ['bindInpatientNumber', () => InpatientApi.bindInpatientNumber(bind), 'POST', at('/hospital/bind'), {}, bind],
+    ['fetchInpatientStays', () => InpatientApi.fetchInpatientStays(range), 'POST', at('/hospital/record'), {}, range],
+    ['fetchInpatientBillDays', () => InpatientApi.fetchInpatientBillDays(range), 'POST', at('/hospital/billList'), {}, range],
+    ['fetchInpatientDayBill', () => InpatientApi.fetchInpatientDayBill({ inHosRegId: 7, date: '2027-01-02' }), 'POST', at('/hospital/billDetail'), {}, { inHosRegId: 7, date: '2027-01-02' }],
+    ['createInpatientPrepay', () => InpatientApi.createInpatientPrepay({ hospitalNo: 'ZY1', amount: 12.5 }), 'POST', at('/hospital/prepay'), {}, { hospitalNo: 'ZY1', amount: 12.5 }],
+    ['fetchInpatientPrepays', () => InpatientApi.fetchInpatientPrepays(range), 'POST', at('/hospital/prepayList'), {}, range],
+  ]
+}
+
 describe('each call fixes its method, path and argument', () => {
   const report = { client: REPORT_CLIENT, ver: 'sandbox', msg: 'x', env: '{}' }
   const prices = { type: 1, query: '血常规', current: 1, pageSize: 20 }
@@ -48,6 +67,7 @@ describe('each call fixes its method, path and argument', () => {
     ['queryMedicalPrices', () => HospitalApi.queryMedicalPrices(prices), 'POST', '/hospital/v1/medical/prices', {}, prices],
     ['reportLog', () => LogApi.reportLog(report), 'POST', '/common/v1/log/report', {}, report],
     ['pingServer', () => ServerTimeApi.pingServer(), 'GET', '/common/v1/serv/ping', {}, undefined],
+    ...inpatientCalls(),
   ])('%s', async (_name, call, method, path, query, body) => {
     const seen = capture()
     await expect(call()).resolves.toEqual({ ok: 1 })

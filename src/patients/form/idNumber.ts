@@ -1,5 +1,6 @@
 // Rules of the ID number: its form by ID type, and what a resident ID card's number says of
 // its holder (birthday, age and sex).
+import { completedYears } from '@/core/patientRecord'
 
 /** 18 characters; the day part allows 01–31 only. */
 export const RESIDENT_ID = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
@@ -12,13 +13,7 @@ export function typeCode(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Whole years from a birthday to a day; a birthday today counts as come. */
-export function completedYears(birth: { y: number; m: number; d: number }, today = new Date()): number {
-  let age = today.getFullYear() - birth.y
-  const m = today.getMonth() + 1
-  if (m < birth.m || (m === birth.m && today.getDate() < birth.d)) age -= 1
-  return age
-}
+export { completedYears } from '@/core/patientRecord'
 
 function realDay(y: number, m: number, d: number): boolean {
   const dt = new Date(y, m - 1, d)

@@ -1,16 +1,32 @@
 // The client of the sandbox build: it connects to the IM hub that runs in the same page.
-import type { ImClient, ImConnection } from './types'
+import { ImError, IM_CODES, type ImClient, type ImConnection, type ImHistoryPage, type ImMessage, type ImOutgoingMessage, type ImWatcher } from './types'
+
+/** What the hub tells an open channel. */
+export interface ImChannelEvents {
+  deliver(message: ImMessage): void
+  /** The hub closed the channel on its side (a dropped connection). */
+  dropped(): void
+}
 
 /** What the client needs of the hub. */
 export interface ImHubPort {
-  open(appKey: string, token: string): Promise<{ userId: string; channel: string }>
+  open(appKey: string, token: string, events: ImChannelEvents): Promise<{ userId: string; channel: string; now: number }>
   close(channel: string): Promise<void>
+  history(channel: string, targetId: string, before: number, count: number): Promise<ImHistoryPage>
+  send(channel: string, targetId: string, message: ImOutgoingMessage): Promise<ImMessage>
 }
 
 export function createSandboxImClient(hub: ImHubPort, appKey: string): ImClient {
   let channel: string | null = null
   let session: { token: string; userId: string } | null = null
   let opening: Promise<ImConnection> | null = null
+  let watcher: ImWatcher | null = null
+  let clockOffset = 0
+
+  const open = (): string => {
+    if (!channel) throw new ImError(IM_CODES.NOT_CONNECTED, 'not connected')
+    return channel
+  }
 
   return {
     async connect(token) {
@@ -23,9 +39,22 @@ export function createSandboxImClient(hub: ImHubPort, appKey: string): ImClient 
           channel = null
           session = null
         }
-        const r = await hub.open(appKey, token)
+        let mine = ''
+        const r = await hub.open(appKey, token, {
+          // Messages of a channel closed since are not this client's any more.
+          deliver: (m) => {
+            if (channel === mine && watcher) watcher(structuredClone(m))
+          },
+          dropped: () => {
+            if (channel !== mine) return
+            channel = null
+            session = null
+          },
+        })
+        mine = r.channel
         channel = r.channel
         session = { token, userId: r.userId }
+        clockOffset = r.now - Date.now()
         return { userId: r.userId }
       })()
       try {
@@ -41,6 +70,15 @@ export function createSandboxImClient(hub: ImHubPort, appKey: string): ImClient 
       session = null
       if (c) await hub.close(c)
     },
+    watch(w) {
+      watcher = w
+    },
+    async history(targetId, before, count) {
+      return hub.history(open(), targetId, before, count)
+    },
+    async send(targetId, message) {
+      return hub.send(open(), targetId, structuredClone(message))
+    },
+    now: () => Date.now() + clockOffset,
   }
 }
-

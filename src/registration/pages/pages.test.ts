@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { failPath, requestsTo } from '@sandbox/control'
 import { server } from '@sandbox/node'
 import { route } from '@sandbox/respond'
 import { getCurrentPages, getStorageSync, offEvent, onEvent, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
-import { mountPage, settle } from '../../../tests/mountPage'
+import { mountPage } from '../../../tests/mountPage'
+import { onBookingDay, quiet } from '../testKit'
 
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
@@ -14,26 +15,11 @@ vi.mock('@/platform', async (original) => {
 })
 
 let w: VueWrapper
-// Wednesday 6 January 2027, 10:00: the same days and tickets whatever the day the tests run.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2027, 0, 6, 10))
-})
-afterEach(async () => {
-  await quiet()
-  vi.useRealTimers()
-  w?.unmount()
-})
+onBookingDay(() => w?.unmount())
 
 const $ = (testid: string) => document.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
 const $$ = (testid: string) => [...document.querySelectorAll(`[data-testid="${testid}"]`)] as HTMLElement[]
 
-async function quiet(rounds = 10) {
-  for (let i = 0; i < rounds; i++) {
-    await settle()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 
 function config(entries: Record<string, unknown>) {
   setStorageSync(KEYS.APP_CONFIG, Object.fromEntries(Object.entries(entries).map(([k, value]) => [k, { value }])))

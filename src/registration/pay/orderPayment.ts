@@ -9,6 +9,7 @@ import { t } from '@/core/i18n'
 import { PayApi, type JsapiPayRequest, type JsapiPayResult, type PayType } from '@/core/api/pay'
 import { envPayType, failText, parsePayBody, payEnv, payerId, payThroughChannel, type PayEnv } from '@/core/payFlow'
 import { usePayCheck } from '@/core/payCheck'
+import { handOverToInsurance } from '@/core/insurancePay'
 import type { YbSheetData } from '@/shell/widgets/ybV1Sheet'
 
 export const RETURN_ROUTE = 'pagesC/notify/rezov-reg'
@@ -105,16 +106,9 @@ export function useOrderPayment(opts: OrderPaymentOptions) {
         return
       }
       case PAY_TYPE_YIBAO: {
-        const params = parsePayBody(reply.body)
-        if (!params || typeof params.appId !== 'string' || !params.appId) return void failModal(t('支付参数无法读取'))
-        setStorageSync(KEYS.YI_BAO_APPID, params.appId)
-        setStorageSync(KEYS.YI_BAO_FLAG, true)
-        try {
-          await payChannels().insuranceHandOver({ ...params, appId: params.appId })
-        } catch {
-          removeStorageSync(KEYS.YI_BAO_FLAG)
-          return void failModal(t('当前环境不支持该支付方式'))
-        }
+        const outcome = await handOverToInsurance(reply.body, true)
+        if (outcome === 'invalid') return void failModal(t('支付参数无法读取'))
+        if (outcome === 'unavailable') return void failModal(t('当前环境不支持该支付方式'))
         removeStorageSync(KEYS.YI_BAO_FLAG)
         check.check()
         return

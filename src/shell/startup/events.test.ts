@@ -13,5 +13,5 @@ it('answers registerRongConnect with an unforced IM connect, each time it comes'
   // The IM layer's code loads on the first call.
   await vi.waitFor(() => expect(ensure).toHaveBeenCalledTimes(2))
   await new Promise((r) => setTimeout(r, 10))
-  expect(ensure.mock.calls).toEqual([[], []])
+  expect(ensure.mock.calls).toEqual([[undefined], [undefined]])
 })

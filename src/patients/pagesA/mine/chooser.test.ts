@@ -152,8 +152,8 @@ describe('patient chooser: flows', () => {
     const survey = { id: 7, title: '满意度 100% & %41' }
     await openChooser('surveyDetail', '?surveyInfo=' + encodeURIComponent(JSON.stringify(survey)))
     click(cardOf('陈嘉怡'))
-    await quiet()
-    expect(routes().at(-1)).toBe('pagesD/survey/questionList')
+    // The question page is a real page now, slower to load than a stand-in.
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesD/survey/questionList'), { timeout: 5000 })
     expect(JSON.parse(decodeURIComponent(pages().at(-1)!.q.surveyInfo))).toEqual(survey)
     w.unmount()
 
