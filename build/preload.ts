@@ -103,14 +103,10 @@ export function filesOf(bundle: OutputBundle, chunk: OutputChunk, loaded: Set<st
   return [...scripts, ...styles]
 }
 
-/** What the entry loads by itself: its chunk, its static imports and their styles. */
-function entryFiles(bundle: OutputBundle): Set<string> {
-  const out = new Set<string>()
-  for (const c of Object.values(bundle)) {
-    if (c.type !== 'chunk' || !c.isEntry) continue
-    for (const f of filesOf(bundle, c, new Set())) out.add(f)
-  }
-  return out
+/** What the document's entry loads by itself: its chunk, its static imports and their styles. */
+function entryFiles(bundle: OutputBundle, entry: OutputChunk | undefined): Set<string> {
+  const chunks = entry ? [entry] : Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
+  return new Set(chunks.flatMap((c) => filesOf(bundle, c, new Set())))
 }
 
 export interface PreloadMap {
@@ -122,9 +118,12 @@ export interface PreloadMap {
   cipher: string[]
 }
 
-/** The files each first screen needs, from the bundle; `pages` maps route paths to page modules. */
-export function preloadMap(bundle: OutputBundle, pages: Map<string, RoutePage & { id: string }>, opts: PreloadOptions): PreloadMap {
-  const loaded = entryFiles(bundle)
+/**
+ * The files each first screen needs, from the bundle; `pages` maps route paths to page modules,
+ * `entry` is the document's entry chunk (every entry's when not given).
+ */
+export function preloadMap(bundle: OutputBundle, pages: Map<string, RoutePage & { id: string }>, opts: PreloadOptions, entry?: OutputChunk): PreloadMap {
+  const loaded = entryFiles(bundle, entry)
   const of = (id: string): string[] => {
     const c = chunkOf(bundle, id)
     if (!c) throw new Error(`preload: no chunk holds ${id}`)
@@ -203,7 +202,7 @@ export function preloadPlugin(opts: PreloadOptions): Plugin {
       handler(html, ctx) {
         // The app's document only (a sandbox build has the outside cashier's page as well).
         if (!ctx.bundle || ctx.path !== '/index.html') return html
-        const map = preloadMap(ctx.bundle, pages, { ...opts, tabBar: resolved.tabBar, pullRefresh: resolved.pullRefresh, cipher: opts.cipher ? resolved.cipher : null })
+        const map = preloadMap(ctx.bundle, pages, { ...opts, tabBar: resolved.tabBar, pullRefresh: resolved.pullRefresh, cipher: opts.cipher ? resolved.cipher : null }, ctx.chunk)
         const prefix = base === './' ? './' : base
         // The calls first: their replies are the longest wait of a first launch.
         const scripts = [opts.startup ? startupCallsScript(opts.startup) : '', preloadScript(map, opts, prefix)].filter(Boolean).join('\n')
