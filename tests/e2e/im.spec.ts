@@ -10,6 +10,7 @@ type ImSandbox = {
   imDoctorSay(groupId: string, type: string, content?: Record<string, unknown>): unknown
   imConnectedUsers(): string[]
   imFail(f: Record<string, number>): void
+  imFaultsLeft(): Record<string, number>
   imCallHostFails(on: boolean): void
   imCounters(accountId: number): Record<string, string>
   imMessages(groupId: string): Array<{ messageType: string }>
@@ -173,6 +174,8 @@ for (const button of ['confirm', 'cancel'] as const) {
     await sandbox(page, (s) => s.flush())
     await page.reload()
     await expect(page.getByTestId('tab-home')).toBeVisible()
+    // The first attempt has failed (and its retry waits on the clock) before time is run on.
+    await expect.poll(() => sandbox(page, (s) => s.imFaultsLeft().connect)).toBeLessThan(10)
     await page.clock.runFor(4_000)
     await expect(page.locator('.van-dialog')).toHaveCount(0)
     await page.clock.runFor(11_000)
