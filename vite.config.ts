@@ -31,6 +31,8 @@ const LOCALE_TEXTS: [RegExp, (m: string) => string][] = [
 
 function manualChunks(id: string): string | undefined {
   if (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id)) return 'vue'
+  // The PDF reader, fetched only when a document opens: named, so the build test can tell it.
+  if (/[\\/]node_modules[\\/]pdfjs-dist[\\/]/.test(id)) return 'pdfjs'
   for (const [re, locale] of LOCALE_TEXTS) {
     const texts = re.exec(id)
     if (texts) return `texts-${locale(texts[1])}`
@@ -92,8 +94,8 @@ export default defineConfig(() => {
           manualChunks,
           // The entry lists the file of every page and style it may load; names beside the
           // hashes would only lengthen that list. The framework, the locale texts and the
-          // pinyin tables keep theirs, for the benches and the build tests.
-          chunkFileNames: (chunk: { name: string }) => (/^(vue|texts-|pinyin-)/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/p-[hash].js'),
+          // pinyin tables and the PDF reader keep theirs, for the benches and the build tests.
+          chunkFileNames: (chunk: { name: string }) => (/^(vue|texts-|pinyin-|pdfjs)/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/p-[hash].js'),
           assetFileNames: (asset: { names?: string[] }) => (asset.names?.some((n) => n.endsWith('.css')) ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]'),
         },
       },

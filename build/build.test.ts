@@ -44,8 +44,12 @@ describe('a deployment build', () => {
   it('keeps every chunk within 60 KB gzip, the pinyin tables split by range', () => {
     const assets = join(outDir, 'assets')
     const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'))
-    const over = scripts.map((f) => [f, gzipSync(readFileSync(join(assets, f))).length] as const).filter(([, n]) => n > 60 * 1024)
+    // The PDF reader is a library of its own that no page loads before a document opens: it
+    // alone may be larger, up to 160 KB.
+    const limit = (f: string) => (f.startsWith('pdfjs-') ? 160 : 60) * 1024
+    const over = scripts.map((f) => [f, gzipSync(readFileSync(join(assets, f))).length] as const).filter(([f, n]) => n > limit(f))
     expect(over).toEqual([])
+    expect(scripts.filter((f) => f.startsWith('pdfjs-'))).toHaveLength(1)
     expect(scripts.filter((f) => f.startsWith('pinyin-')).length).toBeGreaterThan(1)
   })
 

@@ -14,7 +14,7 @@ const EXTRAS_READ = [
   'addCardDefault', 'canUserAliyunOcr', 'closeNetHospital', 'closeNoticeInPreEnv', 'DefaultCloseStyle',
   'doctorAvatarMode', 'doctorAvatarImgMode', 'hideSelfFeeTag', 'hideTicketOrder', 'hideVersion',
   'HomeTopItemOrder', 'loginReturnPath', 'outpatientServiceHide', 'payResultTimerMax', 'queueName',
-  'quickReg', 'ShowNumberPage', 'yindaoName', 'serviceTel', 'mapHosts',
+  'quickReg', 'ShowNumberPage', 'yindaoName', 'serviceTel', 'mapHosts', 'pharmacyTel',
 ]
 
 export class DeploymentError extends Error {}

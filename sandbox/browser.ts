@@ -7,6 +7,7 @@ import { browserBackend } from './persist'
 import { clearFailures, clearLog, failPath, requestLog, requestsTo } from './control'
 import { sandboxHooks } from './hooks'
 import { installDeviceFakes } from './devices'
+import { installPackageFake } from './appPackage'
 
 export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -14,7 +15,8 @@ export async function startSandbox(): Promise<void> {
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: (req, print) => {
       // Only the platform's calls belong to the sandbox; the app's own files pass.
-      if (/\/(user|hospital|common|tenant|register|inpatient|im|message)\/v1\//.test(new URL(req.url).pathname)) print.error()
+      const path = new URL(req.url).pathname
+      if (/\/(user|hospital|common|tenant|register|inpatient|im|message)\/v1\//.test(path) || /\/(prescription\/netPrescription|order\/netOrder|unpaiditem|unpaiditemOrder|his\/demo)\//.test(path)) print.error()
     },
     quiet: true,
   })
@@ -23,7 +25,7 @@ export async function startSandbox(): Promise<void> {
   // Earlier sandboxes kept their whole state here.
   localStorage.removeItem('sandbox:state')
   Object.assign(window, {
-    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, flush: flushStore, ...sandboxHooks, ...installDeviceFakes() },
+    __sandbox: { failPath, clearFailures, requestLog, requestsTo, clearLog, reset: resetStore, flush: flushStore, ...sandboxHooks, ...installDeviceFakes(), ...installPackageFake() },
   })
   await sandboxHooks.onStart()
 }

@@ -5,32 +5,14 @@
 // build: node scripts/bench-inpatient.mjs [--no-build]
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { ROOT, buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
+import { ROOT, buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
-const withEntry = new Set()
-const entryWalk = (key) => {
-  const m = manifest[key]
-  if (!m || withEntry.has(key)) return
-  withEntry.add(key)
-  for (const k of m.imports ?? []) entryWalk(k)
-}
-for (const [k, m] of Object.entries(manifest)) if (m.isEntry && k === 'index.html') entryWalk(k)
-
+const pageChunks = pageChunksOf(manifest)
 /** A page's script beyond the entry, the control-kit pieces it loads included. */
-function withKit(src) {
-  const seen = new Set()
-  const walk = (key) => {
-    const m = manifest[key]
-    if (!m || seen.has(key) || withEntry.has(key)) return
-    seen.add(key)
-    for (const k of m.imports ?? []) walk(k)
-  }
-  walk(src)
-  return kb([...seen].reduce((s, k) => s + gz(manifest[k].file), 0))
-}
+const withKit = (src) => kb(pageChunks(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 
 // The app's shared chunks are named by hash only, so a page's own code is measured apart: the
 // pages built together without the framework, the kit, the runtime and the core they share.

@@ -19,6 +19,35 @@ export function buildApp({ always = false } = {}) {
 }
 
 export const readManifest = () => JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
+/** The manifest keys of what the entry loads before any page: never a page's own. */
+export function entryKeys(manifest) {
+  const seen = new Set()
+  const walk = (key) => {
+    const m = manifest[key]
+    if (!m || seen.has(key)) return
+    seen.add(key)
+    for (const k of m.imports ?? []) walk(k)
+  }
+  walk('index.html')
+  return seen
+}
+
+/** The manifest keys a page brings beyond what the entry loads, the control kit's pieces included. */
+export function pageChunksOf(manifest) {
+  const withEntry = entryKeys(manifest)
+  return (src) => {
+    const seen = new Set()
+    const walk = (key) => {
+      const m = manifest[key]
+      if (!m || seen.has(key) || withEntry.has(key)) return
+      seen.add(key)
+      for (const k of m.imports ?? []) walk(k)
+    }
+    walk(src)
+    return [...seen]
+  }
+}
+
 /** Gzip size of a built file (path relative to dist/). */
 export const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 export const kb = (n) => +(n / 1024).toFixed(1)
@@ -28,14 +57,7 @@ export const kb = (n) => +(n / 1024).toFixed(1)
  * page (the control kit's shared pieces, which every page loads, left out).
  */
 export function ownFilesOf(manifest) {
-  const withEntry = new Set()
-  const entryWalk = (key) => {
-    const m = manifest[key]
-    if (!m || withEntry.has(key)) return
-    withEntry.add(key)
-    for (const k of m.imports ?? []) entryWalk(k)
-  }
-  entryWalk('index.html')
+  const withEntry = entryKeys(manifest)
   return (src) => {
     const seen = new Set()
     const walk = (key) => {

@@ -9,6 +9,8 @@ export async function storeDemoSignIn(config: Record<string, AppConfigEntry | un
   setStorageSync(KEYS.USER_ID, DEMO.id)
   setStorageSync(KEYS.PATIENT_ID, DEMO.id)
   setStorageSync(KEYS.LOGIN_STATE, true)
+  // The demo account has patients, as the home's first start records.
+  setStorageSync(KEYS.HAS_PATIENT, true)
   setStorageSync(KEYS.MOBILE_PHONE, DEMO.phone)
   setStorageSync(KEYS.AUTH_TOKEN, issueToken(DEMO.id))
   const map = { ...(await HospitalApi.getAppConfig())!.appconfig, ...config }

@@ -11,9 +11,11 @@ import { bookingAppConfig } from '../registration/bookingConfig'
 import { payAppConfig } from '../registration/payConfig'
 import { patientFormConfig } from './patientForm'
 import { registrationAppConfig } from '../registration/appConfig'
+import { homeAppConfig } from '../content/homeConfig'
 import { inpatientAppConfig } from '../inpatient/seed'
 import { prescriptionAppConfig } from '../prescriptions/appConfig'
 import { healthcheckAppConfig } from '../healthcheck/appConfig'
+import { PEIZHEN_NOTE } from '../escort/seed'
 
 export type StampName = keyof ConfigVersions
 const STAMP_NAMES: StampName[] = ['glob', 'area', 'lang', 'addr']
@@ -159,10 +161,13 @@ function seedAppConfig(): AppConfig {
       { name: '门诊服务中心', telephone: '0853-2888 6120' },
       { name: '互联网医院客服', telephone: '400-8888-8888' },
     ]),
+    // Community accompany: its notice is the hospital's own rich text.
+    ask_entrance_peizhenNote: v(PEIZHEN_NOTE),
     ...patientFormConfig(),
     ...registrationAppConfig(),
     ...bookingAppConfig(),
     ...payAppConfig(),
+    ...homeAppConfig(),
     ...inpatientAppConfig(),
     ...prescriptionAppConfig(),
     ...healthcheckAppConfig(),
@@ -173,7 +178,7 @@ function seedInfo(): HospitalInfo {
   return {
     id: buildConfig.HospitalId || 100001,
     hos_name: buildConfig.HospitalName,
-    hos_level: '三级甲等',
+    hos_level: '5',
     his_hos_code: 'CYLT0001',
     logo: LOGO,
     photo_url: PHOTO,
@@ -200,7 +205,7 @@ const hospital = defineSlice<HospitalSlice>('hospital', () => ({
   info: seedInfo(),
   appconfig: seedAppConfig(),
   stamps: { glob: 'glob-1', area: 'area-1', lang: 'lang-1', addr: 'addr-1' },
-}), 2)
+}), 3)
 
 /** Gives one cache a new version stamp, so the app fetches that cache again. */
 export function bumpStamp(name: StampName): string {

@@ -98,8 +98,8 @@ Object.assign(sandboxHooks, {
   imConnectedUsers: () => imHub.connectedUsers(),
   imDoctorSay: (groupId: string, type: string, content?: Record<string, unknown>, receivedStatus?: number) => doctorSay(groupId, type, content ?? {}, receivedStatus ?? 0),
   imFail: (f: Partial<ImFaults>) => setFaults(f),
-  /** The faults still to come, so a journey knows a failing connect has been tried. */
-  imFaultsLeft: (): ImFaults => ({ ...imSlice.read().faults }),
+  /** The faults still to come, so a test can tell how many attempts were made. */
+  imFaultsLeft: () => ({ ...imSlice.read().faults }),
   imDrop: () => imHub.drop(),
   imCallHostFails: (on: boolean) => mutate(imSlice, (s) => void (s.callHostFails = !!on)),
   imCounters: (accountId: number) => ({ ...(imSlice.read().counters[accountId] ?? {}) }),

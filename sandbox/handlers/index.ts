@@ -11,7 +11,11 @@ import { queueHandlers } from './queue'
 import { bookingHandlers } from './booking'
 import { payHandlers } from './pay'
 import { prescriptionHandlers } from './prescriptions'
+import { drugHandlers } from './drugs'
 import { contentHandlers } from './content'
+import { escortHandlers } from './escort'
+import { communityHandlers } from './community'
+import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
@@ -32,7 +36,11 @@ export const handlers: RequestHandler[] = [
   ...queueHandlers,
   ...bookingHandlers,
   ...prescriptionHandlers,
+  ...drugHandlers,
   ...contentHandlers,
+  ...homeHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
+  ...escortHandlers,
+  ...communityHandlers,
 ]

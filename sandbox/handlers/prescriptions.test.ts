@@ -97,3 +97,43 @@ describe('the address book on the sandbox platform', () => {
     expect(await refused(AddressApi.removeAddress('302&id=301'))).toBe('收货地址不存在')
   })
 })
+
+describe('net prescriptions and unpaid items on the sandbox platform', () => {
+  const pickup = { id: 3201, transport: 1, decoctfee: 4, generationfry: 2, actualPrice: '27.50', insurancePrice: '5.00' }
+  const delivery = { ...pickup, transport: 2, actualPrice: '37.50', transportfee: 10, receiverName: '陈嘉怡', receiverPhone: '13800138000', receiverAddress: '广东省广州市' }
+
+  it.each([
+    ['pickup with the insurance part', pickup, null],
+    ['pickup before the insurance answer', { ...pickup, actualPrice: '32.50', insurancePrice: '0.00' }, null],
+    ['delivery', delivery, null],
+    ['a sum made with float noise', { ...pickup, actualPrice: 27.500000000000004 }, null],
+    ['a wrong sum', { ...pickup, actualPrice: '27.00' }, '支付金额有误，请刷新后重试'],
+    ['delivery without a receiver', { ...delivery, receiverAddress: '' }, '请填写收货信息'],
+    ['a paid record', { ...pickup, id: 3204 }, '处方已支付'],
+  ])('the edit recomputes: %s', async (_n, body, msg) => {
+    expect(await refused(PrescriptionApi.editNetPrescription(body))).toBe(msg)
+  })
+
+  it('the net order takes only the edited price; a channel payment makes the record paid on a later read', async () => {
+    const { NetOrderApi } = await import('@/prescriptions/api')
+    expect(await refused(NetOrderApi.editNetOrder({ id: 7201, price: '27.50' }))).toBe('请先确认取药方式')
+    await PrescriptionApi.editNetPrescription(pickup)
+    expect(await refused(NetOrderApi.editNetOrder({ id: 7201, price: '27.49' }))).toBe('支付金额有误，请刷新后重试')
+    await NetOrderApi.editNetOrder({ id: 7201, price: '27.50' })
+    const reply = await PayApi.requestJsapiPay({ orderId: 7201, payType: 1 })
+    settleChannelPayment(JSON.parse(String(reply!.body)).package, 'pay')
+    const state = async () => (await PrescriptionApi.listPrescriptions({ id: 3201 }))!.records![0].state
+    const seen = [await state(), await state(), await state()]
+    expect(seen.at(-1)).toBe(3)
+  })
+
+  it('an item order is recomputed per way, and a paid item refuses one', async () => {
+    const { NetOrderApi } = await import('@/prescriptions/api')
+    const base = { id: 8101, isPaid: '0', orderType: '11', payType: '1' }
+    expect(await refused(NetOrderApi.addUnpaidItemOrder({ ...base, totalPrice: 12.5, deliveryType: 2, receiverName: 'a', receiverPhone: '1', receiverAddress: 'x' }))).toBe('支付金额有误，请刷新后重试')
+    const made = await NetOrderApi.addUnpaidItemOrder({ ...base, totalPrice: 22.5, deliveryType: 2, receiverName: 'a', receiverPhone: '1', receiverAddress: 'x' })
+    expect(made!.orderId).toEqual(expect.any(Number))
+    expect(await refused(NetOrderApi.editNetOrder({ id: made!.orderId!, price: '12.50' }))).toBe('支付金额有误，请刷新后重试')
+    expect(await refused(NetOrderApi.addUnpaidItemOrder({ ...base, id: 8103, totalPrice: 20, deliveryType: 1 }))).toBe('该项目已缴费')
+  })
+})

@@ -1,14 +1,20 @@
 // Prescriptions and delivery addresses on the sandbox platform: a visit's prescriptions by any
 // of its keys, one prescription read-only, the order of the status page, the pre-settlement,
 // the freight estimate, the follow-up prescriptions awaiting payment, the receiver of a paid
-// order, and the address book. The net prescriptions of the older flow and the logistics
-// platform answer with no records yet: their pages bring their data.
+// order, and the address book. The net prescriptions of the older flow answer with no records
+// yet; the logistics platform's calls are the drugs area's.
 import type { RequestHandler } from 'msw'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { requireAccount } from '../account/accounts'
 import { entriesOf, orderReply, ownVisit, presettle, rxSlice, visitPayStatus, changeReceiver } from '../prescriptions/visits'
 import { accountAddresses, makeDefaultAddress, ownAddress, removeAddress, saveAddress } from '../prescriptions/addresses'
 import type { SeedAddress, SeedVisit } from '../prescriptions/seed'
+import { drugstoreById, isPaidState, editNet, netReply, netSheetReply, netSlice, ownNet, priceNetOrder } from '../prescriptions/net'
+import { doctorById } from '../registration/schedule'
+import { addItemOrder, itemReply, priceItemOrder } from '../prescriptions/netItems'
+import { DEPARTMENTS, type SeedDept } from '../registration/seed'
+import { latestPayment, pollPayment } from '../registration/payments'
+import { pagedPrescriptions } from './drugs'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown) => Number(v ?? 0) || 0
@@ -36,10 +42,28 @@ function oneOf(v: SeedVisit, no: string) {
   return { ...full, prescriptionGroupPay: 0, PrescriptionGroupDetailList: [], prescriptionDetailList: full.prescriptionDetailList.filter((x) => x.prescriptionNo === e.prescriptionNo), waitPayPrescriptionNos: '' }
 }
 
+const deptName = (id: number, list: SeedDept[] = DEPARTMENTS): string => {
+  for (const d of list) {
+    if (d.id === id) return d.deptName
+    const inner = deptName(id, d.children ?? [])
+    if (inner) return inner
+  }
+  return ''
+}
+
 const addressReply = ({ accountId: _owner, ...a }: SeedAddress) => a
 
 export const prescriptionHandlers: RequestHandler[] = [
-  route('post', '/user/v1/prescription/detail', (req) => orderReply(detailVisit(req))),
+  route('post', '/user/v1/prescription/detail', (req) => {
+    // A paid net prescription answers with its sheet; an unpaid one, and the older ones, by their visit.
+    const netId = text(req.body.prescriptionId)
+    const n = netId ? ownNet(requireAccount(req).id, (x) => String(x.id) === netId && isPaidState(x)) : undefined
+    if (n) {
+      const doc = doctorById(n.docId)
+      return netSheetReply(n, doc ? { docName: doc.docName, deptName: deptName(doc.deptId) } : null)
+    }
+    return orderReply(detailVisit(req))
+  }),
   route('post', '/user/v1/prescription/presdetail', (req) => {
     const a = requireAccount(req)
     const no = text(req.body.prescriptionNo)
@@ -83,16 +107,15 @@ export const prescriptionHandlers: RequestHandler[] = [
   route('post', '/user/v1/prescription/list', (req) => {
     const a = requireAccount(req)
     const b = req.body
-    if (b.id !== undefined) return { records: [] }
-    const pid = num(b.patientId)
-    const size = num(b.pageSize) || 15
-    const page = Math.max(1, num(b.current) || 1)
-    const rows = rxSlice
-      .read()
-      .visits.filter((v) => v.accountId === a.id && (!pid || v.patientId === pid))
-      .flatMap((v) => entriesOf(v).map((e) => ({ prescriptionNo: e.prescriptionNo, hosOrderId: v.hosOrderId, prescriptionType: e.prescriptionType, payStatus: e.payStatus, doctorName: v.doctorName, deptName: v.deptName, patientName: v.patientName })))
-    const slice = rows.slice((page - 1) * size, page * size)
-    return slice.length ? { list: slice, total: rows.length } : { total: rows.length }
+    if (b.id !== undefined) {
+      const n = ownNet(a.id, (x) => String(x.id) === String(b.id))
+      if (!n) return { records: [] }
+      // A channel payment of its order counts once the pay area has settled it.
+      const p = latestPayment('NO' + n.orderId)
+      if (p?.verdict === 'pay') pollPayment(p.ref)
+      return { records: [netReply(netSlice.read().list.find((x) => x.id === n.id)!)] }
+    }
+    return pagedPrescriptions(a.id, b)
   }),
   route('post', '/user/v1/prescription/updateAddress', (req) => {
     const a = requireAccount(req)
@@ -104,20 +127,31 @@ export const prescriptionHandlers: RequestHandler[] = [
   }),
 
   route('put', '/prescription/netPrescription/edit', (req) => {
-    requireAccount(req)
+    const a = requireAccount(req)
     if (req.body.id === undefined) throw new SandboxError(500, '缺少处方编号')
+    editNet(a.id, req.body)
     return null
   }),
+  route('put', '/order/netOrder/edit', (req) => {
+    const a = requireAccount(req)
+    if (!priceItemOrder(a.id, req.body)) priceNetOrder(a.id, req.body)
+    return null
+  }),
+  route('get', '/unpaiditem/netUnpaidItem/queryById', (req) => itemReply(requireAccount(req).id, req.query.get('id'))),
+  route('post', '/unpaiditemOrder/add', (req) => addItemOrder(requireAccount(req).id, req.body)),
+  route('get', '/user/v1/drugstore/get', (req) => {
+    requireAccount(req)
+    const d = drugstoreById(req.query.get('id'))
+    if (!d) throw new SandboxError(500, '未找到该药房')
+    return d
+  }),
   route('get', '/his/demo/onlineTreatmentQvm/prepayPrescription', (req) => {
-    requireAccount(req)
-    return { accountAmount: '0.00' }
+    const a = requireAccount(req)
+    const n = ownNet(a.id, (x) => String(x.id) === req.query.get('netPrescriptionId'))
+    if (!n) throw new SandboxError(500, '未找到该处方')
+    if (n.insurance === null) throw new SandboxError(500, '医保预结算失败')
+    return { accountAmount: n.insurance }
   }),
-  route('post', '/user/v1/prescription/thirdPresList', (req) => (requireAccount(req), { list: [] })),
-  route('post', '/user/v1/logistics/platprespush', (req) => {
-    requireAccount(req)
-    throw new SandboxError(500, '未找到该处方')
-  }),
-  route('post', '/user/v1/logistics/platpresroute', (req) => (requireAccount(req), { routes: [] })),
 
   route('post', '/user/v1/address/list', (req) => ({ list: accountAddresses(requireAccount(req).id).map(addressReply) })),
   route('get', '/user/v1/address/get', (req) => ({ data: addressReply(ownAddress(requireAccount(req).id, req.query.get('id'))) })),

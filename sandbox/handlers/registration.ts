@@ -444,9 +444,9 @@ function resetVisits(): void {
   })
 }
 
-/** A sign-in of the demo account without the forms: the storage a sign-in leaves. */
+/** A sign-in of the demo account without the forms: the storage a sign-in and the home's first start leave. */
 function demoSignIn(): Record<string, unknown> {
-  return { USER_ID: DEMO.id, PATIENT_ID: DEMO.id, LOGIN_STATE: true, MOBILE_PHONE: DEMO.phone, MOBILE_AREA: DEMO.area, AUTH_TOKEN: issueToken(DEMO.id) }
+  return { USER_ID: DEMO.id, PATIENT_ID: DEMO.id, LOGIN_STATE: true, MOBILE_PHONE: DEMO.phone, MOBILE_AREA: DEMO.area, AUTH_TOKEN: issueToken(DEMO.id), HAS_PATIENT: true }
 }
 
 Object.assign(sandboxHooks, { resetVisits, demoSignIn, setBenchDoctors })

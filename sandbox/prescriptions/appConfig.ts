@@ -29,6 +29,13 @@ export function prescriptionAppConfig(): Record<string, AppConfigEntry> {
     logistics_entrance_logisticsOpen: v(1),
     logistics_entrance_logisticsCompany: v(['sf', 'hospital']),
     logistics_platform_open: v(0),
+    // The drug-delivery and prescription tiles, and the drugs-to-collect entry.
+    searchServe_entrance_deliveryOpen: v(1),
+    searchServe_entrance_prescriptionSearch: v(1),
+    searchServe_entrance_myWaitDrug: v(1),
+    // The platform's notices, a stray script in each: shown sanitised.
+    logistics_entrance_deliverNotice: v('<p>药品将于1至2个工作日内由顺丰速运送达，签收时请出示本人身份证。</p><script>window.__noticeScriptRan = true</script>'),
+    logistics_entrance_pickupNotice: v('<p>请于工作日 8:00-17:30 到所选药房取药。</p><img src="x" onerror="window.__noticeScriptRan = true">'),
     // Pickup pharmacies: a full one, one without a phone, and one without a name (not shown).
     ask_prescriptionPay_pharmacyName: v('门诊西药房'),
     ask_prescriptionPay_pharmacyTel: v('0853-28886120'),

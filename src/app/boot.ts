@@ -24,14 +24,17 @@ import { relayGlobalEvents } from '@/shell/startup/events'
 import { installExitHook, onLaunch } from './launch'
 import { wireSignOut } from './signOut'
 import { loadTabBar } from '@/shell/tabBarCode'
+import { restoreAreaHospital } from '@/core/currentHospital'
 
 function mark(name: string): void {
   performance.mark?.(name)
 }
 
 export async function boot(): Promise<void> {
-  // Before any request goes out, so an expired sign-in is signed out from the first one on.
+  // Before any request goes out, so an expired sign-in is signed out from the first one on,
+  // and an area deployment asks for the picked hospital, not hospital 0.
   wireSignOut()
+  restoreAreaHospital()
   if (__SANDBOX__) {
     const { startSandboxPlatform } = await import('./sandbox')
     await startSandboxPlatform()

@@ -19,12 +19,13 @@ import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
 import { consultationRoutes } from '@/consultation/routes'
 import { inpatientRoutes } from '@/inpatient/routes'
+import { escortRoutes } from '@/inpatient/escortRoutes'
 import { prescriptionsRoutes } from '@/prescriptions/routes'
 import { healthcheckRoutes } from '@/healthcheck/routes'
 
 export { HOME_PATH } from '@/shell/routes'
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, escortRoutes, pendingRoutes]
 
 /**
  * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page

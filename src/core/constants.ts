@@ -95,7 +95,14 @@ export const EXTRA_KEYS = {
 } as const
 
 /** What sign-out writes back after clearing storage. */
-export const KEPT_AT_SIGN_OUT = [KEYS.MOBILE_PHONE, KEYS.MOBILE_AREA, KEYS.APP_CONFIG] as const
+export const KEPT_AT_SIGN_OUT = [
+  KEYS.MOBILE_PHONE,
+  KEYS.MOBILE_AREA,
+  KEYS.APP_CONFIG,
+  // The area pick is the device's, not the account's.
+  EXTRA_KEYS.version_area_select_hospital_id,
+  EXTRA_KEYS.version_area_select_hospital_name,
+] as const
 
 export const PAY_TYPE_WECHAT = 1
 export const PAY_TYPE_ALIPAY = 2

@@ -18,6 +18,9 @@ export const OWN_TEXTS: Record<string, OwnText> = {
     en: 'I have read and agree to the service agreement and the privacy policy',
     pt: 'Li e aceito o acordo de serviço e a política de privacidade',
   },
+  // A download whose length the host did not tell, and a document the page may not read.
+  '加载中 {x}': { 'zh-Hans': '加载中 {x}', 'zh-Hant': '加載中 {x}', en: 'Loading {x}', pt: 'A carregar {x}' },
+  在浏览器中打开: { 'zh-Hans': '在浏览器中打开', 'zh-Hant': '在瀏覽器中打開', en: 'Open in the browser', pt: 'Abrir no navegador' },
   '区号：{x}': { 'zh-Hans': '区号：{x}', 'zh-Hant': '區號：{x}', en: 'Area code: {x}', pt: 'Indicativo: {x}' },
   // What a call that failed without an answer from the server tells the user.
   '网络连接失败，请检查网络后重试': {
@@ -289,6 +292,9 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   金额: { 'zh-Hans': '金额', 'zh-Hant': '金額', en: 'Amount', pt: 'Montante' },
   费用项目: { 'zh-Hans': '费用项目', 'zh-Hant': '費用項目', en: 'Fee', pt: 'Encargo' },
   '支付未能发起，请稍后重试': { 'zh-Hans': '支付未能发起，请稍后重试', 'zh-Hant': '支付未能發起，請稍後重試', en: 'The payment could not be started. Please try again later.', pt: 'Não foi possível iniciar o pagamento. Tente mais tarde.' },
+  '支付结果确认中，请稍后查看': { 'zh-Hans': '支付结果确认中，请稍后查看', 'zh-Hant': '支付結果確認中，請稍後查看', en: 'The payment is being confirmed. Please check later.', pt: 'O pagamento está a ser confirmado. Verifique mais tarde.' },
+  处方金额有误: { 'zh-Hans': '处方金额有误', 'zh-Hant': '處方金額有誤', en: 'The prescription amount is not valid', pt: 'O valor da prescrição não é válido' },
+  未找到该处方: { 'zh-Hans': '未找到该处方', 'zh-Hant': '未找到該處方', en: 'The prescription was not found', pt: 'A prescrição não foi encontrada' },
   '缺少处方信息，无法查询': { 'zh-Hans': '缺少处方信息，无法查询', 'zh-Hant': '缺少處方資訊，無法查詢', en: 'The prescription is not named, so it cannot be looked up.', pt: 'A prescrição não foi indicada; não é possível consultá-la.' },
   暂无问诊信息: { 'zh-Hans': '暂无问诊信息', 'zh-Hant': '暫無問診資訊', en: 'No consultation found', pt: 'Nenhuma consulta encontrada' },
   '最多输入{x}个字': { 'zh-Hans': '最多输入{x}个字', 'zh-Hant': '最多輸入{x}個字', en: 'At most {x} characters', pt: 'No máximo {x} caracteres' },

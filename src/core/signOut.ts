@@ -21,7 +21,8 @@ export function setSignOutServerCall(fn: ServerCall | null): void {
 export function resetLocalState(): void {
   const kept = KEPT_AT_SIGN_OUT.map((k) => [k, getStorageSync(k)] as const)
   clearStorageSync()
-  for (const [k, v] of kept) setStorageSync(k, v)
+  // A kept key that was not set stays unset.
+  for (const [k, v] of kept) if (v !== '') setStorageSync(k, v)
   clearPrivateQueries()
 }
 

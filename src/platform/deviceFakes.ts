@@ -2,6 +2,7 @@
 // the services themselves so that naming a stand-in loads none of a service's libraries.
 import type { ScreenLock } from './wakeLock'
 import type { UsbHost } from './usb'
+import type { AppPackage } from './appPackage'
 
 export const deviceFakes: {
   screenLock?: () => ScreenLock
@@ -10,4 +11,6 @@ export const deviceFakes: {
   outsideLink?: (url: string) => void
   /** Shows the dialled "tel:" address instead of dialling. */
   phoneCall?: (url: string) => void
+  /** Plays an installed Android or iOS app: its version, downloads, installer and store. */
+  appPackage?: AppPackage
 } = {}

@@ -65,7 +65,10 @@ export function usePageDelay(): PageDelay {
   }
 }
 
-/** A countdown of whole seconds from `from` to 0, started once; it waits while the page is hidden. */
+/**
+ * A countdown of whole seconds from `from` to 0; it waits while the page is hidden. `start`
+ * runs once; `restart` begins again from a new value, `stop` ends it where it is.
+ */
 export function usePageCountdown(onTick: (left: number) => void) {
   const delay = usePageDelay()
   let left = 0
@@ -75,14 +78,19 @@ export function usePageCountdown(onTick: (left: number) => void) {
     onTick(left)
     if (left > 0) delay.start(tick, 1000)
   }
+  const restart = (from: number) => {
+    delay.cancel()
+    started = true
+    left = from
+    onTick(left)
+    if (left > 0) delay.start(tick, 1000)
+  }
   return {
     start(from: number) {
-      if (started) return
-      started = true
-      left = from
-      onTick(left)
-      if (left > 0) delay.start(tick, 1000)
+      if (!started) restart(from)
     },
+    restart,
+    stop: () => delay.cancel(),
     get started() {
       return started
     },

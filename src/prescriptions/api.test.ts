@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { DoctorCardApi } from '@/core/api/doctor'
 import { PrescriptionApi, type PrescriptionPresettleRequest } from '@/core/api/prescription'
 import { captureCalls } from '../../tests/wire'
-import { AddressApi, PlatformLogisticsApi, addressText, type DeliveryAddress } from './api'
+import { AddressApi, NetOrderApi, PlatformLogisticsApi, addressText, type DeliveryAddress } from './api'
+import { DrugTakeApi } from './takeApi'
 
 const address: DeliveryAddress = { id: 42, shrName: '李四', shrPhone: '14712345678', province: '广东省', city: '深圳市', county: '南山区', info: '科技园1号', isDefault: 2, extra: 'kept' }
 const presettle: PrescriptionPresettleRequest = {
@@ -34,6 +36,13 @@ describe('the prescription, address and logistics calls', () => {
     ['listThirdPrescriptions', () => PlatformLogisticsApi.listThirdPrescriptions({ patientId: 7, startDate: 'a', endDate: 'b', thirdLogisticsStatus: 0 }), 'POST', '/user/v1/prescription/thirdPresList', {}, { patientId: 7, startDate: 'a', endDate: 'b', thirdLogisticsStatus: 0 }],
     ['pushPlatformPrescription', () => PlatformLogisticsApi.pushPlatformPrescription({ id: 3, deliverType: 1 }), 'POST', '/user/v1/logistics/platprespush', {}, { id: 3, deliverType: 1 }],
     ['getPlatformRoute', () => PlatformLogisticsApi.getPlatformRoute({ id: 3 }), 'POST', '/user/v1/logistics/platpresroute', {}, { id: 3 }],
+    ['editNetOrder', () => NetOrderApi.editNetOrder({ id: 4, price: '12.50' }), 'PUT', '/order/netOrder/edit', {}, { id: 4, price: '12.50' }],
+    ['getUnpaidItem', () => NetOrderApi.getUnpaidItem({ id: 4 }), 'GET', '/unpaiditem/netUnpaidItem/queryById', { id: '4' }, undefined],
+    ['addUnpaidItemOrder', () => NetOrderApi.addUnpaidItemOrder({ itemId: 4 }), 'POST', '/unpaiditemOrder/add', {}, { itemId: 4 }],
+    ['getDrugstore', () => NetOrderApi.getDrugstore({ id: 61 }), 'GET', '/user/v1/drugstore/get', { id: '61' }, undefined],
+    ['getDoctorDetail', () => DoctorCardApi.getDoctorDetail({ docId: 12 }), 'POST', '/register/v1/doctor/detail', {}, { docId: 12 }],
+    ['listMedicineTakeOrders', () => DrugTakeApi.listMedicineTakeOrders({ current: 1, pageSize: 5, deliveryType: 2 }), 'POST', '/user/v1/prescription/takeList', {}, { current: 1, pageSize: 5, deliveryType: 2 }],
+    ['getMedicineTakeDetail', () => DrugTakeApi.getMedicineTakeDetail({ orderNo: 'N1' }), 'POST', '/user/v1/prescription/takeDetail', {}, { orderNo: 'N1' }],
   ])('%s', async (_name, call, method, path, query, body) => {
     const seen = captureCalls()
     await call()

@@ -71,3 +71,12 @@ export const PlatformLogisticsApi = {
     apiClient.post<{ feeDesc?: string[] } | null>('/user/v1/logistics/platprespush', body),
   getPlatformRoute: (body: { id: number }) => apiClient.post<{ routes?: LogisticsRoute[] } | null>('/user/v1/logistics/platpresroute', body),
 }
+
+/** A net consultation's own orders: the price of a net order, and the unpaid items of a visit with the orders that pay them. */
+export const NetOrderApi = {
+  // The server's paths as it names them, without a leading "/": the client joins them to its base all the same.
+  editNetOrder: (body: { id: Id; price: number | string }) => apiClient.put<unknown>('order/netOrder/edit', body),
+  getUnpaidItem: (params: { id: Id }) => apiClient.get<Record<string, unknown> | null>('unpaiditem/netUnpaidItem/queryById', params),
+  addUnpaidItemOrder: (body: Record<string, unknown>) => apiClient.post<{ orderId?: Id } | null>('unpaiditemOrder/add', body),
+  getDrugstore: (params: { id: Id }) => apiClient.get<unknown>('/user/v1/drugstore/get', params),
+}

@@ -19,3 +19,18 @@ export function pickupPharmacies(): Pharmacy[] {
     address: text(getConfigValue(`ask_prescriptionPay_pharmacyAddress${s}`)),
   })).filter((p) => p.name)
 }
+
+// A pharmacy named by an order is looked up under every slot the hospital may have filled,
+// the later slot winning when two carry the same name.
+const LOOKUP_SUFFIXES = ['', '1', '2', '3', '4', '5'] as const
+
+/** The configured address of the pharmacy of that name; empty when none is configured. */
+export function pharmacyAddressOf(name: unknown): string {
+  const wanted = text(name)
+  if (!wanted) return ''
+  let address = ''
+  for (const s of LOOKUP_SUFFIXES) {
+    if (text(getConfigValue(`ask_prescriptionPay_pharmacyName${s}`)) === wanted) address = text(getConfigValue(`ask_prescriptionPay_pharmacyAddress${s}`))
+  }
+  return address
+}

@@ -57,12 +57,7 @@ describe('what each call puts on the wire', () => {
     ['confirmInsuranceV1Pay', () => OrderPayApi.confirmInsuranceV1Pay({ order_no: 'a', yb_trade_no: 'b', yb_fee_no: 'c' }), 'POST', '/register/v1/pay/ybv1PayConfirm', {}, { order_no: 'a', yb_trade_no: 'b', yb_fee_no: 'c' }],
     ['cancelRegister', () => OrderPayApi.cancelRegister({ orderId: 4 }), 'POST', '/register/v1/register/cancelRegister', {}, { orderId: 4 }],
     ['cancelReserve', () => OrderPayApi.cancelReserve({ orderNo: 'N1' }), 'POST', '/register/v1/register/cancelReserve', {}, { orderNo: 'N1' }],
-    ['editNetOrder', () => OrderPayApi.editNetOrder({ id: 4, price: 12.5 }), 'PUT', '/order/netOrder/edit', {}, { id: 4, price: 12.5 }],
     ['listNetOrders', () => OrderPayApi.listNetOrders({ id: 4 }), 'GET', '/order/netOrder/list', { id: '4' }, undefined],
-    ['getUnpaidItem', () => OrderPayApi.getUnpaidItem({ id: 4 }), 'GET', '/unpaiditem/netUnpaidItem/queryById', { id: '4' }, undefined],
-    ['addUnpaidItemOrder', () => OrderPayApi.addUnpaidItemOrder({ itemId: 4 }), 'POST', '/unpaiditemOrder/add', {}, { itemId: 4 }],
-    ['listMedicineTakeOrders', () => OrderPayApi.listMedicineTakeOrders({ current: 1, pageSize: 10, deliveryType: 2 }), 'POST', '/user/v1/prescription/takeList', {}, { current: 1, pageSize: 10, deliveryType: 2 }],
-    ['getMedicineTakeDetail', () => OrderPayApi.getMedicineTakeDetail({ orderNo: 'N1' }), 'POST', '/user/v1/prescription/takeDetail', {}, { orderNo: 'N1' }],
 
     ['listScheduleDepartments', () => DepartmentApi.listScheduleDepartments({ regScope: 1, hosId: 1, pageSize: 0 }), 'POST', '/register/v1/schedule/deptList', {}, { regScope: 1, hosId: 1, pageSize: 0 }],
     ['listScheduleDoctors', () => DepartmentApi.listScheduleDoctors({ deptId: 3, date: '2027-01-04', regScope: 1, display: '' }), 'POST', '/register/v1/schedule/doctorList', {}, { deptId: 3, date: '2027-01-04', regScope: 1, display: '' }],

@@ -4,7 +4,9 @@
 // envelope. Where a function builds or converts the body, its comment says so.
 import { apiClient } from '@/core/http'
 import { PayApi } from '@/core/api/pay'
+import { HospitalApi } from '@/core/api/hospital'
 import { FavoriteCalls, toInteger } from '@/core/api/favorites'
+import { DoctorCardApi } from '@/core/api/doctor'
 
 type Id = number | string
 
@@ -405,15 +407,9 @@ export const OrderPayApi = {
   confirmInsuranceV1Pay: PayApi.confirmInsuranceV1Pay,
   cancelRegister: (body: Body) => apiClient.post<unknown>('/register/v1/register/cancelRegister', body),
   cancelReserve: (body: { orderNo: string }) => apiClient.post<unknown>('/register/v1/register/cancelReserve', body),
-  // These four paths are the server's as it names them, without a leading "/": the client
-  // joins them to its base all the same.
-  editNetOrder: (body: { id: Id; price: number | string }) => apiClient.put<unknown>('order/netOrder/edit', body),
+  // The server's path as it names it, without a leading "/": the client joins it to its base
+  // all the same.
   listNetOrders: (params: { id: Id }) => apiClient.get<{ records?: Array<Body & { netRegister?: NetOrderParty }> } | null>('order/netOrder/list', params),
-  getUnpaidItem: (params: { id: Id }) => apiClient.get<Body | null>('unpaiditem/netUnpaidItem/queryById', params),
-  addUnpaidItemOrder: (body: Body) => apiClient.post<{ orderId?: Id } | null>('unpaiditemOrder/add', body),
-  listMedicineTakeOrders: (body: { current: number; pageSize: number; deliveryType: 1 | 2 }) =>
-    apiClient.post<{ list?: Body[] | null } | null>('/user/v1/prescription/takeList', body),
-  getMedicineTakeDetail: (body: { orderNo: string }) => apiClient.post<Body | null>('/user/v1/prescription/takeDetail', body),
 }
 
 export const DepartmentApi = {
@@ -421,7 +417,7 @@ export const DepartmentApi = {
     apiClient.post<{ records?: Department[] | null } | null>('/register/v1/schedule/deptList', body),
   listScheduleDoctors: (body: { deptId: Id; date: string; regScope: number; display: string; hisSpecialityId?: string; deptSubjectId?: number }) =>
     apiClient.post<{ doctor?: ScheduleDoctor[] | null } | null>('/register/v1/schedule/doctorList', body),
-  listRecommendedDoctors: () => apiClient.post<{ list?: Body[] | null } | null>('/hospital/v1/doctor/recommend'),
+  listRecommendedDoctors: HospitalApi.listRecommendedDoctors,
   /** The doctor list reads `departmentNotice`; the doctor page and the introduction read `data`. */
   getDepartment: (params: { id: Id }) =>
     apiClient.get<{ departmentNotice?: string; data?: DepartmentData | null } | null>('/hospital/v1/department/get', params),
@@ -439,7 +435,7 @@ export const FavoriteApi = {
 }
 
 export const DoctorApi = {
-  getDoctorDetail: (body: { docId: number }) => apiClient.post<DoctorDetail | null>('/register/v1/doctor/detail', body),
+  getDoctorDetail: (body: { docId: number }) => DoctorCardApi.getDoctorDetail(body) as Promise<DoctorDetail | null>,
   getDeptSchedule: (body: Body & { hosId: Id; regScope: number }) => apiClient.post<ScheduleDay[] | null>('/register/v1/schedule/deptSchedule', body),
   listDoctorTickets: (body: Body & { deptId: number; regDate: string; docId: number; hosId: Id; regScope: number }) =>
     apiClient.post<TicketLists | null>('/register/v1/doctor/ticketList', body),

@@ -174,8 +174,8 @@ for (const button of ['confirm', 'cancel'] as const) {
     await sandbox(page, (s) => s.flush())
     await page.reload()
     await expect(page.getByTestId('tab-home')).toBeVisible()
-    // The first attempt has failed (and its retry waits on the clock) before time is run on.
-    await expect.poll(() => sandbox(page, (s) => s.imFaultsLeft().connect)).toBeLessThan(10)
+    // The series starts once the layer has loaded after the first paint: from its first try on.
+    await expect.poll(() => sandbox(page, (s) => s.imFaultsLeft().connect), { timeout: 15_000 }).toBe(9)
     await page.clock.runFor(4_000)
     await expect(page.locator('.van-dialog')).toHaveCount(0)
     await page.clock.runFor(11_000)

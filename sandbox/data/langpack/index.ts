@@ -18,8 +18,11 @@ import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
 import { infoTexts } from './info'
+import { communityTexts } from './community'
+import { homeTexts } from './home'
 import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
+import { drugsTexts } from './drugs'
 
 import type { TextRow } from './textRow'
 
@@ -42,8 +45,11 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   prescriptions: prescriptionsTexts,
   im: imTexts,
   info: infoTexts,
+  community: communityTexts,
+  home: homeTexts,
   inpatient: inpatientTexts,
   healthcheck: healthcheckTexts,
+  drugs: drugsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -100,6 +100,7 @@ export const HospitalApi = {
     body.appVersion = buildConfig.version
     return apiClient.post<ListReply<ArticleRecord>>('/user/v1/article/list', body)
   },
+  listRecommendedDoctors: () => apiClient.post<{ list?: Record<string, unknown>[] | null } | null>('/hospital/v1/doctor/recommend'),
   recommendDepartments: (body?: Record<string, unknown>) => apiClient.post<ListReply>('/hospital/v1/department/recommend', body),
   listUserNotices: (params?: Record<string, unknown>) => apiClient.get<ListReply<{ id: number | string; url?: string; [field: string]: unknown }>>('/user/v1/notice/list', params),
   markUserNoticeRead: (body: { id: number | string }) => apiClient.put<unknown>('/user/v1/notice/markRead', body),

@@ -17,6 +17,8 @@ const hooks = sandboxHooks as unknown as {
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), showToast: ui.showToast, showModal: ui.showModal }))
+// The home under these pages connects the IM layer when signed in; the booking pages need none of it.
+vi.mock('@/core/imSeam', async (load) => ({ ...(await load<typeof import('@/core/imSeam')>()), connectIm: () => Promise.resolve() }))
 const toasted = () => ui.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : (c[0] as { title: string }).title))
 
 let wrapper: VueWrapper | null = null

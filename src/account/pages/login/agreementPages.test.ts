@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, settle } from '../../../../tests/mountPage'
-import { getCurrentPages, navigateTo, onEvent, offEvent, setStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateTo, onEvent, offEvent, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { buildConfig } from '@/core/buildConfig'
 
@@ -21,6 +21,8 @@ function configure(map: Record<string, unknown>) {
 
 /** Opens the page on top of the home tab, as an opener would. */
 async function open(url: string, locale?: string) {
+  // The phone holds its configuration, as after any launch; here none of it texts.
+  if (!getStorageSync(KEYS.APP_CONFIG)) configure({})
   wrapper = await mountPage('/pages/home/index', { locale })
   await navigateTo({ url })
   await settle()

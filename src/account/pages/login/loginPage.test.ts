@@ -253,6 +253,8 @@ describe('login page: signing in', () => {
 
   it('in an area deployment without a hospital goes home with no configuration fetched', async () => {
     Object.assign(buildConfig, { version: 'area', HospitalId: 0 })
+    // A launch before this one stored the configuration the home reads.
+    setStorageSync(KEYS.APP_CONFIG, {})
     await openLogin()
     await fillSignIn(DEMO.phone, DEMO.password)
     await tap(w, 'login-submit')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failPath, requestsTo } from '@sandbox/control'
-import { getStorageSync, navigateBack, navigateTo, removeStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, removeStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { mountPage } from '../../../../tests/mountPage'
 import { all, open, quiet, signIn, tap, textOf, top } from '../../testKit'
@@ -45,6 +45,8 @@ describe('pre-admission entry', () => {
     failPath('/user/v1/patient/list', { code: 100001, msg: '登录失效', times: 1 })
     await open(PAGE)
     await vi.waitFor(() => expect(getStorageSync(KEYS.AUTH_TOKEN)).toBe(''))
+    // The sign-out ends on the login page; the next launch starts after it.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/login/index'))
     failPath('/user/v1/patient/list', { status: 0, times: 1 })
     await signIn()
     await mountPage(PAGE)

@@ -168,9 +168,9 @@ describe('patient chooser: flows', () => {
     await openChooser('BankCard')
     click(cardOf('陈嘉怡'))
     click(cardOf('陈嘉怡'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/h5/index'), { timeout: 5000 })
     await quiet()
     expect(sent('/register/v1/yb/jumpLink')).toEqual([{ payPlatform: 2, jum_type: 2, patient_id: 20001 }])
-    expect(routes().at(-1)).toBe('pages/h5/index')
     expect(pages().at(-1)!.q.fullPath).toBe(encodeURIComponent(encodeURIComponent('https://yb.sandbox.cangyu.example/bank-card')))
     w.unmount()
 
@@ -186,8 +186,9 @@ describe('patient chooser: flows', () => {
     await openChooser('applyElectronicEscort')
     expect(document.querySelector('[data-testid="escort-header"]')).not.toBeNull()
     click(cardOf('陈嘉怡'))
+    // The application form is a page of its own chunk: it may take a while to come.
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesE/electronic-escort/apply'), { timeout: 5000 })
     await quiet()
-    expect(routes().at(-1)).toBe('pagesE/electronic-escort/apply')
   })
 })
 

@@ -1,0 +1,84 @@
+// The home tab's load chain: the first-run agreement, the start-up notice, the update check
+// and the launch link, in that order. The launch link waits until the agreement is answered
+// and no notice stands; a notice that came up ends the chain for this launch.
+import { computed, ref, shallowRef } from 'vue'
+import { HospitalApi } from '@/core/api/hospital'
+import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
+import { buildConfig } from '@/core/buildConfig'
+import { setStorageSync, showToast } from '@/platform'
+import { appPackage } from '@/platform/appPackage'
+import { t } from '@/core/i18n'
+import { agreementToAsk, HAS_RUN_BEFORE, noticeToShow, type TenantNotice } from './startNotice'
+import { updateToOffer, LAST_CHECK_KEY, type UpdateOffer } from './updateCheck'
+
+export const EXIT_TEXT =
+  '您不同意我們的《隱私政策》和《服務協定》，我們將無法為您提供用戶註冊、線上診療及資訊查詢等服務。请退出应用。<br /><br />If you do not agree to our Privacy Policy and Service Agreement, we will not be able to provide you with services such as user registration, online consultation, and information inquiry. Please exit the APP.'
+
+export function useLoadChain() {
+  const agreement = ref<string | null>(null)
+  const notice = shallowRef<TenantNotice | null>(null)
+  const exitShown = ref(false)
+  const update = shallowRef<UpdateOffer | null>(null)
+  /** The launch link may be acted on (the chain reached it). */
+  const linkAllowed = ref(false)
+
+  /** Whether a start-up overlay stands in front of the content. */
+  const blocking = computed(() => agreement.value !== null || notice.value !== null || exitShown.value)
+
+  /** 'up' when the notice came up, 'failed' when it could not be read. */
+  async function showNotice(): Promise<'up' | 'none' | 'failed'> {
+    try {
+      const n = await noticeToShow()
+      notice.value = n
+      return n ? 'up' : 'none'
+    } catch {
+      return 'failed'
+    }
+  }
+
+  async function run(): Promise<void> {
+    agreement.value = await agreementToAsk().catch(() => null)
+    const n = await showNotice()
+    // The chain goes on after a notice that could not be read, as after none.
+    if (n === 'up') return
+    update.value = await updateToOffer().catch(() => null)
+    linkAllowed.value = true
+  }
+
+  async function answerAgreement(agreed: boolean, ticked: boolean): Promise<void> {
+    if (!agreed) return refuse()
+    if (!ticked) return showToast({ title: t('请勾选已阅读服务协议和隐私政策'), icon: 'none' })
+    setStorageSync(HAS_RUN_BEFORE, true)
+    agreement.value = null
+    if ((await showNotice()) !== 'up') linkAllowed.value = true
+  }
+
+  async function refuse(): Promise<void> {
+    agreement.value = null
+    const pkg = appPackage()
+    if (pkg.platform() === 'android' && pkg.quit()) return
+    // The app cannot be used without the agreement: where it cannot quit, it says so and stays.
+    exitShown.value = true
+    if (pkg.platform() === 'ios' && !currentHospitalRecord()) {
+      HospitalApi.getHospitalInfo({ hospital_id: buildConfig.HospitalId }).then(
+        (r) => r?.data && typeof r.data === 'object' && storeHospitalRecord(r.data),
+        () => undefined,
+      )
+    }
+  }
+
+  /** A closeable notice closed: the launch link of this launch may run. */
+  function dismissNotice(): void {
+    if (!notice.value?.closeable) return
+    notice.value = null
+    linkAllowed.value = true
+  }
+
+  function putOffUpdate(): void {
+    if (!update.value || update.value.forceUpdate) return
+    setStorageSync(LAST_CHECK_KEY, update.value.now)
+    update.value = null
+  }
+
+  return { agreement, notice, exitShown, update, linkAllowed, blocking, run, answerAgreement, dismissNotice, putOffUpdate, exitText: () => t(EXIT_TEXT) }
+}
