@@ -82,7 +82,7 @@ describe('a deployment build', () => {
 
   it('names in index.html, ahead of the entry, every file the first screens load beside it', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-    type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }
+    type Chunk = { file: string; imports?: string[]; dynamicImports?: string[]; css?: string[]; isEntry?: boolean }
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
     const closure = (key: string, into = new Set<string>()) => {
       const c = manifest[key]
@@ -98,7 +98,10 @@ describe('a deployment build', () => {
     const common = [...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]* href="\.\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !entry.has(f))
     const named = (path: string) => [...map.r[path], ...common].sort()
     expect(named('pages/login/index')).toEqual(own('src/account/pages/login/index.vue'))
-    for (const f of own('src/home/pages/home/index.vue')) expect(named('pages/home/index')).toContain(f)
+    // The home page's module shares its chunk with others (no manifest key of its own): it is
+    // the entry's dynamic import whose file draws the booking tile.
+    const home = manifest['index.html'].dynamicImports!.find((k) => readFileSync(join(outDir, manifest[k].file), 'utf8').includes('home-yygh'))!
+    for (const f of own(home)) expect(named('pages/home/index')).toContain(f)
     for (const f of own('src/shell/TabBar.vue')) expect(named('pages/home/index')).toContain(f)
     for (const loc of ['zh-Hans', 'zh-Hant', 'en', 'pt']) expect(map.l[loc]).toEqual([expect.stringMatching(new RegExp(`^assets/texts-${loc}-[\\w-]+\\.js$`))])
     expect(map.c).toEqual(own('src/core/crypto.ts'))
