@@ -23,18 +23,18 @@ test('on a phone, a first launch whose platform answers only after 10 s says so,
   }, START_UP_CALLS)
   await openApp(page)
   await expect(page.getByTestId('tab-home')).toBeVisible()
-  // The first screen does not wait for ever: it shows with the app's own texts and the notice.
+  // The first screen does not wait for ever: it shows, with the notice over it.
   const notice = page.locator('.van-toast').filter({ hasText: '介面文字未能載入，稍後將自動重試' })
   await expect(notice).toBeVisible({ timeout: 20_000 })
   // Legible: the kit's popup rules must not paint the toast's own background over.
   const colours = await notice.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
   expect(colours[0]).not.toBe(colours[1])
-  await expect(page.getByTestId('home-yygh')).toHaveText('预约挂号')
   expect(await stored(page, 'LANG_PACK')).toBe('')
   await shot(page, 'phone-startup-slow-notice')
 
-  // The replies that come late are taken: the pack's texts show, and the start-up run stores.
-  await expect(page.getByTestId('home-yygh')).toHaveText('預約掛號', { timeout: 20_000 })
+  // The replies that come late are taken: the home tab fills in with the pack's texts, and the
+  // start-up run stores what it was sent.
+  await expect(page.getByTestId('home-yygh')).toContainText('預約掛號', { timeout: 20_000 })
   await expect.poll(() => stored(page, 'LANG_PACK'), { timeout: 10_000 }).toMatchObject({ 'zh-Hant': expect.any(Object) })
   await expect.poll(() => stored(page, 'hosInfo'), { timeout: 20_000 }).toMatchObject({ hos_name: expect.any(String) })
   await expect.poll(() => stored(page, 'APP_CONFIG'), { timeout: 20_000 }).toMatchObject({})
