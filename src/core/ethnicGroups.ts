@@ -1,4 +1,4 @@
-// The ethnic groups of the national standard, shown and sent as written in every language.
+// The ethnic groups of the national standard, sent as written (the simplified name) and shown through the catalogue.
 /** The ethnic groups of the add forms, codes "01" to "57"; `value` is the label sent. */
 export const ethnicGroups: ReadonlyArray<{ code: string; label: string; value: string }> = [
   '汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族', '布依族', '朝鲜族', '满族', '侗族', '瑶族', '白族',

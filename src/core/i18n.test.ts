@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Locale as VantLocale } from 'vant'
-import { currentLocale, i18n, prepareLocaleWith, setFallbackLocale, setLocale, setMessages, t } from './i18n'
+import { currentLocale, i18n, prepareLocaleWith, setFallbackLocale, setLocale, setMessages, t, tn } from './i18n'
 
 describe('the message catalogue', () => {
   afterEach(() => {
@@ -35,6 +35,17 @@ describe('the message catalogue', () => {
     setLocale('zh-Hans')
     await new Promise((r) => setTimeout(r, 50))
     expect(VantLocale.messages().confirm).toBe('确认')
+  })
+
+  it.each([
+    ['pt', 1, 'Resta 1'],
+    ['pt', 3, 'Restam 3'],
+    ['en', 1, '1 left'],
+    ['zh-Hant', 2, '剩餘2'],
+  ])('counts in %s: %s reads %s', (loc, n, want) => {
+    setMessages({ 'zh-Hant': { 剩余x: '剩餘{x}' }, en: { 剩余x: '{x} left' }, pt: { 剩余x: 'Resta {x} | Restam {x}' } })
+    setLocale(loc)
+    expect(tn('剩余x', n)).toBe(want)
   })
 
   it('redraws $t in templates when the locale or the messages change', async () => {

@@ -49,6 +49,15 @@ export function t(key: string, named?: Record<string, unknown>): string {
   return translate(key, named)
 }
 
+/**
+ * A text about a count, given as {x}: a text written "one | other" takes its first form for a
+ * count of one and its second otherwise (a language without plurals writes one form).
+ */
+export function tn(key: string, count: number): string {
+  const forms = (lookup(locale.value, key) ?? lookup(fallbackLocale.value, key) ?? key).split(' | ')
+  return formatText(count === 1 || forms.length < 2 ? forms[0] : forms[1], { x: count })
+}
+
 export const currentLocale = computed(() => locale.value)
 
 const VANT_LANG: Record<string, () => Promise<{ default: Record<string, unknown> }>> = {

@@ -53,7 +53,8 @@ describe("the app's own texts", () => {
   })
 
   it('keep their placeholders in every locale, and no Chinese in en or pt', () => {
-    const names = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort().join()
+    // Each plural form ("one | other") holds the same names.
+    const names = (s: string) => [...new Set(s.split(' | ').map((form) => [...form.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort().join()))].join('|')
     const wrong: string[] = []
     for (const [key, row] of Object.entries(OWN_TEXTS)) {
       for (const loc of LOCALES) if (names(row[loc]) !== names(row['zh-Hans'])) wrong.push(`"${key}" ${loc} placeholders`)

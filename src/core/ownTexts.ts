@@ -298,6 +298,10 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '缺少处方信息，无法查询': { 'zh-Hans': '缺少处方信息，无法查询', 'zh-Hant': '缺少處方資訊，無法查詢', en: 'The prescription is not named, so it cannot be looked up.', pt: 'A prescrição não foi indicada; não é possível consultá-la.' },
   暂无问诊信息: { 'zh-Hans': '暂无问诊信息', 'zh-Hant': '暫無問診資訊', en: 'No consultation found', pt: 'Nenhuma consulta encontrada' },
   '最多输入{x}个字': { 'zh-Hans': '最多输入{x}个字', 'zh-Hant': '最多輸入{x}個字', en: 'At most {x} characters', pt: 'No máximo {x} caracteres' },
+  // Counts: "one | other" where the language has plurals (read with tn()).
+  '剩余{x}': { 'zh-Hans': '剩余{x}', 'zh-Hant': '剩餘{x}', en: '{x} left', pt: 'Resta {x} | Restam {x}' },
+  '{x}岁': { 'zh-Hans': '{x}岁', 'zh-Hant': '{x}歲', en: '{x} yrs', pt: '{x} anos' },
+  '{x}星': { 'zh-Hans': '{x}星', 'zh-Hant': '{x}星', en: '{x} of 5 stars', pt: '{x} de 5 estrelas' },
   // Health checks and surveys: the booking calendar's own texts, and what a page says when it
   // lacks what it was opened for.
   上个月: { 'zh-Hans': '上个月', 'zh-Hant': '上個月', en: 'Last Month', pt: 'Mês passado' },

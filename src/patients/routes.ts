@@ -8,7 +8,7 @@ export const patientsRoutes: RouteEntry[] = [
   { path: 'pagesD/mine/elec-card', publicQuery: ['isnew'], load: () => import('./pagesD/mine/elec-card.vue') },
   // The form, the phone change and the scan pages receive ID numbers, names and phones:
   // none of their keys shows in the address.
-  { path: 'pagesD/mine/add-card', publicQuery: ['form'], load: () => import('./pagesD/mine/add-card.vue') },
+  { path: 'pagesD/mine/add-card', buttons: ['back', 'home'], publicQuery: ['form'], load: () => import('./pagesD/mine/add-card.vue') },
   { path: 'pagesD/mine/changePhone', titleKey: 'pagesD/minie/changePhone', load: () => import('./pagesD/mine/changePhone.vue') },
   { path: 'pagesA/mine/elec-card', load: () => import('./pagesA/mine/elec-card.vue') },
   { path: 'pagesA/mine/scan-frame', load: () => import('./pagesD/mine/scan-frame.vue') },

@@ -1,23 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { createRequire } from 'node:module'
-import { openApp } from './helpers'
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
-
-type Violation = { id: string; impact: string | null; nodes: Array<{ target: unknown[]; html: string }> }
-
-/** What axe finds on the screen as it stands, less the contrast the hospital's theme sets. */
-async function barriers(page: Page): Promise<Array<{ id: string; impact: string | null; where: string[] }>> {
-  await page.addScriptTag({ path: AXE })
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe
-    const r = await axe.run(document, { resultTypes: ['violations'] })
-    return r.violations
-  })
-  return found
-    .filter((v) => v.impact === 'critical' || (v.impact === 'serious' && v.id !== 'color-contrast'))
-    .map((v) => ({ id: v.id, impact: v.impact, where: v.nodes.map((n) => n.html.slice(0, 120)) }))
-}
+import { barriers, openApp } from './helpers'
 
 const SCREENS: Array<[string, string]> = [
   ['login', '#/pages/login/index'],

@@ -27,11 +27,14 @@ test.describe('my prescriptions', () => {
     const sent = await sb(page, (s) => s.requestsTo('/user/v1/prescription/list').map((r) => r.body))
     expect(sent[0]).toMatchObject({ patientId: 20001, current: 1, pageSize: 15 })
     await look(page, '01-list')
-    for (const n of [30, 40]) {
+    // A foot still in view once a page has come asks for the next one at once: two pages
+    // may arrive for one scroll.
+    for (let i = 0; i < 6 && (await rows.count()) < 40; i++) {
       await rows.last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
-      await expect(rows).toHaveCount(n)
+      await page.waitForTimeout(300)
     }
+    await expect(rows).toHaveCount(40)
     await page.mouse.wheel(0, 4000)
     await page.waitForTimeout(400)
     expect(await sb(page, (s) => s.requestsTo('/user/v1/prescription/list').length)).toBe(3)

@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module'
 import { expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
@@ -27,4 +28,21 @@ export async function backToMessageTab(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible()
   await page.getByTestId('titlebar-back').last().click()
   await expect(page.getByTestId('tab-message')).toBeVisible()
+}
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+type Violation = { id: string; impact: string | null; nodes: Array<{ target: unknown[]; html: string }> }
+
+/** What axe finds on the screen as it stands, less the contrast the hospital's theme sets. */
+export async function barriers(page: Page): Promise<Array<{ id: string; impact: string | null; where: string[] }>> {
+  await page.addScriptTag({ path: AXE })
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe
+    const r = await axe.run(document, { resultTypes: ['violations'] })
+    return r.violations
+  })
+  return found
+    .filter((v) => v.impact === 'critical' || (v.impact === 'serious' && v.id !== 'color-contrast'))
+    .map((v) => ({ id: v.id, impact: v.impact, where: v.nodes.map((n) => n.html.slice(0, 120)) }))
 }

@@ -262,7 +262,7 @@ test.describe('adding and editing a patient', () => {
     await confirmDialog(page)
     await expect(top(page)).toHaveAttribute('data-route', 'pagesD/mine/elec-card')
     const [edited] = await sent(page, '/user/v1/patient/edit')
-    expect(edited).toMatchObject({ id: 20003, name: '陈国华', relation: '父母', sex: '男', authStatus: 1, phone: '+853-66554434', idcard: '1234567(8)', feeType: 0 })
+    expect(edited).toMatchObject({ id: 20003, name: '陈国华', relation: '父母', sex: '男', authStatus: 1, phone: '+853-66554434', idcard: '', cardTypeNo: '1234567(8)', feeType: 0 })
   })
 
   test('add by photo from the card list; an unreadable photo says so', async ({ page }) => {

@@ -23,6 +23,7 @@ import { homeTexts } from './home'
 import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
+import { nationsTexts } from './nations'
 
 import type { TextRow } from './textRow'
 
@@ -50,6 +51,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   inpatient: inpatientTexts,
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
+  nations: nationsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -68,9 +68,9 @@ export const patientFormTexts: Record<string, TextRow> = {
   请输入: row('请输入', '請輸入', 'Enter ', 'Introduza '),
   请填写: row('请填写', '請填寫', 'Please fill in ', 'Preencha '),
   正确的: row('正确的', '正確的', 'a valid ', 'um(a) válido(a) '),
-  修改就诊人: row('修改就诊人', '修改就診人', 'Edit patient', 'Editar paciente'),
+  修改就诊人: row('修改就诊人', '修改就診人', 'Edit patient', 'Editar utente'),
   新增: row('新增', '新增', 'Add', 'Adicionar'),
-  设为默认就诊人: row('设为默认就诊人', '設為默認就診人', 'Make default patient', 'Tornar paciente predefinido'),
+  设为默认就诊人: row('设为默认就诊人', '設為默認就診人', 'Make default patient', 'Tornar utente predefinido'),
   医疗证件补充: row('医疗证件补充', '醫療證件補充', 'Supplementary medical ID', 'Documento médico adicional'),
   医疗证件类型: row('医疗证件类型', '醫療證件類型', 'Medical ID type', 'Tipo de documento médico'),
   '无需输入括号，例 12345678': row('无需输入括号，例 12345678', '無需輸入括號，例 12345678', 'No brackets needed, e.g. 12345678', 'Sem parênteses, p. ex. 12345678'),
@@ -84,7 +84,7 @@ export const patientFormTexts: Record<string, TextRow> = {
     '请前往医院窗口或者自助设备进行更新就诊人信息。',
     '請前往醫院窗口或者自助設備進行更新就診人資訊。',
     "Please update the patient's details at a hospital counter or a self-service kiosk.",
-    'Atualize os dados do paciente num balcão do hospital ou num quiosque.',
+    'Atualize os dados do utente num balcão do hospital ou num quiosque.',
   ),
   请输入手机号: row('请输入手机号', '請輸入手機號', 'Please enter the mobile number', 'Introduza o telemóvel'),
   请输入正确格式的手机号: row('请输入正确格式的手机号', '請輸入正確格式的手機號', 'Please enter the mobile number in the right format', 'Introduza o telemóvel no formato correto'),
@@ -102,7 +102,7 @@ export const patientFormTexts: Record<string, TextRow> = {
   身份证与姓名不一致: row('身份证与姓名不一致', '身份證與姓名不一致', 'The name does not match the ID number', 'O nome não corresponde ao documento'),
   就诊卡查询失败: row('就诊卡查询失败', '就診卡查詢失敗', 'The medical cards could not be looked up', 'Não foi possível consultar os cartões'),
   请选择绑定的就诊卡: row('请选择绑定的就诊卡', '請選擇綁定的就診卡', 'Choose the medical card to link', 'Escolha o cartão a associar'),
-  在线建档异常: row('在线建档异常', '線上建檔異常', 'The patient could not be saved', 'Não foi possível guardar o paciente'),
+  在线建档异常: row('在线建档异常', '線上建檔異常', 'The patient could not be saved', 'Não foi possível guardar o utente'),
   增加住院患者异常: row('增加住院患者异常', '增加住院患者異常', 'The admission could not be registered', 'Não foi possível registar o internamento'),
   添加成功: row('添加成功', '添加成功', 'Saved', 'Guardado'),
   手机号更新: row('手机号更新', '手機號更新', 'Update phone number', 'Atualizar telemóvel'),
@@ -131,7 +131,7 @@ export const patientFormTexts: Record<string, TextRow> = {
   '图片上传失败，请重试': row('图片上传失败，请重试', '圖片上傳失敗，請重試', 'The picture could not be uploaded; please try again', 'Não foi possível enviar a imagem; tente de novo'),
   // The phone change page.
   验证旧手机号码: row('验证旧手机号码', '驗證舊手機號碼', 'Verify your old number', 'Verifique o número antigo'),
-  '缺少就诊人信息，请返回重试': row('缺少就诊人信息，请返回重试', '缺少就診人資訊，請返回重試', 'The patient is missing; please go back and try again', 'Falta o paciente; volte e tente de novo'),
+  '缺少就诊人信息，请返回重试': row('缺少就诊人信息，请返回重试', '缺少就診人資訊，請返回重試', 'The patient is missing; please go back and try again', 'Falta o utente; volte e tente de novo'),
   请输入验证码: row('请输入验证码', '請輸入驗證碼', 'Please enter the code', 'Introduza o código'),
   cannot_find_oldPhone: row(
     '如果旧手机已经不在使用，或者无法获取验证码，请您带好证件去医院服务窗口办理。',
@@ -147,7 +147,7 @@ export const patientFormTexts: Record<string, TextRow> = {
   // The older card list.
   设为默认: row('设为默认', '設為默認', 'Default', 'Predefinido'),
   添加: row('添加', '添加', 'Add', 'Adicionar'),
-  暂无就诊人: row('暂无就诊人', '暫無就診人', 'No patients yet', 'Ainda não há pacientes'),
+  暂无就诊人: row('暂无就诊人', '暫無就診人', 'No patients yet', 'Ainda não há utentes'),
   // The older add form.
   请输入姓名: row('请输入姓名', '請輸入姓名', 'Please enter the name', 'Introduza o nome'),
   请输入手机号码: row('请输入手机号码', '請輸入手機號碼', 'Enter the mobile number', 'Introduza o telemóvel'),

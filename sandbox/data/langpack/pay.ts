@@ -30,7 +30,7 @@ export const payTexts: Record<string, TextRow> = {
     'zh-Hans': '温馨提示：急危重症患者不适合在线诊疗，请立即前往就近医院就诊；仅在本院就诊过的患者可预约在线复诊。',
     'zh-Hant': '溫馨提示：急危重症患者不適合在線診療，請立即前往就近醫院就診；僅在本院就診過的患者可預約在線複診。',
     en: 'Online care does not suit emergencies or critical patients: go to the nearest hospital at once. Only patients seen here before may book an online follow-up.',
-    pt: 'Os cuidados online não servem para urgências ou doentes graves: dirija-se ao hospital mais próximo. Só doentes já atendidos aqui podem marcar seguimento online.',
+    pt: 'Os cuidados online não servem para urgências ou utentes graves: dirija-se ao hospital mais próximo. Só utentes já atendidos aqui podem marcar seguimento online.',
   },
   '请求异常': { 'zh-Hans': '请求异常', 'zh-Hant': '請求異常', en: 'Request failed', pt: 'Falha no pedido' },
   '未选择支付方式': { 'zh-Hans': '未选择支付方式', 'zh-Hant': '未選擇支付方式', en: 'No payment method chosen', pt: 'Nenhum método escolhido' },

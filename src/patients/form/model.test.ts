@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildRecord, emptyModel, modelFromRecord, type RecordContext } from './model'
 
 const ctx = (over: Partial<RecordContext> = {}): RecordContext => ({
-  editId: null, loaded: null, phoneArea: '+853', urgentArea: '+853', contactArea: '', isSetUrgentInfo: false,
+  editId: null, loaded: null, phoneArea: '+853', urgentArea: '+853', contactArea: '', isSetUrgentInfo: false, guardianShown: true,
   authStatus: 0, authFiles: [], medicalCardNoPlace: '000000000000', ...over,
 })
 
@@ -24,8 +24,14 @@ describe('an edited record', () => {
     const out = buildRecord(m, ctx({ editId: 7, loaded: stored, contactArea: loaded.contactArea, authStatus: 1 }))
     expect(out).toMatchObject({
       id: 7, isDefault: '1', authStatus: 1, authFiles: [{ url: 'u1' }], hosPatientId: 'HIS-1', guardianPhone: '+852-91234567',
-      cardType: 13, cardTypeNo: '12345678', idcard: '1234****', extraField: 'kept', relation: '夫妻', sex: '女',
+      cardType: 13, cardTypeNo: '12345678', idcard: '', extraField: 'kept', relation: '夫妻', sex: '女',
     })
+  })
+
+  it('keeps the guardian it held while the block is hidden, whatever was typed in it', () => {
+    const m = { ...emptyModel(''), ...modelFromRecord(stored, () => 'ID').model, contactName: 'Typed', contactIdCard: 'X9', contactTel: '60000000' }
+    const out = buildRecord(m, ctx({ editId: 7, loaded: stored, guardianShown: false }))
+    expect(out).toMatchObject({ guardianName: 'Bo', guardianPhone: '+852-91234567', guardianIdNo: '' })
   })
 })
 
@@ -34,6 +40,12 @@ describe('a new record', () => {
     const m = { ...emptyModel('pic'), name: '李明', relation: '本人', gander: '男', phone: '66123456', age: '36', idTypeValue: 1, idNumber: 'X1', feeType: '0' }
     const out = buildRecord(m, ctx({ hosPatientId: '' }))
     expect(out).toMatchObject({ id: 0, relation: '本人', sex: '男', phone: '+853-66123456', patientPhone: '66123456', age: 36, guardianPhone: '', idcard: '', cardTypeNo: 'X1', feeType: '0', hosPatientId: '', medicalCardNo: '000000000000' })
+  })
+
+  it('sends no guardian typed in a block that hid again', () => {
+    const m = { ...emptyModel(''), name: 'A', contactName: 'Typed', contactIdCard: 'X9', contactRelation: '父母', contactTel: '60000000' }
+    expect(buildRecord(m, ctx({ guardianShown: false }))).toMatchObject({ guardianName: '', guardianIdNo: '', guardianRelation: '', guardianPhone: '' })
+    expect(buildRecord(m, ctx())).toMatchObject({ guardianName: 'Typed', guardianIdNo: 'X9', guardianPhone: '60000000' })
   })
 
   it('leaves the fee type out when none was chosen', () => {

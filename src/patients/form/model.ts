@@ -148,6 +148,8 @@ export interface RecordContext {
   urgentArea: string
   contactArea: string
   isSetUrgentInfo: boolean
+  /** The guardian block shows: while hidden, what was typed in it is not sent. */
+  guardianShown: boolean
   authStatus: number
   authFiles: Array<{ url: string }>
   hosPatientId?: string
@@ -159,6 +161,8 @@ export function buildRecord(m: FormModel, c: RecordContext): PatientRecord {
   const ageNum = Number(m.age)
   const guardianNumber = c.isSetUrgentInfo ? m.urgentTel : m.contactTel
   const guardianArea = c.isSetUrgentInfo ? c.urgentArea : c.contactArea
+  // A hidden block sends what the record already held (nothing for a new one).
+  const held = (k: keyof PatientRecord) => str(c.loaded?.[k])
   const out: PatientRecord = {
     ...(c.loaded ?? {}),
     id: c.editId ?? 0,
@@ -191,10 +195,10 @@ export function buildRecord(m: FormModel, c: RecordContext): PatientRecord {
     nation: m.nation,
     job: m.occupation || '',
     educationLevel: m.educationLevel,
-    guardianName: c.isSetUrgentInfo ? m.urgentName : m.contactName,
-    guardianRelation: c.isSetUrgentInfo ? m.urgentRelation : m.contactRelation,
-    guardianPhone: guardianNumber ? joinPhone(guardianArea, guardianNumber) : '',
-    guardianIdNo: m.contactIdCard,
+    guardianName: c.isSetUrgentInfo ? m.urgentName : c.guardianShown ? m.contactName : held('guardianName'),
+    guardianRelation: c.isSetUrgentInfo ? m.urgentRelation : c.guardianShown ? m.contactRelation : held('guardianRelation'),
+    guardianPhone: !c.isSetUrgentInfo && !c.guardianShown ? held('guardianPhone') : guardianNumber ? joinPhone(guardianArea, guardianNumber) : '',
+    guardianIdNo: c.guardianShown ? m.contactIdCard : held('guardianIdNo'),
     supplementIdType: m.supplementIdType,
     supplementIdNo: m.supplementIdNo || '',
     medicalCardNo: m.medicalCardNo || c.medicalCardNoPlace,
@@ -208,8 +212,8 @@ export function buildRecord(m: FormModel, c: RecordContext): PatientRecord {
   else delete out.feeType
   // An edit keeps the proof pictures and the hospital's id the record already holds.
   if (c.loaded) {
-    // The ID type and number cannot change in an edit: what the server holds goes back as it is.
-    out.idcard = c.loaded.idcard ?? ''
+    // The ID type and number cannot change in an edit; the number travels in `cardTypeNo` only
+    // (`idcard` comes back masked).
     out.cardType = (c.loaded.cardType as number) ?? out.cardType
     out.cardTypeNo = c.loaded.cardTypeNo || m.idNumber
     if (c.loaded.feeType !== undefined && String(c.loaded.feeType) === m.feeType) out.feeType = c.loaded.feeType

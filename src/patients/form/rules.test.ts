@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { completedYears, deriveFromId, idFormatOk } from './idNumber'
 import { buildFields, feeTypeLists, flagsOf } from './fields'
 import { ownRecordRefused, scanOwn } from './ownRecords'
-import { verifiedPass } from './verify'
+import { refusalMsg, verifiedPass } from './verify'
 import { olderIdMask, scanFormUrl, MAINLAND_MOBILE } from './scan'
 
 const TODAY = new Date(2027, 0, 1)
@@ -109,6 +109,15 @@ describe('a real-name reply', () => {
     [null, false],
   ])('%j passes: %s', (reply, ok) => {
     expect(verifiedPass(reply)).toBe(ok)
+  })
+
+  it.each([
+    ['{"result":{"res":2},"msg":"姓名与号码不符"}', '姓名与号码不符'],
+    [{ result: { res: 0, msg: ' 号码已注销 ' } }, '号码已注销'],
+    ['{"result":{"res":0}}', ''],
+    ['not json', ''],
+  ])('%j gives the reason %j', (reply, msg) => {
+    expect(refusalMsg(reply)).toBe(msg)
   })
 })
 

@@ -33,7 +33,7 @@ const click = async (sel: string) => {
 async function open(url: string) {
   wrapper = await mountPage('/pages/home/index')
   await navigateTo({ url })
-  await vi.waitFor(() => expect(top().route).toBe(url.slice(1).split('?')[0]), { timeout: 15000 })
+  await vi.waitFor(() => expect(top().route).toBe(url.slice(1).split('?')[0]), { timeout: 30000 })
   await settle()
 }
 
@@ -139,14 +139,14 @@ describe('the pay-first confirmation', () => {
     failPath('/register/v1/register/lock', { code: 200, msg: 'success', times: 1 })
     ui.showModal.mockImplementationOnce(async () => ({ confirm: true, cancel: false }))
     await open('/pagesE/confirm-pay/index?' + handOver(1001))
-    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈嘉怡'), { timeout: 15000 })
+    await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈嘉怡'), { timeout: 30000 })
     await click('[data-testid="confirm-submit"]')
-    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'), { timeout: 15000 })
+    await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'), { timeout: 30000 })
     expect(ui.showModal.mock.calls[0][0]).toMatchObject({ title: expect.stringMatching(/鎖號失敗|锁号失败/), confirmText: expect.stringMatching(/重試|重试/) })
     // The empty answer is not logged by the sandbox; the retry is the one lock it saw.
     expect(requestsTo('/register/v1/register/lock')).toHaveLength(1)
-    // The file's first page pays for loading the confirmation's code.
-  }, 40_000)
+    // The file's first page pays for loading the confirmation's and the pay page's code.
+  }, 70_000)
 
   it('without a patient says "请选择就诊人" and sends nothing', async () => {
     failPath('/user/v1/patient/list')

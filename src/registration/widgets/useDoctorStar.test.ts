@@ -25,6 +25,10 @@ describe('the star', () => {
     ;({ star } = await openDoctor('?scene=' + encodeURIComponent('qr-1003-11-1')))
     expect(requestsTo('/user/v1/favorites/switch').map((r) => r.body)).toEqual([{ type: 4, type_id: 1003, title: '患者扫码收藏医生' }])
     expect(star.favorites.value).toBe(true)
+    star.switchFavorite()
+    await quiet()
+    expect(requestsTo('/user/v1/favorites/switch').map((r) => r.body)[1]).toEqual({ type: 4, type_id: 1003, title: '患者扫码收藏医生' })
+    expect(star.favorites.value).toBe(false)
   })
 
   it('two quick taps switch once; an empty list is not a favourite', async () => {

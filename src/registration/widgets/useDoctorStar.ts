@@ -52,7 +52,7 @@ export function useDoctorStar(target: DoctorTarget) {
     if (!isLoggedIn()) return requireLogin()
     if (!flag.value) return
     if (favorites.value === null) return void readFavorite(false)
-    target.isScanCode = false
+    // Opened from a scanned code, every tap of the page counts as the scan's.
     void doSwitch()
   }
 

@@ -3,7 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { confirmDialog, dialogText, quiet, sent } from '../../testKit'
+import { formDefaults } from './useCardForm'
 import { answerGet, dialogShows, openForm, photoQuery, type, until } from './formTestKit'
+
+describe('the build defaults of a new form', () => {
+  it('fill both areas and the marital state, and nothing from a value that is no text', () => {
+    expect(formDefaults({ regProvince: '广东省', regCity: '广州市', regCounty: '天河区', marriage: '已婚' })).toEqual({
+      regProvince: '广东省', regCity: '广州市', regCounty: '天河区', province: '广东省', city: '广州市', county: '天河区', marriage: '已婚',
+    })
+    expect(formDefaults({ regProvince: 3 })).toMatchObject({ regProvince: '', province: '', marriage: '' })
+  })
+})
 
 // One file per dialog road: the kit's dialog outlives a test's page.
 describe('patient form', () => {

@@ -25,10 +25,17 @@ export const useAddressOptions = !!extra('useOptionsAddressDatas', false)
 const wantAreaCodes = !!extra('areaCode', false)
 const addCardDefault = (extra<Record<string, string> | null>('addCardDefault', null) ?? {}) as Record<string, string>
 
+/** The build's defaults of a new form: both areas take the household area, kept as catalogue keys as the choices are. */
+export function formDefaults(d: Record<string, unknown>): Partial<FormModel> {
+  const v = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '')
+  const [province, city, county] = [v('regProvince'), v('regCity'), v('regCounty')]
+  return { regProvince: province, regCity: city, regCounty: county, province, city, county, marriage: v('marriage') }
+}
+
 export function useCardForm() {
   // Read once when the page is created, as the block's options are loaded for it.
   const medicalCardAuth = isConfigOpen('bind_form_medicalCardAuth')
-  const model = reactive<FormModel>(emptyModel(AVATAR_DEFAULT))
+  const model = reactive<FormModel>({ ...emptyModel(AVATAR_DEFAULT), ...formDefaults(addCardDefault) })
   const editId = ref<number | null>(null)
   const loaded = shallowRef<PatientRecord | null>(null)
   const mode = ref('')
@@ -157,7 +164,7 @@ export function useCardForm() {
       else if (isConfigOpen('bind_form_syncFirstBind')) firstBind.show = true
       if (query.id_number) fillRecognised()
       else if (!editing.value && addCardDefault.regProvince) {
-        const joined = [addCardDefault.regProvince, addCardDefault.regCity, addCardDefault.regCounty].join('-')
+        const joined = [addCardDefault.regProvince, addCardDefault.regCity, addCardDefault.regCounty].map((v) => (v ? t(v) : '')).join('-')
         model.originArea = joined
         model.liveArea = joined
       }

@@ -50,17 +50,25 @@ export function useCardSave(card: CardForm, ui: FormUi) {
       if (editing && !isConfigOpen('bind_form_syncEnable')) {
         await showModal({ title: t('目前不支持在线更新'), content: t('请前往医院窗口或者自助设备进行更新就诊人信息。'), showCancel: false })
       }
+      // Trimmed once: the checks, the identity check and the save all see the same text.
+      model.name = model.name.trim()
+      model.nameEn = model.nameEn.trim()
+      model.idNumber = model.idNumber.trim()
       try {
         await ui.validate()
       } catch {
         banner.value = true
         return
       }
+      if (!model.name && card.fields.main.some((f) => f.key === 'name')) {
+        banner.value = true
+        return showToast({ title: t('请输入姓名'), icon: 'none' })
+      }
       const scan = await card.ownRecords()
       const feeOn = Number(getConfigValue('bind_form_feeType')) === 1
       if (scan && ownRecordRefused(model.relation, model.feeType, scan, feeOn)) return showToast({ title: t('本人就诊人已存在'), icon: 'none' })
       const idFlags = getConfigValue<unknown>('bind_form_idNumber')
-      if (!editing && Array.isArray(idFlags) && idFlags.includes('open') && !idFormatOk(card.idCode, model.idNumber.trim())) {
+      if (!editing && Array.isArray(idFlags) && idFlags.includes('open') && !idFormatOk(card.idCode, model.idNumber)) {
         return showToast({ title: t('身份证格式有误'), icon: 'none' })
       }
       if (!model.phone || !checkPhoneByArea(card.phoneArea || null, model.phone)) return showToast({ title: t('请输入正确手机号'), icon: 'none' })
@@ -88,6 +96,7 @@ export function useCardSave(card: CardForm, ui: FormUi) {
         urgentArea: card.urgentArea,
         contactArea: card.contactArea,
         isSetUrgentInfo: card.fields.isSetUrgentInfo,
+        guardianShown: card.showGuardian,
         authStatus: auth.status,
         authFiles: auth.files,
         hosPatientId,

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Slider } from 'vant'
 import Captcha from './Captcha.vue'
+import CaptchaLayer from './CaptchaLayer.vue'
 import type { CaptchaDot } from '@/core/api/verify'
 import { offsetFromDrag, offsetFromSlider, pieceWidth, slideAnswer } from './captchaGeometry'
 
@@ -233,5 +234,21 @@ describe('slider', () => {
     expect(piece(w).attributes('style')).toContain('translateX(100px)')
     pointer('pointerup', 145)
     expect(confirms(w)[0][0]).toEqual([{ x: (310 * 100) / 260, y: 5, index: 1 }])
+  })
+})
+
+describe('the captcha layer', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a tap beside it with closeOnOverlay %s closes it %s times', async (closeOnOverlay, closes) => {
+    const controller = { captcha: { show: true, captType: 1, image: PIC, thumb: PIC, maxDot: 3, status: '', captchaInfo: '' }, close: vi.fn(), confirm: vi.fn(), refresh: vi.fn() }
+    const w = mount(CaptchaLayer, { props: { controller: controller as never, closeOnOverlay }, attachTo: document.body })
+    await nextTick()
+    expect(document.querySelector('[data-testid="captcha-layer"]')?.getAttribute('aria-label')).toBeTruthy()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await nextTick()
+    expect(controller.close).toHaveBeenCalledTimes(closes)
+    w.unmount()
   })
 })
