@@ -12,6 +12,9 @@ import { kitDefaultLocalePlugin } from './build/kitDefaultLocale'
 import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
 import { localeTextsPlugin, titlePartsPlugin } from './build/localeTexts'
+import { preloadPlugin } from './build/preload'
+import type { StartupDeployment } from './build/startupCalls'
+import { EXTRA_KEYS } from './src/core/constants'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
@@ -37,11 +40,28 @@ function manualChunks(id: string): string | undefined {
   return undefined
 }
 
+// The first screens: the tab pages, the login page and the home page that an address without
+// a route opens, with what each loads beside its own chunk.
+const firstScreens = (app: StartupDeployment & { Extras: { defaultLng?: unknown } }, sandboxed: boolean) =>
+  preloadPlugin({
+    home: 'pages/home/index',
+    routes: ['pages/login/index'],
+    tabBar: resolve(root, 'src/shell/TabBar.vue'),
+    pullRefresh: resolve(root, 'src/platform/pages/pullRefreshKit.ts'),
+    cipher: app.sm4 ? resolve(root, 'src/core/crypto.ts') : null,
+    defaultLocale: typeof app.Extras.defaultLng === 'string' && app.Extras.defaultLng ? app.Extras.defaultLng : 'zh-Hans',
+    localeKey: 'app:' + EXTRA_KEYS.defaultLng,
+    packKey: 'app:' + EXTRA_KEYS.LANG_PACK,
+    // The sandbox answers inside the page, once its worker runs: the document cannot ask it.
+    startup: sandboxed ? null : app,
+  })
+
 export default defineConfig(() => {
-  sandbox = readDeployment(root).sandbox
+  const deployment = readDeployment(root)
+  sandbox = deployment.sandbox
   return {
     base: './',
-    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root)],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root), firstScreens(deployment.app as never, sandbox)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

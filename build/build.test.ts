@@ -23,7 +23,7 @@ describe('a deployment build', () => {
     const before = process.env.BUILD_CONFIG
     process.env.BUILD_CONFIG = 'config/example.json'
     try {
-      await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+      await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
     } finally {
       if (before === undefined) delete process.env.BUILD_CONFIG
       else process.env.BUILD_CONFIG = before
@@ -78,5 +78,35 @@ describe('a deployment build', () => {
     const zhHans = readdirSync(assets).find((f) => f.startsWith('texts-zh-Hans-'))!
     const column = readFileSync(join(assets, zhHans), 'utf8')
     expect(column.includes(kitText) || column.includes('电话')).toBe(true)
+  })
+
+  it('names in index.html, ahead of the entry, every file the first screens load beside it', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    type Chunk = { file: string; imports?: string[]; dynamicImports?: string[]; css?: string[]; isEntry?: boolean }
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
+    const closure = (key: string, into = new Set<string>()) => {
+      const c = manifest[key]
+      if (into.has(c.file)) return into
+      into.add(c.file)
+      for (const css of c.css ?? []) into.add(css)
+      for (const k of c.imports ?? []) closure(k, into)
+      return into
+    }
+    const entry = closure(Object.keys(manifest).find((k) => manifest[k].isEntry)!)
+    const own = (key: string) => [...closure(key)].filter((f) => !entry.has(f)).sort()
+    const map = JSON.parse(html.match(/\}\)\((\{"r":.*?\}),document\);/)![1]) as { r: Record<string, string[]>; l: Record<string, string[]>; c: string[] }
+    const common = [...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]* href="\.\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !entry.has(f))
+    const named = (path: string) => [...map.r[path], ...common].sort()
+    expect(named('pages/login/index')).toEqual(own('src/account/pages/login/index.vue'))
+    // The home page's module shares its chunk with others (no manifest key of its own): it is
+    // the entry's dynamic import whose file draws the booking tile.
+    const home = manifest['index.html'].dynamicImports!.find((k) => readFileSync(join(outDir, manifest[k].file), 'utf8').includes('home-yygh'))!
+    for (const f of own(home)) expect(named('pages/home/index')).toContain(f)
+    for (const f of own('src/shell/TabBar.vue')) expect(named('pages/home/index')).toContain(f)
+    for (const loc of ['zh-Hans', 'zh-Hant', 'en', 'pt']) expect(map.l[loc]).toEqual([expect.stringMatching(new RegExp(`^assets/texts-${loc}-[\\w-]+\\.js$`))])
+    expect(map.c).toEqual(own('src/core/crypto.ts'))
+    // The calls and the links come before the entry: an inline script waits for every style sheet above it.
+    expect(html.indexOf('__startupCalls')).toBeLessThan(html.indexOf('<script type="module"'))
+    expect(html.indexOf('__startupCalls')).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
   })
 })

@@ -56,8 +56,11 @@ export function route(method: 'get' | 'post' | 'put' | 'delete', path: string, f
       if (!peek || !opts.when(peek)) return undefined
     }
     const url = new URL(request.url)
-    const failure = takeFailure(path)
-    if (failure?.delayMs) await delay(failure.delayMs)
+    const taken = takeFailure(path)
+    if (taken?.delayMs) await delay(taken.delayMs)
+    // A failure that names only a delay is a slow platform: it answers as usual, later.
+    const slowOnly = !!taken?.delayMs && [taken.status, taken.code, taken.msg, taken.rawBody].every((v) => v === undefined)
+    const failure = slowOnly ? null : taken
     if (failure && failure.status === 0) return HttpResponse.error()
     if (failure?.rawBody !== undefined) return new HttpResponse(failure.rawBody, { status: failure.status ?? 200 })
     if (failure && failure.status && failure.status !== 200) return new HttpResponse(null, { status: failure.status })

@@ -35,6 +35,9 @@ export async function launchPipe(executablePath, args = []) {
     }
   })
   const exited = new Promise((resolve) => proc.once('exit', resolve))
+  // A bench that ends early (its time limit, an error) takes its browser with it.
+  const killOnExit = () => proc.kill()
+  process.once('exit', killOnExit)
   const send = (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
       const id = ++nextId
@@ -48,27 +51,43 @@ export async function launchPipe(executablePath, args = []) {
       await send('Browser.close').catch(() => undefined)
       await Promise.race([exited, new Promise((r) => setTimeout(r, 3000))])
       proc.kill()
+      process.off('exit', killOnExit)
       rmSync(profile, { recursive: true, force: true })
     },
   }
 }
 
-/** A fresh browser context with one page of the given size; `dispose()` throws both away. */
-export async function freshPage(cdp, { width, height, locale }) {
+/**
+ * A fresh browser context; `newPage` opens a page of the given size in it (a page opened after
+ * another closed sees what that one stored), `dispose()` throws the context away.
+ */
+export async function freshContext(cdp) {
   const { browserContextId } = await cdp.send('Target.createBrowserContext', { disposeOnDetach: true })
-  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId })
-  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true })
-  const send = (method, params) => cdp.send(method, params, sessionId)
-  await send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false })
-  if (locale) await send('Emulation.setLocaleOverride', { locale })
   return {
-    send,
-    /** Evaluates an expression in the page and answers with its value (promises awaited). */
-    async evaluate(expression) {
-      const r = await send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
-      if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text)
-      return r.result.value
+    async newPage({ width, height, locale }) {
+      const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId })
+      const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true })
+      const send = (method, params) => cdp.send(method, params, sessionId)
+      await send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false })
+      if (locale) await send('Emulation.setLocaleOverride', { locale })
+      return {
+        send,
+        /** Evaluates an expression in the page and answers with its value (promises awaited). */
+        async evaluate(expression) {
+          const r = await send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
+          if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text)
+          return r.result.value
+        },
+        close: () => cdp.send('Target.closeTarget', { targetId }).catch(() => undefined),
+      }
     },
     dispose: () => cdp.send('Target.disposeBrowserContext', { browserContextId }),
   }
+}
+
+/** A fresh browser context with one page of the given size; `dispose()` throws both away. */
+export async function freshPage(cdp, size) {
+  const ctx = await freshContext(cdp)
+  const page = await ctx.newPage(size)
+  return { send: page.send, evaluate: page.evaluate, dispose: ctx.dispose }
 }

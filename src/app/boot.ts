@@ -1,7 +1,7 @@
 // The entry sequence: the platform stand-in (sandbox builds), the runtime, the app with its
 // global functions, control kit, mixin and error hook, the language, the catalogue, and only
 // then the mount and the first page. The launch hook does not wait for the catalogue: the
-// start-up run's calls need nothing from it.
+// start-up run's calls need nothing from it, and the first page reads what they store.
 import { createApp } from 'vue'
 import App from '@/shell/App.vue'
 import '@/shell/startup/controlKit'

@@ -12,6 +12,12 @@ import { chosenLocale } from '@/shell/startup/locale'
 const OPTIONS = { path: 'pages/home/index', query: { q: 'qr%3D1' } }
 const saved = { ClientType: buildConfig.ClientType, Extras: buildConfig.Extras }
 const tabTexts = () => tabBar.items.map((i) => i.text)
+// A run left going would store its replies into the next test's storage.
+const runFinished = () =>
+  vi.waitFor(() => {
+    expect(getStorageSync(KEYS.hosInfo)).not.toBe('')
+    expect(getStorageSync(KEYS.APP_CONFIG)).not.toBe('')
+  })
 
 beforeEach(() => {
   initTabBar(TAB_ITEMS.map((t) => ({ pagePath: t.pagePath, iconPath: t.iconPath, selectedIconPath: t.selectedIconPath, text: '' })))
@@ -38,20 +44,22 @@ describe('a first launch', () => {
     expect(tabBar.visible).toBe(true)
   })
 
-  it('keeps a UI version already stored', () => {
+  it('keeps a UI version already stored', async () => {
     setStorageSync(KEYS.CURRENT_VERSION, 2)
     handleNetworkConnected(OPTIONS)
     expect(getStorageSync(KEYS.CURRENT_VERSION)).toBe(2)
+    await runFinished()
   })
 
   it.each([
     ['a first launch', false],
     ['a later launch', true],
-  ])('on the kiosk hides the tab bar on %s', (_name, launchedBefore) => {
+  ])('on the kiosk hides the tab bar on %s', async (_name, launchedBefore) => {
     buildConfig.ClientType = 'PAD'
     if (launchedBefore) setStorageSync(EXTRA_KEYS.isFirstLaunch, true)
     onLaunch(OPTIONS)
     expect(tabBar.visible).toBe(false)
+    if (!launchedBefore) await runFinished()
   })
 
   it('stores the hospital record even when the app configuration cannot be loaded', async () => {

@@ -65,6 +65,30 @@ describe('loadAppConfig', () => {
     expect(isConfigOpen('old_key')).toBe(true)
   })
 
+  it.each([
+    { name: 'nothing stored', stamp: undefined, map: undefined, early: true },
+    { name: 'a map but no stamp', stamp: undefined, map: { old_key: { value: 1 } }, early: true },
+    { name: 'a map and its stamp', stamp: 'g0', map: { old_key: { value: 1 } }, early: false },
+  ])('$name: the map is asked beside the stamps only when the stamps cannot spare it', async ({ stamp, map, early }) => {
+    if (stamp !== undefined) setStorageSync(KEYS.APP_CONFIG_VER, stamp)
+    if (map !== undefined) setStorageSync(KEYS.APP_CONFIG, map)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(route('get', VER, async () => (await held, { glob: 'g1' })), route('post', MAP, () => ({ appconfig: fresh })))
+    const loading = loadAppConfig()
+    try {
+      await new Promise((r) => setTimeout(r, 20))
+      expect(requestsTo(MAP)).toHaveLength(early ? 1 : 0)
+      expect(getStorageSync(KEYS.APP_CONFIG_VER)).toBe(stamp ?? '')
+    } finally {
+      // The stamps call in flight is shared with the next read.
+      release()
+    }
+    expect(await loading).toEqual(fresh)
+    expect(requestsTo(MAP)).toHaveLength(1)
+    expect(getStorageSync(KEYS.APP_CONFIG_VER)).toBe('g1')
+  })
+
   it('rejects with the server refusal and leaves storage alone', async () => {
     setStorageSync(KEYS.APP_CONFIG, { old_key: { value: 1 } })
     serve(new SandboxError(500, '服务器繁忙'))

@@ -37,12 +37,16 @@ function overrides(): Record<string, unknown> | undefined {
 }
 
 export async function loadAppConfig(): Promise<AppConfig | undefined> {
-  const versions = await currentVersions()
-  if (!isRecord(versions)) return undefined
   const stamp = getStorageSync(KEYS.APP_CONFIG_VER)
   const stored = storedAppConfig()
+  // With no map or no stamp stored the map is fetched whatever the stamps say: both calls go
+  // out together, and the map is kept only once the stamps are in.
+  const early = stamp === '' || !stored ? HospitalApi.getAppConfig() : null
+  early?.catch(() => undefined)
+  const versions = await currentVersions()
+  if (!isRecord(versions)) return undefined
   if (stamp !== '' && stamp === versions.glob && stored) return stored
-  const reply = await HospitalApi.getAppConfig()
+  const reply = await (early ?? HospitalApi.getAppConfig())
   // A reply without a map record would store a broken map; keep what storage holds instead.
   if (!isRecord(reply) || !isRecord(reply.appconfig)) return undefined
   setStorageSync(KEYS.APP_CONFIG, reply.appconfig)

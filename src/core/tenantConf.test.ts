@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@sandbox/node'
 import { route, SandboxError } from '@sandbox/respond'
-import { requestsTo } from '@sandbox/control'
+import { clearLog, requestsTo } from '@sandbox/control'
 import { buildPack } from '@sandbox/data/langpack'
 import { setTenantNotice } from '@sandbox/handlers/tenant'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -118,9 +118,58 @@ describe('failures of the cached readers', () => {
     expect(getStorageSync(verKey)).toBe('old')
   })
 
-  it.each(readers)('%s: a refused stamps call fails before any service call', async (_, load) => {
+  it.each(readers)('%s: a refused stamps call fails; with a cache before any service call, without one storing nothing', async (_, load, key, verKey, cache) => {
     server.use(route('get', VER, () => { throw new SandboxError(500, '服务器繁忙') }))
+    // Without a cache the service is asked beside the stamps, and its reply thrown away.
     await expect(load()).rejects.toMatchObject({ code: 500 })
+    expect(requestsTo(CONF)).toHaveLength(1)
+    expect(getStorageSync(key)).toBe('')
+    expect(getStorageSync(verKey)).toBe('')
+    setStorageSync(key, cache)
+    setStorageSync(verKey, 'old')
+    clearLog()
+    await expect(load()).rejects.toMatchObject({ code: 500 })
+    expect(requestsTo(CONF)).toHaveLength(0)
+    expect(getStorageSync(key)).toEqual(cache)
+  })
+})
+
+describe('the stamps and the service call', () => {
+  // The stamps call waits until released, so what went out meanwhile shows. A test that
+  // fails early still releases it: the call in flight is shared with the next read.
+  let release: () => void = () => undefined
+  afterEach(() => release())
+  function heldStamps() {
+    const held = new Promise<void>((r) => (release = r))
+    server.use(route('get', VER, async () => (await held, STAMPS)))
+    return release
+  }
+  const services = [
+    ['area codes', loadAreaCodes, 'area', EXTRA_KEYS.AREA_CODES, EXTRA_KEYS.AREA_CODES_VER, [{ value: '+1', label: 'x +1' }], 'a2'],
+    ['language pack', loadLanguagePack, 'translate', EXTRA_KEYS.LANG_PACK, EXTRA_KEYS.LANG_PACK_VER, OLD_PACK, 'l2'],
+    ['address options', loadAddressOptions, 'address', EXTRA_KEYS.ADDRESS_OPTIONS, EXTRA_KEYS.ADDRESS_OPTIONS_VER, [{ n: '甲' }], 'd2'],
+  ] as const
+
+  it.each(services)('%s: without a cache go out together, and the result is stored once the stamps are in', async (_, load, service, key, verKey) => {
+    const release = heldStamps()
+    const loading = load()
+    await vi.waitFor(() => expect(requestsTo(CONF).map((r) => (r.body as { service: string }).service)).toEqual([service]))
+    expect(getStorageSync(key)).toBe('')
+    release()
+    await loading
+    expect(getStorageSync(key)).not.toBe('')
+    expect(getStorageSync(verKey)).toBe(STAMPS[service === 'translate' ? 'lang' : service === 'area' ? 'area' : 'addr'])
+  })
+
+  it.each(services)('%s: with a cache the service waits for the stamps, which here say it is current', async (_, load, _service, key, verKey, cache, stamp) => {
+    setStorageSync(key, cache)
+    setStorageSync(verKey, stamp)
+    const release = heldStamps()
+    const loading = load()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(requestsTo(CONF)).toHaveLength(0)
+    release()
+    expect(await loading).toEqual(cache)
     expect(requestsTo(CONF)).toHaveLength(0)
   })
 })

@@ -82,13 +82,18 @@ interface CacheSpec<T> {
 async function readCached<T>(spec: CacheSpec<T>): Promise<T> {
   const cached = getStorageSync(spec.cacheKey)
   const cachedStamp = getStorageSync(spec.stampKey)
+  const usable = cached !== '' && spec.valid(cached)
+  // Without a cache to serve, the service is asked whatever the stamps say, so both calls go
+  // out together: one round trip instead of two. Its reply is kept only once the stamps are in.
+  const early = usable ? null : TenantApi.getSvcConf(spec.service)
+  early?.catch(() => undefined)
   const versions = await currentVersions()
   const stampOf = () => {
     if (!isRecord(versions)) throw new ConfigDataError('the stamps call answered nothing')
     return versions[spec.stampField]
   }
-  if (cached !== '' && spec.valid(cached) && cachedStamp === stampOf()) return cached
-  const reply = await TenantApi.getSvcConf(spec.service)
+  if (usable && cachedStamp === stampOf()) return cached
+  const reply = await (early ?? TenantApi.getSvcConf(spec.service))
   const result = spec.build(reply)
   if (result === undefined) return spec.empty!()
   const stamp = stampOf()

@@ -3,6 +3,7 @@
 // connection). A failure's message is always one of our own fixed texts: what an engine says
 // about a request may quote its headers.
 import type { RequestState } from './interceptors'
+import { takeStartupReply } from './startupReplies'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -93,6 +94,14 @@ export function fullUrl(config: Pick<RequestConfig, 'baseURL' | 'url' | 'params'
   return bare + (bare.includes('?') ? '&' : '?') + query
 }
 
+/** The reply of a call this attempt did not send itself, given up on at the attempt's time-out. */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 /** One attempt: resolves with any 2xx reply's text, rejects with a TransferError otherwise. */
 export async function transfer(config: RequestConfig): Promise<WireReply> {
   const abort = new AbortController()
@@ -103,16 +112,23 @@ export async function transfer(config: RequestConfig): Promise<WireReply> {
   const headers = new Headers(config.headers)
   if (body === undefined) headers.delete('Content-Type')
   try {
-    let res: Response
+    let status: number
     let data: string
+    const url = fullUrl(config)
+    const method = config.method.toUpperCase()
     try {
-      res = await fetch(fullUrl(config), { method: config.method.toUpperCase(), headers, body, signal: abort.signal })
-      data = await res.text()
+      const early = takeStartupReply(method, url, headers, body)
+      if (early) ({ status, text: data } = await untilAborted(early, abort.signal))
+      else {
+        const res = await fetch(url, { method, headers, body, signal: abort.signal })
+        status = res.status
+        data = await res.text()
+      }
     } catch {
       throw failed()
     }
-    if (res.status < 200 || res.status >= 300) throw statusError(res.status, config, data)
-    return { data, status: res.status, config }
+    if (status < 200 || status >= 300) throw statusError(status, config, data)
+    return { data, status, config }
   } finally {
     clearTimeout(timer)
   }

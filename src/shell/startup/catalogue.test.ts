@@ -99,6 +99,20 @@ describe('the catalogue at start', () => {
     await vi.waitFor(() => expect(t('刚刚')).toBe('剛剛'))
   })
 
+  it('checks the pack of an earlier launch only once the first screen is drawn', async () => {
+    setStorageSync(EXTRA_KEYS.LANG_PACK, { 'zh-Hans': {}, 'zh-Hant': { 刚刚: '剛剛（舊）' }, en: {}, pt: {} })
+    let painted: () => void = () => undefined
+    vi.spyOn(platform, 'afterFirstPaint').mockReturnValue(new Promise<void>((r) => (painted = r)))
+    const loading = vi.spyOn(tenantConf, 'loadLanguagePack')
+    await expect(startCatalogue()).resolves.toBe('cached')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(loading).not.toHaveBeenCalled()
+    expect(requestsTo('/hospital/v1/hospital/ver')).toHaveLength(0)
+    painted()
+    await vi.waitFor(() => expect(t('刚刚')).toBe('剛剛'))
+    expect(loading).toHaveBeenCalledOnce()
+  })
+
   it('keeps the earlier pack when it cannot be checked, and says the texts were not updated', async () => {
     setStorageSync(EXTRA_KEYS.LANG_PACK, { 'zh-Hans': {}, 'zh-Hant': { 刚刚: '剛剛（舊）' }, en: {}, pt: {} })
     failPath('/hospital/v1/hospital/ver', { status: 0 })

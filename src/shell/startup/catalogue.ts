@@ -98,7 +98,9 @@ export async function startCatalogue(waitMs = FIRST_PACK_WAIT_MS): Promise<'fres
   const cached = cachedLanguagePack()
   const cachedStamp = getStorageSync(EXTRA_KEYS.LANG_PACK_VER)
   applyPack(cached)
-  const load = loadLanguagePack().then(
+  // A kept pack is shown as it is and checked once the first screen is drawn: on a slow
+  // network the check would otherwise share the line with the first screen's files.
+  const load = (cached ? afterFirstPaint().then(loadLanguagePack) : loadLanguagePack()).then(
     (pack) => {
       // An unchanged stamp means the kept pack is the pack: no need to redraw every text.
       if (!cached || getStorageSync(EXTRA_KEYS.LANG_PACK_VER) !== cachedStamp || cachedStamp === '') applyPack(pack)
