@@ -137,12 +137,15 @@ describe('the confirmation without prepayment', () => {
 describe('the pay-first confirmation', () => {
   it('answers an empty lock with "锁号失败", whose "重试" locks again, once per tap', async () => {
     failPath('/register/v1/register/lock', { code: 200, msg: 'success', times: 1 })
-    ui.showModal.mockImplementationOnce(async () => ({ confirm: true, cancel: false }))
+    // Only the lock's notice is answered "重试": a notice the home tab below may raise while it
+    // loads must not take that answer.
+    const isLockNotice = (o: unknown) => /鎖號失敗|锁号失败/.test(String((o as { title?: string }).title))
+    ui.showModal.mockImplementation(async (o: unknown) => (isLockNotice(o) ? { confirm: true, cancel: false } : { confirm: false, cancel: true }))
     await open('/pagesE/confirm-pay/index?' + handOver(1001))
     await vi.waitFor(() => expect(q('[data-testid="patient-name"]')?.textContent).toBe('陈嘉怡'), { timeout: 30000 })
     await click('[data-testid="confirm-submit"]')
     await vi.waitFor(() => expect(top().route).toBe('pagesC/pay/index'), { timeout: 30000 })
-    expect(ui.showModal.mock.calls[0][0]).toMatchObject({ title: expect.stringMatching(/鎖號失敗|锁号失败/), confirmText: expect.stringMatching(/重試|重试/) })
+    expect(ui.showModal.mock.calls.map((c) => c[0]).filter(isLockNotice)).toEqual([expect.objectContaining({ confirmText: expect.stringMatching(/重試|重试/) })])
     // The empty answer is not logged by the sandbox; the retry is the one lock it saw.
     expect(requestsTo('/register/v1/register/lock')).toHaveLength(1)
     // The file's first page pays for loading the confirmation's and the pay page's code.
