@@ -41,3 +41,9 @@ export const areaHospitalHandlers: RequestHandler[] = [
     return { list: rows, total: rows.length }
   }),
 ]
+
+/** The name and address of a listed hospital, for its own record; null for one not listed. */
+export function areaHospital(id: unknown): { id: number; hos_name: string; address: string } | null {
+  const h = HOSPITALS.find((x) => String(x.id) === String(id))
+  return h ? { id: h.id, hos_name: h.hosName, address: h.address } : null
+}

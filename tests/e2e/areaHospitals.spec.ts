@@ -39,3 +39,31 @@ test.describe('with the position refused', () => {
     expect(asked).toBe(0)
   })
 })
+
+test.describe('an area deployment', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-Hant', geolocation: { latitude: 22.19, longitude: 113.54 }, permissions: ['geolocation'] })
+
+  test('starts without a hospital, picks one from the header, and keeps it over a reload', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => (window as unknown as { __sandbox: { areaDeployment: (on: boolean) => void } }).__sandbox.areaDeployment(true))
+    await page.reload()
+    await expect(page.getByTestId('home-pick-prompt')).toBeVisible()
+    await shot(page, 'area-home-none')
+    await page.getByTestId('home-area').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesC/pay/hospital-list')
+    await names(page).filter({ hasText: '沧屿离岛医疗中心' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+    await expect(page.getByTestId('home-area')).toContainText('沧屿离岛医疗中心')
+    await expect(page.getByTestId('home-pick-prompt')).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByTestId('home-area')).toContainText('沧屿离岛医疗中心')
+    await page.waitForTimeout(300)
+    await shot(page, 'area-home-picked')
+    // Every request after the pick names the picked hospital.
+    const ids = await page.evaluate(() =>
+      (window as unknown as { __sandbox: { requestLog: Array<{ headers: Record<string, string> }> } }).__sandbox.requestLog.map((r) => r.headers.hospitalid ?? r.headers.HospitalId),
+    )
+    expect(ids.filter(Boolean).length).toBeGreaterThan(0)
+    expect(ids.filter(Boolean).every((id) => id === '100002')).toBe(true)
+  })
+})
