@@ -20,6 +20,7 @@ import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 import { areaHospitalHandlers } from './areaHospitals'
+import { appDownloadHandlers } from './appDownloads'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...contentHandlers,
   ...homeHandlers,
   ...areaHospitalHandlers,
+  ...appDownloadHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
   ...escortHandlers,
