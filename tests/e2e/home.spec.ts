@@ -115,4 +115,18 @@ test.describe('home tab', () => {
     expect(await sandbox(page, (sb) => sb.storeLinks())).toEqual(['https://apps.example.org/app/cangyu-patient'])
     await sandbox(page, (sb) => sb.playPackage(null))
   })
+
+  test('the language menu at the foot of the home tab switches the whole app, and the choice is kept', async ({ page }) => {
+    await openApp(page)
+    await expect(content(page)).toHaveAttribute('data-ready', '1')
+    await page.getByTestId('home-lang').scrollIntoViewIfNeeded()
+    await page.getByTestId('home-lang').click()
+    await page.locator('.van-action-sheet__item', { hasText: 'English' }).click()
+    await expect(page.getByTestId('tabbar')).toContainText('Home')
+    await expect(content(page)).toContainText(/Book/)
+    await page.reload()
+    await expect(page.getByTestId('tabbar')).toContainText('Home')
+    await page.waitForTimeout(300)
+    await shot(page, 'home-english')
+  })
 })
