@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { DEMO_PASSWORD, DEMO_PHONE, field, forceClickCaptcha, settleAnimations, signIn, signedInAsDemo, topPage } from './signIn'
+import { DEMO_PASSWORD, DEMO_PHONE, forceClickCaptcha, setFirstPassword, settleAnimations, signIn, signedInAsDemo, topPage } from './signIn'
 import { openApp, shot } from './helpers'
 
 type Sandbox = { requestsTo(path: string): unknown[] }
@@ -100,11 +100,7 @@ test.describe('mine tab', () => {
     await mine(page).getByTestId('mine-login').click()
     await forceClickCaptcha(page)
     await signIn(page, '66001122', 'Harbour77x')
-    await expect(page.getByTestId('password-layer')).toBeVisible()
-    await field(page, 'password-first').fill('Harbour77x')
-    await field(page, 'password-second').fill('Harbour77x')
-    await page.getByTestId('password-save').click()
-    await expect(page.getByTestId('password-layer')).toBeHidden()
+    await setFirstPassword(page, 'Harbour77x')
     // A first password leads on to the patients, over the mine tab.
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/mine/elec-card')
     await back(page)

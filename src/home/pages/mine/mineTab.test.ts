@@ -5,7 +5,7 @@ import { storeDemoSignIn } from '../../../../tests/demoSignIn'
 import { emitEvent, getStorageSync, navigateBack, navigateTo, removeStorageSync, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { server } from '@sandbox/node'
-import { requestsTo } from '@sandbox/control'
+import { requestLog, requestsTo } from '@sandbox/control'
 import { route, SandboxError } from '@sandbox/respond'
 import { DEMO, issueToken } from '@sandbox/account/accounts'
 
@@ -69,7 +69,7 @@ describe('mine tab: signed out', () => {
   it('shows the start values, asks nothing and sends both buttons and "添加" to the login page', async () => {
     await openMine()
     expect(signedOutLook()).toBe(true)
-    expect(requestsTo('')).toEqual([])
+    expect(requestLog).toEqual([])
     for (const id of ['mine-add', 'mine-signed-out', 'mine-login']) {
       tap(id)
       await expectStack(['pages/mine/index', 'pages/login/index'])
