@@ -67,6 +67,8 @@ async function openMine() {
 
 describe('mine tab: signed out', () => {
   it('shows the start values, asks nothing and sends both buttons and "添加" to the login page', async () => {
+    // As the launch leaves it.
+    setStorageSync(KEYS.APP_CONFIG, { ask_entrance_serviceOpen: { value: 1 } })
     await openMine()
     expect(signedOutLook()).toBe(true)
     expect(requestLog).toEqual([])
@@ -77,6 +79,14 @@ describe('mine tab: signed out', () => {
       await quiet()
     }
     expect(requestsTo('/user/v1/patient/list')).toEqual([])
+  })
+})
+
+describe('mine tab: without a stored configuration', () => {
+  it('loads it and shows the switched entries by it', async () => {
+    await openMine()
+    expect(requestsTo('/hospital/v1/hospital/appconfig')).toHaveLength(1)
+    expect($('mine-current-inquiry')).not.toBeNull()
   })
 })
 
@@ -147,7 +157,7 @@ describe('mine tab: the user block and card', () => {
   })
 
   it.each([
-    ['the default flag as the number 1', [{ id: 1, name: '甲' }, { id: 2, name: '乙', isDefault: 1, idcard: 'A1' }, { id: 3, name: '丙' }], '乙', true],
+    ['the default flag as the number 1, markup in its name', [{ id: 1, name: '甲' }, { id: 2, name: '<b>乙</b>', isDefault: 1, idcard: 'A1' }, { id: 3, name: '丙' }], '<b>乙</b>', true],
     ['no default', [{ id: 1, name: '甲', hisHealthCardNo: 'C1' }, { id: 2, name: '乙', isDefault: '0' }], '甲', true],
     ['neither card nor ID number', [{ id: 1, name: '甲', hisHealthCardNo: '', idcard: null, isDefault: '1' }], '甲', false],
   ])('with %s shows the right patient', async (_case, records, shown, codeIcon) => {
@@ -155,6 +165,7 @@ describe('mine tab: the user block and card', () => {
     answerLists({ records: [] }, { records, total: records.length })
     await openMine()
     expect(textOf('mine-card-name')).toBe(shown)
+    expect($('mine-card')!.querySelector('b')).toBeNull()
     expect(!!$('mine-card-code')).toBe(codeIcon)
   })
 
