@@ -19,6 +19,7 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { areaHospitalHandlers } from './areaHospitals'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...drugHandlers,
   ...contentHandlers,
   ...homeHandlers,
+  ...areaHospitalHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
   ...escortHandlers,
