@@ -1,5 +1,5 @@
 // Which patient the mine tab's card shows, and how its number reads.
-import { cardCode, isDefaultPatient, type CardCode, type PatientRecord } from '@/core/patientRecord'
+import { isDefaultPatient, type CardCode, type PatientRecord } from '@/core/patientRecord'
 import { encryIdcard, encryMdCard } from '@/core/masking'
 
 /** The last record marked default, else the first; none without records. */
@@ -21,5 +21,3 @@ export function cardNumber(code: CardCode | null, revealed: boolean): CardNumber
   const masked = code.kind === 'card' ? encryMdCard(code.value) : encryIdcard(code.value)
   return revealed ? { text: code.value, icon: 'closed-eye' } : { text: masked, icon: 'eye-o' }
 }
-
-export { cardCode }
