@@ -3,26 +3,14 @@
 // later launch asks before its tiles show; and opening the information pages once their
 // chunks are in (the map until its first tiles are drawn).
 // Run: node scripts/bench-home.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, gz, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, onlyItsOwnOf, gz, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 const ownScript = ownScriptOf(manifest)
 const results = {}
 const H = 'src/home/pages/home/'
-// What only this module brings: its chunk and the chunks no other chunk imports (shared
-// widgets such as the HTML sanitiser count once, where they are first shared).
-const onlyItsOwn = (src) => {
-  const m = manifest[src]
-  if (!m) return 'not built'
-  let total = gz(m.file)
-  for (const k of m.imports ?? []) {
-    if (manifest[k]?.isEntry) continue
-    const users = Object.values(manifest).filter((x) => (x.imports ?? []).includes(k)).length
-    if (users === 1) total += gz(manifest[k].file)
-  }
-  return (total / 1024).toFixed(1)
-}
+const onlyItsOwn = onlyItsOwnOf(manifest)
 results['home tab, only its own chunks (gzip KB, at most 8)'] = onlyItsOwn(H + 'index.vue')
 results['home tab with the shared chunks it loads (gzip KB)'] = ownScript(H + 'index.vue')
 results['its later part, HomeLower, only its own (gzip KB, at most 12)'] = onlyItsOwn(H + 'HomeLower.vue')
