@@ -17,6 +17,7 @@ import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
+import { chatTexts } from './chat'
 import { infoTexts } from './info'
 import { communityTexts } from './community'
 import { homeTexts } from './home'
@@ -45,6 +46,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   booking: bookingTexts,
   prescriptions: prescriptionsTexts,
   im: imTexts,
+  chat: chatTexts,
   info: infoTexts,
   community: communityTexts,
   home: homeTexts,
