@@ -23,10 +23,17 @@ export interface HandOver {
 
 /** Reads the hand-over and keeps the query's part of it for the next opener that passes less. */
 export function readHandOver(query: PageQuery): HandOver {
-  const q = (k: string) => text(Array.isArray(query[k]) ? (query[k] as unknown[])[0] : query[k])
+  // Openers encode each value once; one that did not ("%" as it is) is taken as it came.
+  const q = (k: string) => {
+    const v = text(Array.isArray(query[k]) ? (query[k] as unknown[])[0] : query[k])
+    try {
+      return decodeURIComponent(v)
+    } catch {
+      return v
+    }
+  }
   const docPhone = q('docPhone')
   if (docPhone) setStorageSync(KEYS.CHAT_TARGET_ID, docPhone)
-  // The query arrives decoded: the names are used as they came ("%" and "&" included).
   const docPic = q('docPic')
   const docName = q('docName')
   setStorageSync(KEYS.CHAT_DOCTOR_PIC, docPic)

@@ -32,7 +32,6 @@ export function useConversation(opts: ConversationOptions) {
   const anchor = ref('')
   let generation = 0
   let recentTicket = 0
-  let liveSince: Stored[] = []
 
   const rows = computed(() => stored.value.map((s) => s.row))
   const pictures = computed(() => pictureUrls(rows.value))
@@ -53,15 +52,16 @@ export function useConversation(opts: ConversationOptions) {
     const group = opts.group()
     if (!group) return false
     const ticket = ++recentTicket
-    liveSince = []
     let applied = false
     try {
       await loadGroupMsgList(group, 0, (page) => {
         // The later of two overlapping loads decides, and none for a group no longer shown.
         if (ticket !== recentTicket || group !== opts.group()) return
         generation++
-        stored.value = merge(page.list.map(wrap), liveSince)
-        liveSince = []
+        const fresh = page.list.map(wrap)
+        // Rows as new as the page's oldest stay (live ones among them); older pages go.
+        const from = fresh.length ? fresh[0].row.msg.time : 0
+        stored.value = merge(fresh, stored.value.filter((s) => s.row.msg.time >= from))
         hasMore.value = page.hasMore
         older.value = 'idle'
         applied = true
@@ -115,7 +115,6 @@ export function useConversation(opts: ConversationOptions) {
     generation++
     recentTicket++
     stored.value = []
-    liveSince = []
     hasMore.value = false
     older.value = 'idle'
   }
@@ -126,7 +125,6 @@ export function useConversation(opts: ConversationOptions) {
     if (!m || !group || m.targetId !== group || typeof m.messageType !== 'string' || !keptLive(m)) return
     const s = wrap(m)
     if (endsConsultation(m)) opts.onEnded()
-    liveSince.push(s)
     stored.value = merge(stored.value, [s])
     toEnd.value++
   }
