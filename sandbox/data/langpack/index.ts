@@ -25,6 +25,7 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
+import { consultTexts } from './consult'
 
 import type { TextRow } from './textRow'
 
@@ -54,6 +55,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
+  consult: consultTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
