@@ -63,7 +63,7 @@ export function teardown(): void {
 }
 
 export function joinChat() {
-  const idCheck = useIdCheck({ jzrId: () => consult.jzrId.value })
+  const idCheck = useIdCheck()
   const consult = useConsultation({ conversation: () => conv, onReady: (s) => idCheck.run(s) })
   const group = () => (consult.infoState.value === 'ready' ? consult.state.value.group : '')
   const conv = useConversation({ group, onEnded: () => consult.markEnded() })

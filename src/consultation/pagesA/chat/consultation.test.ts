@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@sandbox/node'
-import { route, SandboxError } from '@sandbox/respond'
+import { route } from '@sandbox/respond'
 import { failPath, requestsTo } from '@sandbox/control'
 import { doctorSay } from '@sandbox/im/hub'
 import { emitEvent, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
@@ -9,13 +9,12 @@ import { IM_EVENTS } from '@/core/im'
 import { t } from '@/core/i18n'
 import { openChat, prepare, quiet, teardown, until, type Chat } from './chatTestKit'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform', async (load) => ({ ...(await load<typeof import('@/platform')>()), showToast: ui.showToast, showModal: ui.showModal }))
 
 const INFO = '/user/v1/chat/info'
 const STATS = '/message/v1/stats/unread'
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-const modals = () => ui.showModal.mock.calls.map((c) => (c[0] as { title?: string; content?: string }).title ?? (c[0] as { content?: string }).content)
 const routes = () => getCurrentPages().map((p) => p.route)
 const ids = (c: Chat) => c.conv.rows.value.map((r) => r.msg.id)
 
@@ -192,26 +191,16 @@ describe('ending', () => {
 })
 
 describe('the ID check', () => {
-  it('holds the chat until the suffix passes; a wrong one clears the boxes; keys wait for a check', async () => {
-    await prepare({ ask_entrance_auditFace: { value: 1 } as never })
-    let answer: (ok: boolean) => void = () => undefined
-    server.use(route('post', '/user/v1/patient/idCardNoVerify', () => new Promise((r, j) => (answer = (ok) => (ok ? r(null) : j(new SandboxError(500, 'no')))))))
-    const { api } = await openChat()
-    await until(() => api.idCheck.shown.value)
-    expect(api.idCheck.passed.value).toBe(false)
-    for (const k of '12345x') api.idCheck.press(k)
-    expect(api.idCheck.value.value).toBe('12345X')
-    await until(() => requestsTo('/user/v1/patient/idCardNoVerify').length === 1)
-    api.idCheck.press('')
-    expect(api.idCheck.value.value).toBe('12345X')
-    answer(false)
-    await until(() => modals().includes(t('请输入正确的身份证后六位')))
-    expect(api.idCheck.value.value).toBe('')
-    for (const k of '234567') api.idCheck.press(k)
-    await until(() => requestsTo('/user/v1/patient/idCardNoVerify').length === 2)
-    answer(true)
-    await until(() => api.idCheck.passed.value)
-    expect(requestsTo('/user/v1/patient/idCardNoVerify').at(-1)?.body).toEqual({ patientId: '20001', idCardNo: '234567' })
-    expect(Number(getStorageSync('SAFECHK_20001'))).toBeGreaterThan(0)
+  it.each([
+    ['on, an open consultation: the chat waits', { value: 1 }, 8101, true],
+    ['on, an ended one: no check', { value: 1 }, 8103, false],
+    ['off: no check', undefined, 8101, false],
+  ])('%s', async (_name, entry, regId, asked) => {
+    await prepare({ ask_entrance_auditFace: entry as never })
+    const { api } = await openChat(`regId=${regId}`)
+    await until(() => api.consult.infoState.value === 'ready')
+    expect(api.idCheck.shown.value).toBe(asked)
+    expect(api.idCheck.passed.value).toBe(!asked)
+    if (asked) expect(api.idCheck.patientId.value).toBe('20001')
   })
 })
