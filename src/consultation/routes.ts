@@ -4,7 +4,7 @@ import type { RouteEntry } from '@/shell/routePaths'
 const chatStandIn = () => import('./pagesA/chat/ChatStandIn.vue')
 
 export const consultationRoutes: RouteEntry[] = [
-  { path: 'pagesA/chat/index', publicQuery: ['type'], load: () => import('./pagesA/chat/index.vue') },
+  { path: 'pagesA/chat/index', publicQuery: ['type'], disableScroll: true, load: () => import('./pagesA/chat/index.vue') },
   { path: 'pagesA/chat/consult-chat', publicQuery: ['type'], load: chatStandIn },
   { path: 'pagesA/video/h5video', titleKey: '', load: () => import('./pagesA/video/h5video.vue') },
 ]
