@@ -109,6 +109,7 @@ test('a follow-up: the ID check, the countdown, older pages, text, a picture, vo
   await expect(voice).toHaveClass(/playing/)
   await settleAnimations(page)
   await shot(page, 'chat-04-voice')
+  await expect(talk).toHaveText('按住 說話')
   await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2)
   await expect(chatPage(page).getByTestId('chat-recording')).toBeVisible()
   await touch('touchMove', box.x + box.width / 2, box.y - 120)
@@ -131,3 +132,90 @@ test('a follow-up: the ID check, the countdown, older pages, text, a picture, vo
 
 // A 2×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwnwEIYAwAMfcF+zJ5vSsAAAAASUVORK5CYII=', 'base64')
+
+/** Scrolls the list up until `target` is drawn. */
+async function scrollUpTo(page: Page, target: ReturnType<Page['locator']>) {
+  const list = chatPage(page).getByTestId('chat-list')
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(target.first()).toBeAttached({ timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  await target.first().scrollIntoViewIfNeeded()
+}
+
+async function passIdCheck(page: Page, suffix = '234567') {
+  await expect(page.getByTestId('id-suffix')).toBeVisible()
+  await typeSuffix(page, suffix)
+  await expect(page.getByTestId('id-suffix')).toHaveCount(0)
+}
+
+const back = (page: Page) => page.getByTestId('titlebar-back').last().click()
+
+test('each card opens its page; a call is replayed; the doctor tab; a message while away shows, its count cleared', async ({ page }) => {
+  await openFromMessageTab(page, 'G-8101')
+  await passIdCheck(page)
+
+  await scrollUpTo(page, chatPage(page).getByTestId('chat-card-order'))
+  await chatPage(page).getByTestId('chat-card-order').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesC/inquiry/online-payment')
+  await expect(topPage(page).getByTestId('q-orderNo')).toHaveText('LAB8101')
+  await shot(page, 'chat-07-card-page')
+  await back(page)
+  await expect(chatPage(page)).toBeVisible()
+
+  // The prescription card of a net prescription: the page its state names.
+  await scrollUpTo(page, chatPage(page).getByTestId('chat-card-rx'))
+  await chatPage(page).getByTestId('chat-card-rx').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/prescription-detail/index')
+  // Meanwhile the doctor writes: shown on coming back, and the group's count read.
+  await say(page, 'G-8101', 'TSN:TxtMsg', { text: '处方请尽快缴费。' })
+  await back(page)
+  await expect(rows(page).last()).toContainText('处方请尽快缴费。')
+  await expect.poll(() => sandbox(page, (s) => (s as unknown as { imCounters(id: number): Record<string, string> }).imCounters(JSON.parse(localStorage.getItem('app:USER_ID')!))['GROUP:G-8101'])).toBe('0')
+
+  // A recorded call, replayed.
+  await scrollUpTo(page, chatPage(page).getByTestId('chat-call'))
+  await chatPage(page).getByTestId('chat-call').first().click()
+  await expect(chatPage(page).getByTestId('chat-replay').locator('audio, video')).toBeVisible()
+  await shot(page, 'chat-08-replay')
+  await chatPage(page).getByTestId('chat-replay').click({ position: { x: 10, y: 10 } })
+  await expect(chatPage(page).getByTestId('chat-replay')).toHaveCount(0)
+
+  // The doctor tab, and back to the chat.
+  await chatPage(page).getByTestId('chat-tab-0').click()
+  await expect(chatPage(page).getByTestId('chat-doctor-pane')).toContainText('林志远')
+  await expect(chatPage(page).getByTestId('chat-tab-0')).toHaveClass(/on/)
+  await settleAnimations(page)
+  await shot(page, 'chat-09-doctor-tab')
+  await chatPage(page).getByTestId('chat-tab-1').click()
+  await expect(chatPage(page).getByTestId('chat-tab-1')).toHaveClass(/on/)
+
+  // A reload keeps the chat.
+  await sandbox(page, (s) => s.flush())
+  await page.reload()
+  await passIdCheck(page)
+  await expect(rows(page).last()).toContainText('处方请尽快缴费。')
+})
+
+test('an ended consultation: its notice and customer service; one not started: the doctor page; English', async ({ page }) => {
+  await openFromMessageTab(page, 'G-8103')
+  await expect(page.getByTestId('id-suffix')).toHaveCount(0)
+  await expect(chatPage(page).getByTestId('chat-end-notice')).toBeVisible()
+  await expect(chatPage(page).getByTestId('chat-panel-ended')).toBeVisible()
+  await expect(chatPage(page).getByTestId('chat-input')).toHaveCount(0)
+  await settleAnimations(page)
+  await shot(page, 'chat-10-ended-notice')
+  await chatPage(page).getByTestId('chat-contact').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesE/customer-service/index')
+  await back(page)
+  await chatPage(page).getByTestId('chat-to-doctor').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/doctor-home-page')
+
+  await signedInAsDemo(page, { hash: '#/pages/message/index', lang: 'en' })
+  await topPage(page).getByTestId('msg-chat-G-8102').click()
+  await passIdCheck(page, '765432')
+  await expect(chatPage(page).getByTestId('chat-panel-idle')).toBeVisible()
+  await expect(chatPage(page).getByTestId('chat-tab-1')).toHaveText('Follow-up')
+  await settleAnimations(page)
+  await shot(page, 'chat-11-not-started-en')
+})

@@ -74,11 +74,11 @@ test('the doctor writes: a toast and the badge on home, the conversation on top 
 
   // A follow-up opens the follow-up chat, a consultation the consultation chat.
   await chat(page, 'G-8106').click()
-  await expect(topPage(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/index')
-  await expect(topPage(page).getByTestId('q-docName')).toHaveText('陈慧敏')
-  await expect(topPage(page).getByTestId('s-groupId')).toHaveText('G-8106')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/chat/index')
+  await expect(topPage(page).getByTestId('chat-page')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('app:groupId'))).toBe('"G-8106"')
   expect(await page.evaluate(() => location.hash)).not.toContain('docName')
-  await shot(page, 'im-03-chat-stand-in')
+  await shot(page, 'im-03-chat')
   await page.goBack()
   await chat(page, 'G-8104').click()
   await expect(topPage(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')
