@@ -21,6 +21,4 @@ export const consultTexts: Record<string, TextRow> = {
   '诊疗时间': { 'zh-Hans': '诊疗时间', 'zh-Hant': '診療時間', en: 'Visit time', pt: 'Hora da consulta' },
   '病历': { 'zh-Hans': '病历', 'zh-Hant': '病歷', en: 'Case record', pt: 'Processo clínico' },
   '℞ 处方': { 'zh-Hans': '℞ 处方', 'zh-Hant': '℞ 處方', en: '℞ Prescriptions', pt: '℞ Receitas' },
-  '点此加载更多': { 'zh-Hans': '点此加载更多', 'zh-Hant': '點此載入更多', en: 'Tap to load more', pt: 'Toque para carregar mais' },
-  '努力加载中': { 'zh-Hans': '努力加载中', 'zh-Hant': '努力載入中', en: 'Loading', pt: 'A carregar' },
 }
