@@ -219,3 +219,21 @@ test('an ended consultation: its notice and customer service; one not started: t
   await settleAnimations(page)
   await shot(page, 'chat-11-not-started-en')
 })
+
+test('within the hour the countdown has no hours; the case file to its end, and a visit\'s case', async ({ page }) => {
+  await openFromMessageTab(page, 'G-8108')
+  await passIdCheck(page, '765432')
+  await expect(chatPage(page).getByTestId('chat-countdown')).toContainText(/距離就診結束剩餘\s*\d{2}分\d{2}秒/)
+  await expect(chatPage(page).getByTestId('chat-countdown')).not.toContainText(/\d時/)
+  await chatPage(page).getByTestId('chat-tab-2').click()
+  const pane = chatPage(page).getByTestId('chat-case-pane')
+  await expect(pane.getByTestId('cf-card').first()).toBeVisible()
+  await expect(async () => {
+    await pane.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(pane.getByTestId('list-foot')).toHaveAttribute('data-status', 'nomore', { timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await settleAnimations(page)
+  await shot(page, 'chat-12-case-file')
+  await pane.getByTestId('cf-case').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/case/outpatient-casedetails')
+})
