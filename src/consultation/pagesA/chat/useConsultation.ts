@@ -97,9 +97,9 @@ export function useConsultation(opts: ConsultationOptions) {
     }
   }
 
+  /** The patient's picture, age and sex from the record, once it comes. */
   async function readPatient(info: NonNullable<ChatInfoResult['chatInfo']>, ticket: number): Promise<void> {
     const conv = opts.conversation()
-    conv.setParticipants(buildParticipants(info))
     if (!jzrId.value) return
     try {
       const record = await PatientApi.getPatientDetail({ id: jzrId.value })
@@ -151,7 +151,10 @@ export function useConsultation(opts: ConsultationOptions) {
     if (jzrId.value) setStorageSync(KEYS.CHAT_JZR_ID, jzrId.value)
     if (next.regScope === CASE_FILE_SCOPE && ctx) ctx.title.value = next.doctorName + t('医生的诊室')
     infoState.value = 'ready'
-    void readPatient(info, ticket).then(() => (ticket === infoTicket && alive ? refreshConversation() : undefined))
+    // The sides come from the chat information: the rows need not wait for the record.
+    opts.conversation().setParticipants(buildParticipants(info))
+    void refreshConversation()
+    void readPatient(info, ticket)
     opts.onReady?.(next)
   }
 
