@@ -2,12 +2,12 @@
 // it opens once its chunk is in, the latest rows drawn after the consultation's reply, an
 // older page going in front without moving the rows in view, and no request once the page is
 // left, on a fake clock. Run: node scripts/bench-chat.mjs [--no-build]
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession, ownFilesOf } from './benchKit.mjs'
+import { buildApp, readManifest, startPreview, launchBrowser, openSignedInIm, ownFilesOf, ownScriptOf } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 const ownFiles = ownFilesOf(manifest)
-const ownKB = (src) => kb(ownFiles(src).reduce((s, k) => s + gz(manifest[k].file), 0))
+const ownKB = ownScriptOf(manifest)
 
 const PAGE = 'src/consultation/pagesA/chat/index.vue'
 const CHAT = '#/pagesA/chat/index?regId=8101&jzrId=20001'
@@ -19,25 +19,8 @@ const base = preview.base
 const browser = await launchBrowser()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function signedIn({ clock = false } = {}) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await ctx.newPage()
-  if (clock) await page.clock.install()
-  await page.goto(base)
-  await page.waitForFunction(() => !!window.__sandbox)
-  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
-  await storeDemoSession(page)
-  // The ID check would hold the rows back: the figures are of the rows.
-  await page.evaluate(() => {
-    const c = JSON.parse(localStorage.getItem('app:APP_CONFIG'))
-    c.ask_entrance_auditFace = { value: 0 }
-    localStorage.setItem('app:APP_CONFIG', JSON.stringify(c))
-  })
-  await page.reload()
-  await page.getByTestId('tab-home').waitFor()
-  await page.waitForFunction(() => window.__sandbox.imConnectedUsers().length === 1, null, { timeout: 15_000 })
-  return { ctx, page }
-}
+// The ID check would hold the rows back: the figures are of the rows.
+const signedIn = (opts = {}) => openSignedInIm(browser, base, { ...opts, config: { ask_entrance_auditFace: { value: 0 } } })
 
 const rowsDrawn = (page, n) =>
   page.evaluate(async (n) => {

@@ -2,9 +2,9 @@
 // its older pages, text, pictures and voice, the cards, the replay of a call, the doctor tab,
 // ending the consultation, and what an ended one shows.
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, shot, finger } from './helpers'
+import { shot, finger } from './helpers'
 import { chromiumPath } from '../../scripts/chromium'
-import { settleAnimations, signedInAsDemo as signedInOnce, topPage } from './signIn'
+import { settleAnimations, signedInWithConfig as signedInAsDemo, onSandbox, topPage } from './signIn'
 
 type ChatSandbox = {
   imDoctorSay(groupId: string, type: string, content?: Record<string, unknown>): unknown
@@ -21,14 +21,7 @@ test.use({
   },
 })
 
-async function signedInAsDemo(page: Page, opts: Parameters<typeof signedInOnce>[1] = {}) {
-  await openApp(page)
-  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
-  await signedInOnce(page, opts)
-}
-
-const sandbox = <T>(page: Page, fn: (s: ChatSandbox, arg: never) => T, arg?: unknown) =>
-  page.evaluate(([f, a]) => new Function('s', 'a', `return (${f})(s, a)`)((window as unknown as { __sandbox: ChatSandbox }).__sandbox, a), [fn.toString(), arg] as const) as Promise<Awaited<T>>
+const sandbox = <T>(page: Page, fn: (s: ChatSandbox, arg: never) => T, arg?: unknown) => onSandbox<ChatSandbox, T>(page, fn, arg)
 const say = (page: Page, groupId: string, type: string, content: Record<string, unknown> = {}) =>
   sandbox(page, (s, [g, t, c]: [string, string, Record<string, unknown>]) => void s.imDoctorSay(g, t, c), [groupId, type, content])
 
