@@ -19,7 +19,12 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+<<<<<<< HEAD
 import { consultHandlers } from './consult'
+=======
+import { areaHospitalHandlers } from './areaHospitals'
+import { appDownloadHandlers } from './appDownloads'
+>>>>>>> main
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -40,6 +45,8 @@ export const handlers: RequestHandler[] = [
   ...drugHandlers,
   ...contentHandlers,
   ...homeHandlers,
+  ...areaHospitalHandlers,
+  ...appDownloadHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
   ...escortHandlers,

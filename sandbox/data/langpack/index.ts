@@ -24,7 +24,11 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
+<<<<<<< HEAD
 import { consultTexts } from './consult'
+=======
+import { areaHospitalsTexts } from './areaHospitals'
+>>>>>>> main
 
 import type { TextRow } from './textRow'
 
@@ -53,7 +57,11 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
+<<<<<<< HEAD
   consult: consultTexts,
+=======
+  areaHospitals: areaHospitalsTexts,
+>>>>>>> main
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
