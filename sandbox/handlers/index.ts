@@ -19,12 +19,9 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
-<<<<<<< HEAD
-import { consultHandlers } from './consult'
-=======
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
->>>>>>> main
+import { consultHandlers } from './consult'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,

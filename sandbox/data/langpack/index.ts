@@ -24,11 +24,8 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
-<<<<<<< HEAD
-import { consultTexts } from './consult'
-=======
 import { areaHospitalsTexts } from './areaHospitals'
->>>>>>> main
+import { consultTexts } from './consult'
 
 import type { TextRow } from './textRow'
 
@@ -57,11 +54,8 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
-<<<<<<< HEAD
-  consult: consultTexts,
-=======
   areaHospitals: areaHospitalsTexts,
->>>>>>> main
+  consult: consultTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
