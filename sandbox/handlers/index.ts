@@ -19,9 +19,9 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
-import { consultHandlers } from './consult'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
+import { consultHandlers } from './consult'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,

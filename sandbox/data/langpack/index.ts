@@ -25,8 +25,9 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
-import { consultTexts } from './consult'
+import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
+import { consultTexts } from './consult'
 
 import type { TextRow } from './textRow'
 
@@ -56,8 +57,9 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
-  consult: consultTexts,
+  mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
+  consult: consultTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
