@@ -21,6 +21,7 @@ import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
+import { consultHandlers } from './consult'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -47,4 +48,5 @@ export const handlers: RequestHandler[] = [
   ...surveyHandlers,
   ...escortHandlers,
   ...communityHandlers,
+  ...consultHandlers,
 ]

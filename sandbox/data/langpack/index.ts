@@ -17,6 +17,7 @@ import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
+import { chatTexts } from './chat'
 import { infoTexts } from './info'
 import { communityTexts } from './community'
 import { homeTexts } from './home'
@@ -26,6 +27,7 @@ import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
+import { consultTexts } from './consult'
 
 import type { TextRow } from './textRow'
 
@@ -47,6 +49,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   booking: bookingTexts,
   prescriptions: prescriptionsTexts,
   im: imTexts,
+  chat: chatTexts,
   info: infoTexts,
   community: communityTexts,
   home: homeTexts,
@@ -56,6 +59,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   nations: nationsTexts,
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
+  consult: consultTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
