@@ -19,6 +19,7 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { guidanceHandlers } from './guidance'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -43,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...surveyHandlers,
   ...escortHandlers,
   ...communityHandlers,
+  ...guidanceHandlers,
 ]

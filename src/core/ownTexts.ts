@@ -316,4 +316,7 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '问卷信息有误，无法打开': { 'zh-Hans': '问卷信息有误，无法打开', 'zh-Hant': '問卷資訊有誤，無法打開', en: 'This survey cannot be opened.', pt: 'Não é possível abrir este inquérito.' },
   问卷已提交: { 'zh-Hans': '问卷已提交', 'zh-Hant': '問卷已提交', en: 'Submitted', pt: 'Enviado' },
   问卷结果无法显示: { 'zh-Hans': '问卷结果无法显示', 'zh-Hant': '問卷結果無法顯示', en: 'The result cannot be shown.', pt: 'Não é possível mostrar o resultado.' },
+  // The AI chat: a question the service left unanswered, and a build without the service.
+  '未收到回复，请重试': { 'zh-Hans': '未收到回复，请重试', 'zh-Hant': '未收到回覆，請重試', en: 'No reply came. Please try again.', pt: 'Não houve resposta. Tente novamente.' },
+  AI自诊服务未开通: { 'zh-Hans': 'AI自诊服务未开通', 'zh-Hant': 'AI自診服務未開通', en: 'AI self-diagnosis is not available.', pt: 'O autodiagnóstico por IA não está disponível.' },
 }

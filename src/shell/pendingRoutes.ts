@@ -42,9 +42,6 @@ const PLAIN: RoutePath[] = [
   'pagesD/vpepau/report-details',
   'pagesE/guidance/index',
   'pagesE/intelligence-guidance/index',
-  'pagesE/medical-guidance/index',
-  'pagesE/medical-guidance/detail',
-  'pagesE/medical-guidance/guidance-record',
 ]
 
 const SET: PendingRoute[] = [
