@@ -34,6 +34,8 @@ function infoRoutes(): RouteEntry[] {
 function guidanceRoutes(): RouteEntry[] {
   const buttons: RouteEntry['buttons'] = ['back', 'home']
   return [
+    { path: 'pagesE/intelligence-guidance/index', buttons, load: () => import('./pagesE/intelligence-guidance/index.vue') },
+    { path: 'pagesE/guidance/index', buttons, load: () => import('./pagesE/guidance/index.vue') },
     { path: 'pagesE/medical-guidance/index', buttons, load: () => import('./pagesE/medical-guidance/index.vue') },
     { path: 'pagesE/medical-guidance/detail', buttons, load: () => import('./pagesE/medical-guidance/detail.vue') },
     { path: 'pagesE/medical-guidance/guidance-record', buttons, load: () => import('./pagesE/medical-guidance/guidance-record.vue') },

@@ -40,8 +40,6 @@ const PLAIN: RoutePath[] = [
   'pagesD/vpepau/assay-detail',
   'pagesD/vpepau/select-patient',
   'pagesD/vpepau/report-details',
-  'pagesE/guidance/index',
-  'pagesE/intelligence-guidance/index',
 ]
 
 const SET: PendingRoute[] = [
