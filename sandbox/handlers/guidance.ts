@@ -9,6 +9,7 @@ import { findPatient } from '../patient/records'
 import { seedVisits, sentVisit } from '../guidance/visits'
 import { answer, groupOf, partsOf, symptomsOf, type TriageSessionRec } from '../guidance/triage'
 import { AI_PATH, AI_TURNS } from '../guidance/ai'
+import { sandboxHooks } from '../hooks'
 
 interface GuidanceSlice {
   visits: ReturnType<typeof seedVisits>
@@ -105,3 +106,18 @@ const aiHandler = http.post('*' + AI_PATH, async ({ request }) => {
 })
 
 export const guidanceHandlers: RequestHandler[] = [route('post', '/user/v1/guide/list', guideList), ...triageHandlers, aiHandler]
+
+/** Gives the self `visits` current visits of `steps` steps each, for the bench. */
+export function guidanceBulk(visits: number, steps: number): void {
+  const now = Date.now()
+  mutate(guidance, (s) => {
+    s.visits['20001'].current = Array.from({ length: visits }, (_, v) => ({
+      departmentName: `科室${v + 1}`, hosOrderId: `GH-BULK-${v}`, serialNum: String(v + 1), doctorName: '林志远', regDate: '2027-01-02', regTime: '09:00-09:30',
+      list: Array.from({ length: steps }, (_, i) =>
+        i % 3 === 0 ? { type: 1, title: '就诊提醒', dueAt: now + (i + 1) * 3600_000 } : { type: i % 3 === 1 ? 6 : 9, title: `步骤${i}`, content: `第${i}步\n说明`, remark: i % 2 ? '备注' : '' },
+      ),
+    }))
+  })
+}
+
+Object.assign(sandboxHooks, { guidanceBulk })
