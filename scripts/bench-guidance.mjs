@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { dirname } from 'node:path'
-import { buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession, ROOT } from './benchKit.mjs'
+import { buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession, pageOpener, ROOT } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -61,37 +61,7 @@ try {
   await page.reload()
   await page.getByTestId('tab-home').waitFor()
 
-  const back = () => page.evaluate(() => document.querySelector('.rt-page:last-child [data-testid="titlebar-back"], [data-testid="titlebar-back"]').click())
-  const openTimed = (hash, sel) =>
-    page.evaluate(
-      async ({ hash, sel }) => {
-        const t0 = performance.now()
-        location.hash = hash
-        await new Promise((resolve) => {
-          const check = () => {
-            const pages = document.querySelectorAll('.rt-page')
-            if (pages[pages.length - 1]?.querySelector(sel)) resolve()
-            else if (performance.now() - t0 > 10_000) resolve()
-            else requestAnimationFrame(check)
-          }
-          check()
-        })
-        return performance.now() - t0
-      },
-      { hash, sel },
-    )
-  const median = async (hash, sel) => {
-    await openTimed(hash, sel)
-    await back()
-    const runs = []
-    for (let i = 0; i < 10; i++) {
-      await page.waitForTimeout(250)
-      runs.push(await openTimed(hash, sel))
-      await back()
-    }
-    runs.sort((a, b) => a - b)
-    return +runs[5].toFixed(1)
-  }
+  const { back, median } = pageOpener(page)
   const info = encodeURIComponent(JSON.stringify({ type: 9, content: '50%', detailList: [{ applyNo: 'SQ1', itemName: '血常规' }] }))
   const OPEN = [
     ['triage', '#/pagesE/intelligence-guidance/index', '[data-testid="triage-page"]'],
