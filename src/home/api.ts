@@ -30,6 +30,22 @@ export const SearchApi = {
   },
 }
 
+/** One hospital of the tenant, as an area deployment lists them. */
+export interface AreaHospital {
+  id: number
+  hosName?: string
+  address?: string
+  logo?: string
+  /** Metres from the position sent. */
+  distance?: number | string
+  level?: string
+}
+
+export const AreaHospitalApi = {
+  listAreaHospitals: (body: { latitude: number; longitude: number; sort: 0 | 1 }) =>
+    apiClient.post<{ list?: AreaHospital[] | null } | null>('/tenant/v1/hospital/list', { ...body, current: 1, pageSize: 1000 }),
+}
+
 /** A consultation the triage service opens for an age and sex; its `patientId` is the service's own. */
 export interface TriageSession {
   patientGroupId: string
