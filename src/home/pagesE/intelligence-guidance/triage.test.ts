@@ -125,6 +125,17 @@ describe('the triage sheet', () => {
     await wait(ADVANCE_MS)
     await wait(50)
     expect(ui.showToast).not.toHaveBeenCalled()
+    // A reply without its parts is a failure too: the parts shown stay.
+    api.prevPage()
+    api.nextPage()
+    await wait(ADVANCE_MS)
+    await vi.waitFor(() => expect(api.parts.value).toContain('头部'))
+    server.use(route('post', '/register/v1/guidance/patientPart', () => ({})))
+    api.prevPage()
+    api.nextPage()
+    await wait(ADVANCE_MS)
+    await wait(50)
+    expect(api.parts.value).toContain('头部')
   })
 })
 

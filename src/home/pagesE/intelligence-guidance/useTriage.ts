@@ -15,7 +15,8 @@ export interface TriageMessage {
 
 export const ADVANCE_MS = 800
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
+// A list the reply lacks is a failed call: the list shown stays.
+const texts = (v: unknown): string[] | null => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null)
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function isEndFlag(v: unknown): boolean {
@@ -80,7 +81,8 @@ export function useTriage() {
         const partsLatest = partsCall()
         TriageApi.listTriageParts({ patientGroupId: session.value.patientGroupId }).then(
           (r) => {
-            if (partsLatest() && run === epoch) parts.value = texts(r?.patientParts)
+            const list = texts(r?.patientParts)
+            if (list && partsLatest() && run === epoch) parts.value = list
           },
           () => undefined,
         )
@@ -98,7 +100,8 @@ export function useTriage() {
     const isLatest = symptomsCall()
     TriageApi.listTriageSymptoms({ patientGroupId: session.value?.patientGroupId ?? '', patientPart: part.value }).then(
       (r) => {
-        if (isLatest() && run === epoch) symptoms.value = texts(r?.patientSymptoms)
+        const list = texts(r?.patientSymptoms)
+        if (list && isLatest() && run === epoch) symptoms.value = list
       },
       () => undefined,
     )
