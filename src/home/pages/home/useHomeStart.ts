@@ -76,8 +76,6 @@ const listOf = <T>(reply: unknown): T[] => {
   return Array.isArray(list) ? (list as T[]) : []
 }
 
-let configCheckedThisLaunch = false
-
 export function useHomeStart() {
   const ready = ref(false)
   const failed = ref(false)
@@ -227,16 +225,13 @@ export function useHomeStart() {
     else if (!hospital.value || noHospital.value) showHospital(null)
     // With a stored record the content is drawn at once; the rest comes in beside it.
     if (stored || noHospital.value) ready.value = true
-    // A phone without a configuration waits for one. One with it paints from it and, once a
-    // launch, checks its stamp beside the content: a later launch runs no launch steps, and a
-    // service the hospital closed must not stay open on the phone.
-    const redraw = () => gen === generation && drawSwitches()
-    let config: Promise<unknown> = Promise.resolve()
-    if (!storedAppConfig()) config = loadAppConfig().then(redraw, () => undefined)
-    else if (!configCheckedThisLaunch) {
-      configCheckedThisLaunch = true
-      void loadAppConfig().then(redraw, () => undefined)
-    }
+    // The launch has loaded the configuration; only a phone without one asks for it here.
+    const config = storedAppConfig()
+      ? Promise.resolve()
+      : loadAppConfig().then(
+          () => gen === generation && drawSwitches(),
+          () => undefined,
+        )
     const steps: Promise<unknown>[] = [config, loadColumns(gen)]
     if (!noHospital.value) {
       steps.push(loadHospital(gen))
@@ -257,7 +252,7 @@ export function useHomeStart() {
   return {
     ready, failed, noHospital, hospital, areaName, banners, notices, userNotices, columnTags, depts, doctors,
     servOpens, layout, placeholder, ybVersion, tiles, inpatientShown, state, homeInit,
-    starting,
+    starting, drawSwitches,
     isLatest: (gen: number) => gen === generation,
   }
 }
