@@ -160,7 +160,9 @@ export function onlyItsOwnOf(manifest) {
     }
     return kb(total)
   }
+}
 
+/**
  * Opening a page by address on a page of the app: `openTimed` times one opening until the top
  * page holds `sel`; `median` the median of ten, each followed by a back.
  */
