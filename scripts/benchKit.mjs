@@ -184,3 +184,42 @@ export function onlyItsOwnOf(manifest) {
     return kb(total)
   }
 }
+
+/**
+ * Opening a page by address on a page of the app: `openTimed` times one opening until the top
+ * page holds `sel`; `median` the median of ten, each followed by a back.
+ */
+export function pageOpener(page) {
+  const back = () => page.evaluate(() => document.querySelector('[data-testid="titlebar-back"]').click())
+  const openTimed = (hash, sel) =>
+    page.evaluate(
+      async ({ hash, sel }) => {
+        const t0 = performance.now()
+        location.hash = hash
+        await new Promise((resolve) => {
+          const check = () => {
+            const pages = document.querySelectorAll('.rt-page')
+            if (pages[pages.length - 1]?.querySelector(sel)) resolve()
+            else if (performance.now() - t0 > 10_000) resolve()
+            else requestAnimationFrame(check)
+          }
+          check()
+        })
+        return performance.now() - t0
+      },
+      { hash, sel },
+    )
+  const median = async (hash, sel) => {
+    await openTimed(hash, sel)
+    await back()
+    const runs = []
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(250)
+      runs.push(await openTimed(hash, sel))
+      await back()
+    }
+    runs.sort((a, b) => a - b)
+    return +runs[5].toFixed(1)
+  }
+  return { back, openTimed, median }
+}

@@ -22,6 +22,7 @@ import { surveyHandlers } from './survey'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
 import { consultHandlers } from './consult'
+import { guidanceHandlers } from './guidance'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -49,4 +50,5 @@ export const handlers: RequestHandler[] = [
   ...escortHandlers,
   ...communityHandlers,
   ...consultHandlers,
+  ...guidanceHandlers,
 ]

@@ -336,4 +336,7 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   语音: { 'zh-Hans': '语音', 'zh-Hant': '語音', en: 'Voice', pt: 'Voz' },
   键盘: { 'zh-Hans': '键盘', 'zh-Hant': '鍵盤', en: 'Keyboard', pt: 'Teclado' },
   更多: { 'zh-Hans': '更多', 'zh-Hant': '更多', en: 'More', pt: 'Mais' },
+  // The AI chat: a question the service left unanswered, and a build without the service.
+  '未收到回复，请重试': { 'zh-Hans': '未收到回复，请重试', 'zh-Hant': '未收到回覆，請重試', en: 'No reply came. Please try again.', pt: 'Não houve resposta. Tente novamente.' },
+  AI自诊服务未开通: { 'zh-Hans': 'AI自诊服务未开通', 'zh-Hant': 'AI自診服務未開通', en: 'AI self-diagnosis is not available.', pt: 'O autodiagnóstico por IA não está disponível.' },
 }

@@ -37,11 +37,6 @@ const PLAIN: RoutePath[] = [
   'pagesD/vpepau/assay-detail',
   'pagesD/vpepau/select-patient',
   'pagesD/vpepau/report-details',
-  'pagesE/guidance/index',
-  'pagesE/intelligence-guidance/index',
-  'pagesE/medical-guidance/index',
-  'pagesE/medical-guidance/detail',
-  'pagesE/medical-guidance/guidance-record',
 ]
 
 const SET: PendingRoute[] = [

@@ -28,6 +28,7 @@ import { nationsTexts } from './nations'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
 import { consultTexts } from './consult'
+import { guidanceTexts } from './guidance'
 
 import type { TextRow } from './textRow'
 
@@ -60,6 +61,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
   consult: consultTexts,
+  guidance: guidanceTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
