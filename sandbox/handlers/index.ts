@@ -19,6 +19,8 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { areaHospitalHandlers } from './areaHospitals'
+import { appDownloadHandlers } from './appDownloads'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -39,6 +41,8 @@ export const handlers: RequestHandler[] = [
   ...drugHandlers,
   ...contentHandlers,
   ...homeHandlers,
+  ...areaHospitalHandlers,
+  ...appDownloadHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
   ...escortHandlers,
