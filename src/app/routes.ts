@@ -15,6 +15,7 @@ import { pendingRoutes } from '@/shell/pendingRoutes'
 import { shellRoutes } from '@/shell/routes'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
+import { homeInfoRoutes } from '@/home/infoRoutes'
 import { patientsRoutes } from '@/patients/routes'
 import { registrationRoutes } from '@/registration/routes'
 import { paymentsRoutes } from '@/payments/routes'
@@ -27,6 +28,6 @@ import { healthcheckRoutes } from '@/healthcheck/routes'
 export { HOME_PATH } from '@/shell/routes'
 export { joinRoutes }
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, escortRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, homeInfoRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, escortRoutes, pendingRoutes]
 
 export const ROUTES: RouteRecord[] = joinRoutes(ROUTE_GROUPS)
