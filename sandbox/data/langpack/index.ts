@@ -24,6 +24,7 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
+import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
 
 import type { TextRow } from './textRow'
@@ -53,6 +54,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
+  mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
 }
 
