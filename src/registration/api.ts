@@ -7,6 +7,7 @@ import { PayApi } from '@/core/api/pay'
 import { HospitalApi } from '@/core/api/hospital'
 import { FavoriteCalls, toInteger } from '@/core/api/favorites'
 import { DoctorCardApi } from '@/core/api/doctor'
+import { NetOrderListApi, type NetOrderParty } from '@/core/api/netOrder'
 import { getRegistrationDetail, type RegistrationDetail } from '@/core/api/registration'
 
 export type { RegistrationDetail }
@@ -103,12 +104,7 @@ export interface OrderRecord {
   netPrescription?: NetOrderParty | null
 }
 
-export interface NetOrderParty {
-  docName?: string
-  deptName?: string
-  hosName?: string
-  jzrName?: string
-}
+export type { NetOrderParty }
 
 export interface OrderListReply {
   list?: OrderRecord[] | null
@@ -356,9 +352,7 @@ export const OrderPayApi = {
   confirmInsuranceV1Pay: PayApi.confirmInsuranceV1Pay,
   cancelRegister: (body: Body) => apiClient.post<unknown>('/register/v1/register/cancelRegister', body),
   cancelReserve: (body: { orderNo: string }) => apiClient.post<unknown>('/register/v1/register/cancelReserve', body),
-  // The server's path as it names it, without a leading "/": the client joins it to its base
-  // all the same.
-  listNetOrders: (params: { id: Id }) => apiClient.get<{ records?: Array<Body & { netRegister?: NetOrderParty }> } | null>('order/netOrder/list', params),
+  listNetOrders: NetOrderListApi.listNetOrders,
 }
 
 export const DepartmentApi = {
