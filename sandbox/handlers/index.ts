@@ -19,6 +19,7 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { inquiryHandlers } from './inquiry'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
+  ...inquiryHandlers,
   ...escortHandlers,
   ...communityHandlers,
 ]

@@ -38,7 +38,7 @@ function demoFamily(): SandboxPatient[] {
     },
     {
       ...base, id: 20005, name: '', nameEn: 'LEI KA MAN', relation: '其他亲属', sex: '男', age: 41, birthday: '1985-01-09',
-      phone: '+853-66112233', idcard: 'P9876543', feeType: 0, authStatus: 1,
+      phone: '+853-66112233', idcard: '44030419850109005X', feeType: 0, authStatus: 1,
     },
     {
       ...base, id: 20006, name: '陈旧档', relation: '兄弟姐妹', sex: '女', age: 29, idcard: '3344556(1)', feeType: 0, authStatus: 1, state: '-1',
@@ -46,7 +46,7 @@ function demoFamily(): SandboxPatient[] {
   ]
 }
 
-export const patientSlice = defineSlice('patient.records', () => ({ nextId: 20100, list: demoFamily() }))
+export const patientSlice = defineSlice('patient.records', () => ({ nextId: 20100, list: demoFamily() }), 2)
 
 type Records = ReturnType<typeof patientSlice.read>
 

@@ -58,6 +58,8 @@ export interface Booking {
   orderParts?: 'register' | 'prescription' | 'none'
   /** The cancellation time, where it differs from the booking time. */
   updateTime?: string
+  /** The community escort doctor who made the booking; 0 or absent for none. */
+  communityDoctorId?: number
 }
 
 export interface BookingSlice {
@@ -142,7 +144,7 @@ export function extendBookingSeed(fn: () => Array<Partial<Booking> & { regId: nu
 export const bookingSlice = defineSlice<BookingSlice>(
   'registration.bookings',
   () => ({ nextRegId: 6001, list: [...seedBookings(), ...seedExtensions.flatMap((f) => f().map((o) => blankBooking(o.regId, o)))], ticketScope: {} }),
-  2,
+  3,
 )
 
 export function findBooking(by: (b: Booking) => boolean): Booking | undefined {

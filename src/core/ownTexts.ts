@@ -316,4 +316,7 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '问卷信息有误，无法打开': { 'zh-Hans': '问卷信息有误，无法打开', 'zh-Hant': '問卷資訊有誤，無法打開', en: 'This survey cannot be opened.', pt: 'Não é possível abrir este inquérito.' },
   问卷已提交: { 'zh-Hans': '问卷已提交', 'zh-Hant': '問卷已提交', en: 'Submitted', pt: 'Enviado' },
   问卷结果无法显示: { 'zh-Hans': '问卷结果无法显示', 'zh-Hant': '問卷結果無法顯示', en: 'The result cannot be shown.', pt: 'Não é possível mostrar o resultado.' },
+  // The consultation's form opened without its registration, and a case without its text.
+  '缺少预约信息，无法打开问诊资料': { 'zh-Hans': '缺少预约信息，无法打开问诊资料', 'zh-Hant': '缺少預約資訊，無法打開問診資料', en: 'The booking is missing: the form cannot open', pt: 'Falta a marcação: o formulário não abre' },
+  该病历暂无内容: { 'zh-Hans': '该病历暂无内容', 'zh-Hant': '該病歷暫無內容', en: 'This case has no content', pt: 'Este caso não tem conteúdo' },
 }

@@ -1,0 +1,123 @@
+// The pre-consultation forms and the case files of the sandbox platform: a form per
+// registration of the account (kept once saved), the last visit's answers of the same
+// patient, the consultation records with their inquiries, and the identity confirmations
+// the server checks against the patient's own number.
+import type { RequestHandler } from 'msw'
+import { buildConfig } from '@/core/buildConfig'
+import { route, SandboxError, type SandboxRequest } from '../respond'
+import { defineSlice, mutate } from '../store'
+import { requireAccount } from '../account/accounts'
+import { findPatient } from '../patient/records'
+import { findBooking, type Booking } from '../registration/bookings'
+import { FORM_REGS, formTemplate, holderHistory, sentAnswers, unknownKindItem, type FormItem } from '../inquiry/forms'
+import { seedTreatments, type SeedTreatment } from '../inquiry/treatments'
+
+interface InquirySlice {
+  /** Saved forms by registration. */
+  saved: Record<string, { patientId: number; list: FormItem[]; at: number }>
+  /** Patients whose identity each account confirmed, by account. */
+  confirmed: Record<string, number[]>
+  treatments: SeedTreatment[]
+}
+
+const slice = defineSlice<InquirySlice>('inquiry', () => ({ saved: {}, confirmed: {}, treatments: seedTreatments() }), 1)
+
+export const inquiryPicture = (name: string) => buildConfig.staticUrl + '/static/inquiry/' + name
+
+const HOLDER = 20001
+
+function ownedBooking(req: SandboxRequest, regId: unknown): Booking {
+  const a = requireAccount(req)
+  const id = Number(regId)
+  if (!Number.isSafeInteger(id) || id <= 0) throw new SandboxError(500, '缺少预约编号')
+  const b = findBooking((x) => x.regId === id && x.accountId === a.id)
+  if (!b) throw new SandboxError(500, '预约不存在')
+  return b
+}
+
+const empty = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '') || (Array.isArray(v) && v.length === 0)
+
+function formOf(b: Booking) {
+  const saved = slice.read().saved[String(b.regId)]
+  if (saved) return { status: 1, list: saved.list }
+  if (b.regId === FORM_REGS.noList) return { status: 0 }
+  if (b.regId === FORM_REGS.sent) return { status: 1, list: sentAnswers(inquiryPicture) }
+  if (b.regId === FORM_REGS.unknownKind) return { status: 0, list: [...formTemplate(), unknownKindItem()] }
+  return { status: 0, list: formTemplate() }
+}
+
+function treatmentOf(req: SandboxRequest, id: unknown): SeedTreatment {
+  const a = requireAccount(req)
+  const t = slice.read().treatments.find((x) => x.id === Number(id))
+  if (!t) throw new SandboxError(500, '问诊记录不存在')
+  if (t.accountId !== a.id) throw new SandboxError(500, '无权查看该问诊记录')
+  return t
+}
+
+const row = ({ inquiry: _i, accountId: _a, ...t }: SeedTreatment) => t
+
+export const inquiryHandlers: RequestHandler[] = [
+  route('get', '/im/v1/ask/get', (req) => formOf(ownedBooking(req, req.query.get('regId')))),
+  route('post', '/im/v1/ask/list', (req) => {
+    const b = ownedBooking(req, req.body.regId)
+    // The patient's earlier forms, newest first; the holder has a visit before the sandbox's.
+    const mine = Object.entries(slice.read().saved)
+      .filter(([reg, s]) => s.patientId === b.patientId && reg !== String(b.regId))
+      .sort((x, y) => y[1].at - x[1].at)
+      .map(([, s]) => ({ list: s.list }))
+    if (b.patientId === HOLDER) mine.push({ list: holderHistory(inquiryPicture) })
+    return { list: mine }
+  }),
+  route('post', '/im/v1/ask/save', (req) => {
+    const b = ownedBooking(req, req.body.regId)
+    const list = req.body.list
+    if (!Array.isArray(list) || !list.length) throw new SandboxError(500, '问诊资料不能为空')
+    for (const item of list as FormItem[]) {
+      const must = item?.extends?.required
+      if ((must === 1 || must === '1') && empty(item.labelValue)) throw new SandboxError(500, `${item.labelName ?? ''}不能为空`)
+    }
+    mutate(slice, (s) => {
+      s.saved[String(b.regId)] = { patientId: b.patientId, list: list as FormItem[], at: Date.now() }
+    })
+    return null
+  }),
+  route('post', '/user/v1/treatment/list', (req) => {
+    const a = requireAccount(req)
+    const { type, jzrId, year } = req.body
+    const size = Math.max(1, Number(req.body.pageSize) || 10)
+    const rows = slice.read().treatments.filter(
+      (t) =>
+        t.accountId === a.id &&
+        (empty(type) || t.type === Number(type)) &&
+        (empty(jzrId) || t.jzrId === Number(jzrId)) &&
+        (empty(year) || (t.treatmentDate || t.createTime).startsWith(String(year))),
+    )
+    return { records: rows.slice(0, size).map(row), total: rows.length }
+  }),
+  route('post', '/user/v1/treatment/detail', (req) => {
+    const t = treatmentOf(req, req.body.id)
+    const q = t.inquiry
+    return {
+      id: t.id, jzrId: t.jzrId, createTime: t.createTime, hisTreatmentNo: q.hisTreatmentNo, netRegister: { typeCode: q.typeCode },
+      stature: q.stature, weight: q.weight, specialPeriod: q.specialPeriod, complaint: q.complaint, diseaseHistory: q.diseaseHistory,
+      allergyHistory: q.allergyHistory, picUrl: q.pictures.map(inquiryPicture).join(','),
+    }
+  }),
+  route('post', '/user/v1/treatment/cache/get', (req) => {
+    const a = requireAccount(req)
+    const id = Number(req.body.jzrId)
+    return (slice.read().confirmed[String(a.id)] ?? []).includes(id) ? { jzrId: id, confirmed: true } : null
+  }),
+  route('post', '/user/v1/treatment/cache/set', (req) => {
+    const a = requireAccount(req)
+    const p = findPatient(a.id, req.body.jzrId)
+    if (!p) throw new SandboxError(500, '就诊人不存在')
+    const typed = typeof req.body.idcard === 'string' ? req.body.idcard : ''
+    if (!typed || typed !== String(p.idcard ?? '')) throw new SandboxError(500, '请输入正确的身份证号')
+    mutate(slice, (s) => {
+      const list = (s.confirmed[String(a.id)] ??= [])
+      if (!list.includes(p.id)) list.push(p.id)
+    })
+    return true
+  }),
+]
