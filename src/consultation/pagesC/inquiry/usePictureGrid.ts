@@ -25,11 +25,16 @@ export interface GridOptions {
   progress?: boolean
   /** Addresses the grid starts with. */
   start?: string[]
+  /** At most so many addresses are kept; a further finished upload is dropped with a toast. */
+  max?: number
+  /** Key of the toast of a dropped upload. */
+  maxToast?: string
 }
 
 export function usePictureGrid(opts: GridOptions): PictureGrid {
   const items = ref<UploaderFileListItem[]>((opts.start ?? []).map((url) => ({ url, status: 'done', message: '' })))
   const running = new Set<Promise<void>>()
+  const kept = () => items.value.filter((i) => i.status === 'done' && i.url).length
 
   function upload(item: UploaderFileListItem) {
     item.status = 'uploading'
@@ -46,6 +51,11 @@ export function usePictureGrid(opts: GridOptions): PictureGrid {
         })
         const url = uploadedUrl(env)
         if (!url) throw new Error('no address')
+        if (opts.max && kept() >= opts.max) {
+          items.value = items.value.filter((x) => x.file !== item.file)
+          showToast({ title: t(opts.maxToast ?? ''), icon: 'none' })
+          return
+        }
         item.url = url
         item.status = 'done'
         item.message = ''
