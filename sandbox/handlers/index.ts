@@ -19,7 +19,11 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+<<<<<<< HEAD
 import { inquiryHandlers } from './inquiry'
+=======
+import { consultHandlers } from './consult'
+>>>>>>> wt-consult
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -45,4 +49,5 @@ export const handlers: RequestHandler[] = [
   ...inquiryHandlers,
   ...escortHandlers,
   ...communityHandlers,
+  ...consultHandlers,
 ]

@@ -48,7 +48,7 @@ export function seedTreatments(): SeedTreatment[] {
     }),
     mk(9303, { type: 5, jzrId: 20002, jzrName: '陈子轩', treatmentDate: '2026-10-08', diagnosisName: '上呼吸道感染', prescriptionList: [{ diagnosisName: '上呼吸道感染' }], hosOrderId: 'MZ20261008003', inquiry: { hisTreatmentNo: 'WZ20261008003', stature: 128, weight: 26 } }),
     mk(9304, { type: 9, jzrId: 20003, jzrName: '陈国华', treatmentDate: '2026-09-21', prescriptionList: [], docName: '周明德' }),
-    mk(9305, { type: 7, jzrId: 20005, jzrName: 'LEI KA MAN', treatmentDate: '2026-08-02', prescriptionList: [{ diagnosisName: '高血压' }], hosOrderId: 'MZ20260802005', docName: '周明德' }),
+    mk(9305, { type: 7, jzrId: 20004, jzrName: '黄美玲', treatmentDate: '2026-08-02', prescriptionList: [{ diagnosisName: '高血压' }], hosOrderId: 'MZ20260802005', docName: '周明德' }),
     // Prescriptions, yet no key of the visit: there is no case to open.
     mk(9306, { type: 3, jzrId: 20002, jzrName: '陈子轩', treatmentDate: '2026-07-15', prescriptionList: [{ diagnosisName: '湿疹' }], hosOrderId: '' }),
     // Another account's record.

@@ -34,11 +34,11 @@ function demoFamily(): SandboxPatient[] {
     },
     {
       ...base, id: 20004, name: '黄美玲', nameEn: 'WONG MEI LENG', relation: '夫妻', sex: 'Female', age: 35, birthday: '1991-11-30',
-      phone: '+853-66778899', idcard: '7654321(0)', feeType: 0, authStatus: 0,
+      phone: '+853-66778899', idcard: '44030419911130108X', feeType: 0, authStatus: 0,
     },
     {
       ...base, id: 20005, name: '', nameEn: 'LEI KA MAN', relation: '其他亲属', sex: '男', age: 41, birthday: '1985-01-09',
-      phone: '+853-66112233', idcard: '44030419850109005X', feeType: 0, authStatus: 1,
+      phone: '+853-66112233', idcard: 'P9876543', feeType: 0, authStatus: 1,
     },
     {
       ...base, id: 20006, name: '陈旧档', relation: '兄弟姐妹', sex: '女', age: 29, idcard: '3344556(1)', feeType: 0, authStatus: 1, state: '-1',

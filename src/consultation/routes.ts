@@ -15,5 +15,7 @@ export const consultationRoutes: RouteEntry[] = [
   { path: 'pagesC/inquiry/inquiry-data', load: () => import('./pagesC/inquiry/inquiry-data.vue') },
   { path: 'pagesC/inquiry/case-file', load: () => import('./pagesC/inquiry/case-file.vue') },
   { path: 'pagesC/inquiry/authentication', publicQuery: ['sourcePage'], load: () => import('./pagesC/inquiry/authentication.vue') },
+  { path: 'pagesA/mine/current-inquiry', load: () => import('./pagesA/mine/current-inquiry.vue') },
+  { path: 'pagesA/inquiry/details', load: () => import('./pagesA/inquiry/details.vue') },
   { path: 'pagesA/video/h5video', titleKey: '', load: () => import('./pagesA/video/h5video.vue') },
 ]
