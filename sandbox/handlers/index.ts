@@ -19,11 +19,8 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
-<<<<<<< HEAD
 import { inquiryHandlers } from './inquiry'
-=======
 import { consultHandlers } from './consult'
->>>>>>> wt-consult
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,

@@ -6,10 +6,11 @@ import type { RequestHandler } from 'msw'
 import { buildConfig } from '@/core/buildConfig'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { defineSlice, mutate } from '../store'
-import { requireAccount } from '../account/accounts'
 import { findPatient } from '../patient/records'
-import { findBooking, type Booking } from '../registration/bookings'
-import { FORM_REGS, formTemplate, holderHistory, sentAnswers, unknownKindItem, type FormItem } from '../inquiry/forms'
+import { addBooking, findBooking, type Booking } from '../registration/bookings'
+import { sandboxHooks } from '../hooks'
+import { DEMO, requireAccount } from '../account/accounts'
+import { formTemplate, holderHistory, sentAnswers, unknownKindItem, type FormCase, type FormItem } from '../inquiry/forms'
 import { seedTreatments, type SeedTreatment } from '../inquiry/treatments'
 
 interface InquirySlice {
@@ -18,9 +19,11 @@ interface InquirySlice {
   /** Patients whose identity each account confirmed, by account. */
   confirmed: Record<string, number[]>
   treatments: SeedTreatment[]
+  /** Registrations added for one of the form's other roads. */
+  cases: Record<string, FormCase>
 }
 
-const slice = defineSlice<InquirySlice>('inquiry', () => ({ saved: {}, confirmed: {}, treatments: seedTreatments() }), 1)
+const slice = defineSlice<InquirySlice>('inquiry', () => ({ saved: {}, confirmed: {}, treatments: seedTreatments(), cases: {} }), 1)
 
 export const inquiryPicture = (name: string) => buildConfig.staticUrl + '/static/inquiry/' + name
 
@@ -40,9 +43,10 @@ const empty = (v: unknown) => v === undefined || v === null || (typeof v === 'st
 function formOf(b: Booking) {
   const saved = slice.read().saved[String(b.regId)]
   if (saved) return { status: 1, list: saved.list }
-  if (b.regId === FORM_REGS.noList) return { status: 0 }
-  if (b.regId === FORM_REGS.sent) return { status: 1, list: sentAnswers(inquiryPicture) }
-  if (b.regId === FORM_REGS.unknownKind) return { status: 0, list: [...formTemplate(), unknownKindItem()] }
+  const c = slice.read().cases[String(b.regId)]
+  if (c === 'noList') return { status: 0 }
+  if (c === 'sent') return { status: 1, list: sentAnswers(inquiryPicture) }
+  if (c === 'unknownKind') return { status: 0, list: [...formTemplate(), unknownKindItem()] }
   return { status: 0, list: formTemplate() }
 }
 
@@ -121,3 +125,14 @@ export const inquiryHandlers: RequestHandler[] = [
     return true
   }),
 ]
+
+Object.assign(sandboxHooks, {
+  /** A consultation booking of the holder for one of the form's other roads; answers its regId. */
+  inquiryFormCase: (kind: FormCase) => {
+    const b = addBooking({ accountId: DEMO.id, regScope: 3, doctorId: 1012, deptId: 41, regStatus: 3, amount: 0, communityDoctorId: kind === 'community' ? 3 : 0 })
+    mutate(slice, (s) => {
+      s.cases[String(b.regId)] = kind
+    })
+    return b.regId
+  },
+})

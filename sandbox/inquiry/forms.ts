@@ -1,8 +1,7 @@
 // The pre-consultation forms the sandbox platform defines: one form of every item kind the
 // app knows, the answers of the demo holder's last visit, and a few registrations that show
 // the form's other roads (sent already, no items, an item of a kind the app does not know,
-// booked by a community doctor).
-import { extendBookingSeed } from '../registration/bookings'
+// booked by a community doctor), which the sandbox adds on request.
 
 export interface FormItem {
   labelKey: string
@@ -46,8 +45,8 @@ export function holderHistory(picture: (name: string) => string): FormItem[] {
   return formTemplate().filter((i) => i.labelKey in answers).map((i) => ({ ...i, labelValue: answers[i.labelKey] }))
 }
 
-/** Registrations of the form's other roads. */
-export const FORM_REGS = { community: 5101, sent: 5102, noList: 5103, unknownKind: 5104 } as const
+/** The form's other roads, each on a registration a test or a person adds (`__sandbox.inquiryFormCase`). */
+export type FormCase = 'community' | 'sent' | 'noList' | 'unknownKind'
 
 export function sentAnswers(picture: (name: string) => string): FormItem[] {
   const answers: Record<string, unknown> = {
@@ -59,10 +58,3 @@ export function sentAnswers(picture: (name: string) => string): FormItem[] {
 }
 
 export const unknownKindItem = (): FormItem => item('mood', '情绪评分', 'slider', 1)
-
-extendBookingSeed(() => [
-  { regId: FORM_REGS.community, regScope: 3, doctorId: 1012, deptId: 41, regStatus: 3, amount: 0, communityDoctorId: 3 },
-  { regId: FORM_REGS.sent, regScope: 3, doctorId: 1012, deptId: 41, regStatus: 3, amount: 0 },
-  { regId: FORM_REGS.noList, regScope: 2, doctorId: 1001, regStatus: 3, amount: 0 },
-  { regId: FORM_REGS.unknownKind, regScope: 3, doctorId: 1012, deptId: 41, regStatus: 3, amount: 0 },
-])

@@ -8,8 +8,6 @@ export const inquiryTexts: Record<string, TextRow> = {
   '选择门诊病例': { 'zh-Hans': '选择门诊病例', 'zh-Hant': '選擇門診病例', en: 'Choose an outpatient case', pt: 'Escolher um caso de consulta externa' },
   '是否满足线上复诊条件的重要依据,请认真填写.': { 'zh-Hans': '是否满足线上复诊条件的重要依据,请认真填写.', 'zh-Hant': '是否滿足線上複診條件的重要依據,請認真填寫.', en: 'This decides whether an online follow-up is possible. Please fill it in carefully.', pt: 'Isto decide se a consulta de seguimento online é possível. Preencha com cuidado.' },
   '就诊医生': { 'zh-Hans': '就诊医生', 'zh-Hant': '就診醫生', en: 'Doctor', pt: 'Médico' },
-  '第一诊断': { 'zh-Hans': '第一诊断', 'zh-Hant': '第一診斷', en: 'First diagnosis', pt: 'Primeiro diagnóstico' },
-  '诊疗时间': { 'zh-Hans': '诊疗时间', 'zh-Hant': '診療時間', en: 'Visit time', pt: 'Hora da consulta' },
   '使用': { 'zh-Hans': '使用', 'zh-Hant': '使用', en: 'Use', pt: 'Usar' },
   '提交成功': { 'zh-Hans': '提交成功', 'zh-Hant': '提交成功', en: 'Submitted', pt: 'Enviado' },
   '不能为空': { 'zh-Hans': '不能为空', 'zh-Hant': '不能為空', en: ' cannot be empty', pt: ' não pode ficar vazio' },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { failPath } from '@sandbox/control'
+import { sandboxHooks } from '@sandbox/hooks'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { mountPage } from '../../../../tests/mountPage'
@@ -24,6 +25,7 @@ const VISITS = [
 afterEach(() => w?.unmount())
 
 const FORM = '/pagesC/inquiry/inquiry-edit-info'
+const formCase = (kind: string) => (sandboxHooks.inquiryFormCase as (k: string) => number)(kind)
 async function open(q: string) {
   w = await mountPage(FORM + '?' + q)
   await quiet()
@@ -84,7 +86,7 @@ describe('the pre-consultation form', () => {
   })
 
   it('a sent form is read-only, its ticks shown, though the query asked to edit', async () => {
-    await open('regId=5102&isEdit=1&patientId=20001&regScope=3')
+    await open(`regId=${formCase('sent')}&isEdit=1&patientId=20001&regScope=3`)
     expect($('inquiry-form')?.dataset.editable).toBe('0')
     expect($('form-submit')).toBeNull()
     expect($('form-quote')).toBeNull()
