@@ -1,8 +1,7 @@
 // What the inquiry form hands the follow-up chat: the patient's entries, which the chat sends
 // once it knows its consultation, as an inquiry card and one text of every entry. The chat
 // sends them only to a consultation of the same patient; the group it has stored may be
-// another consultation's.
-import { t } from '@/core/i18n'
+// another consultation's. What is sent is in the doctor's language, whatever the patient reads.
 import { baseMsgTypes, customMsgTypes } from '@/core/im/catalogue'
 
 /** The private query key under which the chat page finds the hand-over. */
@@ -51,7 +50,7 @@ export function buildHandOver(o: {
     jzrId: o.jzrId,
     entries: o.entries,
     card: {
-      id: o.orderId, title: o.serviceName || t('问诊服务'), jzrId: o.jzrId, name: str(p.name), sex: str(p.sex), age: str(p.age),
+      id: o.orderId, title: o.serviceName || '问诊服务', jzrId: o.jzrId, name: str(p.name), sex: str(p.sex), age: str(p.age),
       desc: shortDesc(o.entries.disease), date: today(o.now ?? new Date()),
     },
   }
@@ -60,11 +59,11 @@ export function buildHandOver(o: {
 /** One text of every entry, as the doctor reads it. */
 export function entriesText(e: InquiryEntries): string {
   const rows: Array<[string, string]> = [
-    [t('患病时长'), e.time], [t('病症自述'), e.disease], [t('身高 (cm)'), e.stature], [t('体重 (kg)'), e.weight],
-    [t('过敏史 (选填)'), e.allergy], [t('既往病史 (选填)'), e.pastDisease], [t('特殊时期'), e.tssq],
+    ['患病时长', e.time], ['病症自述', e.disease], ['身高 (cm)', e.stature], ['体重 (kg)', e.weight],
+    ['过敏史', e.allergy], ['既往病史', e.pastDisease], ['特殊时期', e.tssq],
   ]
   const lines = rows.filter(([, v]) => v).map(([k, v]) => `${k}：${v}`)
-  if (e.pictures.length) lines.push(`${t('病情照片 (选填)')}：` + e.pictures.join(' '))
+  if (e.pictures.length) lines.push('病情照片：' + e.pictures.join(' '))
   return lines.join('\n')
 }
 
