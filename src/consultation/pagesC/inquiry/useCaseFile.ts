@@ -16,7 +16,8 @@ export function useCaseFile() {
   const currents = ref(0)
   const tabId = ref<string>('')
   const type = ref('')
-  const year = ref(String(new Date().getFullYear()))
+  /** '' until a year is chosen: every year. */
+  const year = ref('')
   const list = shallowRef<TreatmentRecord[]>([])
   const state = ref<'loading' | 'ready' | 'failed'>('loading')
   const patientId = getStorageSync(KEYS.PATIENT_ID)
@@ -42,7 +43,7 @@ export function useCaseFile() {
     const mine = ++run
     state.value = 'loading'
     try {
-      const r = await InquiryApi.getTreatmentList({ type: type.value, patientId: (patientId ?? '') as string, jzrId: tabId.value, pageSize: LIST_SIZE, year: year.value })
+      const r = await InquiryApi.getTreatmentList({ type: type.value, patientId: (patientId ?? '') as string, jzrId: tabId.value, pageSize: LIST_SIZE, ...(year.value ? { year: year.value } : {}) })
       if (mine !== run) return
       if (!r || !Array.isArray(r.records)) throw new Error('no records')
       list.value = r.records
