@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { mountPage } from '../../../../tests/mountPage'
 import { ui } from '../../../../tests/pageUi'
-import { $, $$, answer, quiet, sent, signInDemo, stack, tap, until } from '../../../../tests/pageKit'
+import { $, $$, quiet, sent, signInDemo, stack, tap, until } from '../../../../tests/pageKit'
 
 vi.mock('@/platform/ui', async (orig) => (await import('../../../../tests/pageUi')).fakeUi(await orig<object>()))
 
@@ -15,13 +15,7 @@ beforeEach(async () => {
   ui.reset()
   await signInDemo()
   setStorageSync(KEYS.CURRENT_DOCTOR_MSG, { id: 1012, docName: '林志远', docPic: 'https://x.example/p.png' })
-  answer('/user/v1/medicalrecord/list', { list: VISITS })
 })
-
-const VISITS = [
-  { hosOrderId: 'MZ1', doctorName: '林志远', diagnosisName: '急性支气管炎', beHosTime: '2026-12-18 09:00' },
-  { hosOrderId: 'MZ2', doctorName: '周明德', diagnosisName: '高血压', beHosTime: '2026-08-02 10:30' },
-]
 afterEach(() => w?.unmount())
 
 const FORM = '/pagesC/inquiry/inquiry-edit-info'
@@ -43,6 +37,7 @@ describe('the pre-consultation form', () => {
     await open('regId=5011&isEdit=1&patientId=20001&regScope=3&jzrId=20001&from=orderSuccess')
     expect(sent('/register/v1/register/detail')).toEqual([{ regId: 5011 }])
     expect(sent('/im/v1/ask/list')).toEqual([{ regId: 5011 }])
+    expect(sent('/user/v1/medicalrecord/list')).toEqual([{ patientId: 20001, current: 1, pageSize: 9999 }])
     expect($('form-tip')).not.toBeNull()
     expect($$('form-item').map((e) => e.dataset.kind)).toEqual(['input', 'input', 'textarea', 'select', 'checkbox', 'radio', 'timer', 'date', 'range', 'quoteCase', 'multiImage', 'input'])
     expect((item('height').querySelector('input') as HTMLInputElement).value).toBe('168')

@@ -1,7 +1,7 @@
 // A grid of pictures, each uploaded as it is added. Every entry keeps the address its own
 // upload gave it, so removing one never drops another's, a failed or running one is never
 // sent, and a save can wait for the uploads still out.
-import { ref, type Ref } from 'vue'
+import { ref, toRaw, type Ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { compressImage, ImageDecodeError, showToast } from '@/platform'
 import { t } from '@/core/i18n'
@@ -52,7 +52,7 @@ export function usePictureGrid(opts: GridOptions): PictureGrid {
         const url = uploadedUrl(env)
         if (!url) throw new Error('no address')
         if (opts.max && kept() >= opts.max) {
-          items.value = items.value.filter((x) => x.file !== item.file)
+          items.value = items.value.filter((x) => toRaw(x) !== toRaw(item))
           showToast({ title: t(opts.maxToast ?? ''), icon: 'none' })
           return
         }
@@ -75,7 +75,7 @@ export function usePictureGrid(opts: GridOptions): PictureGrid {
       // The kit hands its own reactive entries; the grid's copy of them is what gets changed.
       const added = Array.isArray(read) ? read : [read]
       for (const a of added) {
-        const live = items.value.find((x) => x === a || (x.file && x.file === a.file)) ?? a
+        const live = items.value.find((x) => toRaw(x) === toRaw(a)) ?? a
         upload(live)
       }
     },
