@@ -19,7 +19,6 @@ const PLAIN: RoutePath[] = [
   'pagesA/mine/invoice-obvious',
   'pagesA/mine/invoice-detail',
   'pagesA/mine/unpaid',
-  'pagesC/pay/hospital-list',
   'pagesC/inquiry/online-payment',
   'pagesC/inquiry/payment-detail',
   'pagesC/inquiry/payment-list',
