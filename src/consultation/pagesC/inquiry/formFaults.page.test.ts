@@ -10,7 +10,7 @@ import { mountPage } from '../../../../tests/mountPage'
 import { hostPage } from '../../../../tests/pageHost'
 import { ui } from '../../../../tests/pageUi'
 import { $, $$, answer, holdReplies, quiet, sent, signInDemo, tap, until } from '../../../../tests/pageKit'
-import { usePictureGrid } from './usePictureGrid'
+import { usePictureGrid } from '@/shell/widgets/usePictureGrid'
 
 vi.mock('@/platform/ui', async (orig) => (await import('../../../../tests/pageUi')).fakeUi(await orig<object>()))
 

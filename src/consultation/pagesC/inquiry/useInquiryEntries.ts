@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { showToast } from '@/platform'
 import { t } from '@/core/i18n'
 import { getConfigValue } from '@/core/appConfig'
-import { usePictureGrid } from './usePictureGrid'
+import { usePictureGrid } from '@/shell/widgets/usePictureGrid'
 
 export const TIME_LIST = [
   { value: '1', label: '一周内' }, { value: '2', label: '一月内' }, { value: '3', label: '半年内' }, { value: '4', label: '一年内' }, { value: '5', label: '一年以上' },

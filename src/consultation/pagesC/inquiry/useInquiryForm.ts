@@ -10,7 +10,7 @@ import { toInteger } from '@/core/api/favorites'
 import { getRegistrationDetail, type RegistrationDetail } from '@/core/api/registration'
 import { ConsultApi } from '../../api'
 import { kindOf, prepareItems, withHistory, type FormItem } from './inquiryForm'
-import { usePictureGrid, type PictureGrid } from './usePictureGrid'
+import { usePictureGrid, type PictureGrid } from '@/shell/widgets/usePictureGrid'
 
 export interface FormQuery {
   regId: number | null

@@ -29,6 +29,8 @@ export interface GridOptions {
   max?: number
   /** Key of the toast of a dropped upload. */
   maxToast?: string
+  /** The name the file is sent under. */
+  fileName?: string
 }
 
 export function usePictureGrid(opts: GridOptions): PictureGrid {
@@ -45,7 +47,7 @@ export function usePictureGrid(opts: GridOptions): PictureGrid {
         const blob = await compressImage(item.file)
         const env = await uploadFile({
           file: blob,
-          fileName: 'picture.jpg',
+          fileName: opts.fileName ?? 'picture.jpg',
           headers: opts.headers,
           onProgress: opts.progress ? (p) => (item.message = p.progress + '%') : undefined,
         })
