@@ -12,6 +12,7 @@ import { sandboxHooks } from '../hooks'
 import { DEMO, requireAccount } from '../account/accounts'
 import { formTemplate, holderHistory, sentAnswers, unknownKindItem, type FormCase, type FormItem } from '../inquiry/forms'
 import { seedTreatments, type SeedTreatment } from '../inquiry/treatments'
+import { consultSlice } from '../consult/seed'
 
 interface InquirySlice {
   /** Saved forms by registration. */
@@ -134,5 +135,16 @@ Object.assign(sandboxHooks, {
       s.cases[String(b.regId)] = kind
     })
     return b.regId
+  },
+  /** n outpatient visits more for the parent, whose case sheet then holds them all. */
+  inquiryManyVisits: (n: number) => {
+    mutate(consultSlice, (s) => {
+      for (let i = 0; i < n; i++) {
+        s.records.push({
+          accountId: DEMO.id, patientId: 20003, patientName: '陈国华', patientSex: '男', patientAge: 70, hosOrderId: 'MZB' + i, doctorName: '周明德', deptName: '心血管内科',
+          diagnosisName: '原发性高血压', beHosTime: '2026-01-01 09:00:00', hosCreateTime: '2026-01-01 09:00:00', trans: 0, asHtml: false, drugs: [],
+        })
+      }
+    })
   },
 })
