@@ -26,6 +26,7 @@ import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { inquiryTexts } from './inquiry'
 import { consultTexts } from './consult'
+import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
 
 import type { TextRow } from './textRow'
@@ -57,6 +58,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   nations: nationsTexts,
   inquiry: inquiryTexts,
   consult: consultTexts,
+  mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
 }
 
