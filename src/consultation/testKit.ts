@@ -1,13 +1,12 @@
 // What the consultation pages' tests share: the demo account signed in, quiet rounds, taps,
 // the page stack, and the platform answering a path as a test wants.
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { getCurrentPages } from '@/platform'
-import { buildConfig } from '@/core/buildConfig'
-import { sm4CbcEncrypt } from '@/core/crypto'
 import type { AppConfigEntry } from '@/core/api/hospital'
 import { settle } from '../../tests/mountPage'
 import { storeDemoSignIn } from '../../tests/demoSignIn'
+import { platformReply } from '../../tests/wire'
 
 export const signInDemo = (config: Record<string, AppConfigEntry | undefined> = {}) => storeDemoSignIn(config)
 
@@ -31,6 +30,5 @@ export const routes = () => pages().map((p) => p.route)
 
 /** Answers the path (POST, or GET) with the given payload, as the platform wraps and encrypts it. */
 export function answer(path: string, result: unknown, method: 'post' | 'get' = 'post'): void {
-  const out = JSON.stringify({ code: 200, msg: '', result, data: result })
-  server.use(http[method]('*' + path, () => new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)))
+  server.use(http[method]('*' + path, platformReply(result)))
 }
