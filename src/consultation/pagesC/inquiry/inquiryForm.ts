@@ -1,6 +1,7 @@
 // The pre-consultation form as the server defines it, and the rules the page applies to it:
 // preparing the items, taking the last visit's answers, the height and weight entries, and
 // what a save collects and refuses. No page state here: the composables hold that.
+import { CONSULT_CHAT, FOLLOW_UP_CHAT } from '@/core/chatHandOver'
 import type { InquiryFormItem } from '../../api'
 
 export type FormKind = 'input' | 'textarea' | 'select' | 'checkbox' | 'radio' | 'timer' | 'date' | 'range' | 'quoteCase' | 'multiImage'
@@ -148,4 +149,4 @@ export function exitAfterSave(q: { type?: string; jump?: string; from?: string; 
   return 'back'
 }
 
-export const chatPageOf = (regScope: number | null) => (regScope === 2 ? '/pagesA/chat/index' : '/pagesA/chat/consult-chat')
+export const chatPageOf = (regScope: number | null) => (regScope === 2 ? FOLLOW_UP_CHAT : CONSULT_CHAT)
