@@ -19,6 +19,8 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { inquiryHandlers } from './inquiry'
+import { consultHandlers } from './consult'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
 import { consultHandlers } from './consult'
@@ -47,6 +49,7 @@ export const handlers: RequestHandler[] = [
   ...appDownloadHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
+  ...inquiryHandlers,
   ...escortHandlers,
   ...communityHandlers,
   ...consultHandlers,

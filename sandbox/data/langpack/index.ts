@@ -25,6 +25,8 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
+import { inquiryTexts } from './inquiry'
+import { consultTexts } from './consult'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
 import { consultTexts } from './consult'
@@ -58,6 +60,8 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
+  inquiry: inquiryTexts,
+  consult: consultTexts,
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
   consult: consultTexts,
