@@ -23,7 +23,6 @@ import { inquiryHandlers } from './inquiry'
 import { consultHandlers } from './consult'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
-import { consultHandlers } from './consult'
 import { guidanceHandlers } from './guidance'
 
 export const handlers: RequestHandler[] = [

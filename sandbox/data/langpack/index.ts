@@ -29,7 +29,6 @@ import { inquiryTexts } from './inquiry'
 import { consultTexts } from './consult'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
-import { consultTexts } from './consult'
 import { guidanceTexts } from './guidance'
 
 import type { TextRow } from './textRow'
@@ -64,7 +63,6 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   consult: consultTexts,
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
-  consult: consultTexts,
   guidance: guidanceTexts,
 }
 

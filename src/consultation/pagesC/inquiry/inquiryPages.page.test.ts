@@ -8,6 +8,9 @@ import { $, $$, quiet, sent, signInDemo, stack, tap, until } from '../../../../t
 import { readHandOver, handOverMessages, shortDesc } from '../../inquiry/handOver'
 
 vi.mock('@/platform/ui', async (orig) => (await import('../../../../tests/pageUi')).fakeUi(await orig<object>()))
+// These pages end by opening the chat: what they hand it is checked here, the chat itself in its
+// own tests, so its page stays still.
+vi.mock('../../pagesA/chat/index.vue', () => ({ default: { name: 'ChatStub', render: () => null } }))
 
 let w: VueWrapper
 beforeEach(() => ui.reset())
