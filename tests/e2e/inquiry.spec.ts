@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { finger, openApp, shot } from './helpers'
 import type { Sandbox } from './signIn'
 
 const sandbox = <T>(page: Page, fn: string, ...args: unknown[]) =>
@@ -121,7 +121,7 @@ test('a follow-up booking: the form saved as the last visit left it, then the fo
   await top(page).getByTestId('to-inquiry').click()
   await expect(top(page).getByTestId('inquiry-form')).toHaveAttribute('data-editable', '1', { timeout: 8000 })
   await top(page).getByTestId('form-submit').click()
-  await expect(top(page).getByTestId('chat-stand-in').or(top(page).getByTestId('tab-home'))).toBeVisible({ timeout: 8000 })
+  await expect(top(page).getByTestId('chat-page').or(top(page).getByTestId('tab-home'))).toBeVisible({ timeout: 8000 })
   const route = await top(page).getAttribute('data-route')
   expect(['pagesA/chat/index', 'pages/home/index']).toContain(route)
 })
@@ -138,12 +138,26 @@ test('the form read-only once sent, and opened without a registration', async ({
   await expect(top(page).getByTestId('form-no-reg')).toBeVisible()
 })
 
+/** The chat's ID check, answered on the kit's keys as a finger would (the holder's number). */
+async function passIdCheck(page: Page) {
+  await expect(page.getByTestId('id-suffix')).toBeVisible()
+  const touch = await finger(page)
+  for (const ch of '234567') {
+    const b = (await page.getByTestId('id-suffix-keys').locator('.van-key').filter({ hasText: new RegExp(`^${ch}$`) }).boundingBox())!
+    await touch('touchStart', b.x + b.width / 2, b.y + b.height / 2)
+    await touch('touchEnd', 0, 0)
+  }
+  await expect(page.getByTestId('id-suffix')).toHaveCount(0)
+}
+
 test('the configurable inquiry form with only the weight row, into the chat with its entries', async ({ page }) => {
   await page.evaluate(() => {
     const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}') as Record<string, unknown>
     map.bind_form_bindOptions = { value: ['weight'] }
     localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
     localStorage.setItem('app:SELECTED_JZR_ID', JSON.stringify('20001'))
+    // Opened from the consultation's chat, whose group the chat keeps.
+    localStorage.setItem('app:groupId', JSON.stringify('G-8104'))
   })
   await goTo(page, '#/pagesC/inquiry/inquiry-info')
   await expect(top(page).getByTestId('row-weight')).toBeVisible()
@@ -159,10 +173,21 @@ test('the configurable inquiry form with only the weight row, into the chat with
   await settled(page)
   await shot(page, 'inquiry-06-info')
   await top(page).getByTestId('info-next').click()
-  await expect(top(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/index')
-  const h = JSON.parse(await top(page).getByTestId('q-inquiryHandOver').innerText())
-  expect(h.entries).toMatchObject({ disease: '反复咳嗽两周', stature: '168', weight: '55', tssq: '哺乳期' })
-  expect(h.card).toMatchObject({ jzrId: '20001', name: '陈嘉怡', title: '问诊服务' })
+  // The chat sends the card and the entries as text, once, past its ID check.
+  await expect(top(page).getByTestId('chat-page')).toBeVisible()
+  await passIdCheck(page)
+  const texts = top(page).getByTestId('chat-text').filter({ hasText: '反复咳嗽两周' })
+  await expect(texts).toHaveCount(1, { timeout: 10_000 })
+  await expect(texts).toContainText('55')
+  const sent = await page.evaluate(() => (window as unknown as { __sandbox: { requestLog: unknown[] } }).__sandbox.requestLog.length)
+  expect(sent).toBeGreaterThan(0)
+  await settled(page)
+  await shot(page, 'inquiry-06b-chat')
+  await page.reload()
+  await expect(top(page).getByTestId('chat-page')).toBeVisible()
+  await passIdCheck(page)
+  await page.waitForTimeout(2500)
+  await expect(top(page).getByTestId('chat-text').filter({ hasText: '反复咳嗽两周' })).toHaveCount(1)
 })
 
 test('the questionnaire, the photo guide, then the chat', async ({ page }) => {
@@ -180,9 +205,10 @@ test('the questionnaire, the photo guide, then the chat', async ({ page }) => {
   await page.goBack()
   await expect(top(page).getByTestId('question').first().getByTestId('q-radio').nth(1)).toHaveAttribute('aria-checked', 'true')
   await top(page).getByTestId('q-skip').click()
+  // The chat opens with its type in the address (it then finds its consultation by itself).
+  const opened = page.waitForURL(/#\/pagesA\/chat\/index\?type=1/)
   await top(page).getByTestId('guide-next').click()
-  await expect(top(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/index')
-  await expect(top(page).getByTestId('q-type')).toHaveText('1')
+  await opened
 })
 
 test('the case files: a patient tab, the video type, the inquiry, an own case, another with a wrong then a right number', async ({ page }) => {

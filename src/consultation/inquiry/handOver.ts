@@ -72,7 +72,8 @@ export function readHandOver(query: Record<string, string | undefined>): Inquiry
   const raw = query[HAND_OVER_KEY]
   if (!raw) return null
   try {
-    const v = JSON.parse(raw) as InquiryHandOver
+    // A page's query may hold the value as its address carried it: encoded once.
+    const v = JSON.parse(raw.startsWith('%') ? decodeURIComponent(raw) : raw) as InquiryHandOver
     return v && typeof v === 'object' && v.entries && v.card && typeof v.jzrId === 'string' ? v : null
   } catch {
     return null
