@@ -19,11 +19,14 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { paymentsHandlers } from './payments'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
   ...tenantHandlers,
   ...accountHandlers,
+  // Before the patients, bookings and evaluations: it takes its own orders' refunds and ratings.
+  ...paymentsHandlers,
   ...imHandlers,
   ...patientFormHandlers,
   ...patientHandlers,

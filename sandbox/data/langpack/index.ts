@@ -24,6 +24,7 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
+import { paymentsTexts } from './payments'
 
 import type { TextRow } from './textRow'
 
@@ -52,6 +53,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
+  payments: paymentsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
