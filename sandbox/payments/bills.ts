@@ -68,7 +68,7 @@ export function dayText(offsetDays: number, time = '09:30:00'): string {
 }
 
 function bill(no: string, patientId: number, hos: string, name: string, type: number, lines: Array<[string, number, number]>, more: Partial<SandboxBill> = {}): SandboxBill {
-  const items = lines.map(([itemName, price, count], i) => ({ itemNum: String(i + 1), billNum: no, itemName, itemPrice: price, itemCount: count, itemAmount: price * count }))
+  const items = lines.map(([itemName, price, count], i) => ({ itemNum: `${no}-${i + 1}`, billNum: no, itemName, itemPrice: price, itemCount: count, itemAmount: price * count }))
   return {
     billNum: no, accountId: DEMO.id, patientId, billName: name, billMoney: items.reduce((s, i) => s + i.itemAmount, 0), billType: type, billTime: dayText(-1),
     hosOrderId: hos, isRegFee: 0, regId: 7000 + Number(no.replace(/\D/g, '').slice(-3)), deptName: '心血管内科', doctorName: '王建国', status: 0, items, discounts: [], ...more,
@@ -77,9 +77,9 @@ function bill(no: string, patientId: number, hos: string, name: string, type: nu
 
 function seedBills(): SandboxBill[] {
   const SELF = 20001
-  return [
+  const all = [
     // Visit one: two drug bills of one name, a technical namesake, the registration fee, a type 3 bill, a paid one.
-    bill('B1001', SELF, 'HOS1001', '西药费', 1, [['阿司匹林肠溶片', 1250, 2], ['硝酸甘油片', 500, 1]], { discounts: [{ hosSequence: '1', discountAmount: 100 }] }),
+    bill('B1001', SELF, 'HOS1001', '西药费', 1, [['阿司匹林肠溶片', 1250, 2], ['硝酸甘油片', 500, 1]], { discounts: [{ hosSequence: 'S1', discountAmount: 100 }] }),
     bill('B1002', SELF, 'HOS1001', '西药费', 1, [['阿托伐他汀钙片', 800, 1]]),
     bill('B1003', SELF, 'HOS1001', '西药费', 2, [['静脉输液', 600, 1]]),
     bill('B1004', SELF, 'HOS1001', '挂号费', 2, [['普通门诊诊金', 1000, 1]], { isRegFee: 1 }),
@@ -101,6 +101,9 @@ function seedBills(): SandboxBill[] {
     ),
     bill('R7003', SELF, 'HOS4002', '退费', 1, [['氨氯地平片', -1250, 1]], { status: 1, billTime: dayText(-28), payTime: dayText(-28) }),
   ]
+  // One hospital line number on two bills' lines: its discount meets both.
+  for (const b of all.filter((x) => x.billNum === 'B1001' || x.billNum === 'B1002')) b.items[0].itemNum = 'S1'
+  return all
 }
 
 export const billSlice = defineSlice<BillSlice>('payments.bills', () => ({ next: 1, bills: seedBills(), orders: [] }), 1)

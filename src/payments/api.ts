@@ -119,7 +119,10 @@ export const ReceiptApi = {
 /** Yuan (a number or a decimal text) as whole cents; null when it is no amount. */
 export function toCents(yuan: unknown): number | null {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(yuan) ? Number(yuan) : NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : null
+  if (!Number.isFinite(n)) return null
+  // Shifting the decimal point in the text keeps "1.005" at 100.5 (not 100.4999…) before rounding.
+  const shifted = Number(String(n) + 'e2')
+  return Math.round(Number.isFinite(shifted) ? shifted : n * 100)
 }
 
 /** A cents value from the server; null when it is none (a missing field is a failure, not 0). */

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './helpers'
+
+type Sandbox = Record<string, (...a: unknown[]) => unknown>
+
+const sandbox = <T>(page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([name, a]) => ((window as unknown as { __sandbox: Sandbox }).__sandbox[name as string](...(a as unknown[]))), [fn, args] as const) as Promise<T>
+
+/** Signed in as the demo account with these app settings, then the page loaded afresh. */
+async function start(page: Page, config: Record<string, unknown> = {}, hash = '') {
+  await openApp(page)
+  await page.evaluate(async (cfg) => {
+    const sb = (window as unknown as { __sandbox: Sandbox & { demoSignIn: () => Record<string, unknown>; flush: () => Promise<void> } }).__sandbox
+    for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
+    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}') as Record<string, unknown>
+    for (const [k, v] of Object.entries(cfg)) {
+      sb.setAppConfigEntry(k, { value: v })
+      map[k] = { value: v }
+    }
+    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+    await sb.flush()
+  }, config)
+  await page.goto(`./?load=${Date.now()}#/${hash}`)
+  await expect(page.locator('.rt-page').first()).toBeVisible()
+}
+
+const look = (page: Page, name: string) => page.waitForTimeout(450).then(() => page.screenshot({ path: `/tmp/shots/bills-${name}.png` }))
+const top = (page: Page) => page.locator('.rt-page').last()
+const requests = (page: Page, path: string) => sandbox<Array<{ body: Record<string, unknown> }>>(page, 'requestsTo', path)
+
+test('merged payment: ticks, confirm, the cashier, its return, success, guidance', async ({ page }) => {
+  await start(page, { payment_pay_mergePay: 1, searchServe_entrance_medicalGuidanceOpen: 1 }, 'pagesC/inquiry/online-payment')
+  const rows = page.getByTestId('merge-row')
+  await expect(rows.first()).toBeVisible()
+  // The two drug bills of one name are one row; the paid bill is no row to tick.
+  await expect(page.locator('[data-testid="merge-row"][data-bill="B1001;B1002"]')).toHaveAttribute('data-ticked', '1')
+  await expect(page.locator('[data-testid="bill-row-paid"][data-bill="B1006"]')).toBeVisible()
+  await look(page, '01-merged')
+  // Unticking the examination leaves the rest.
+  await page.locator('[data-testid="merge-row"][data-bill="B1005"]').click()
+  await expect(page.locator('[data-testid="merge-row"][data-bill="B1005"]')).toHaveAttribute('data-ticked', '0')
+  await expect(page.getByTestId('bills-bar-amount')).toContainText('54.00')
+  await page.getByTestId('bills-bar-pay').click()
+  await expect(page.getByTestId('confirm-payment')).toBeVisible()
+  await expect(page.getByTestId('confirm-group').first()).toBeVisible()
+  // The total is the pre-settlement's, the discount taken off.
+  await expect(page.getByTestId('confirm-total')).toContainText('53.00')
+  await look(page, '02-confirm')
+  const sent = await requests(page, '/user/v1/bill/detail')
+  expect(sent.at(-1)?.body.billNums).toEqual(['B1001', 'B1002', 'B1003', 'B1004'])
+  await page.getByTestId('confirm-pay').click()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await page.waitForURL(/sandbox-cashier\.html/)
+  await page.locator('#pay').click()
+  await page.waitForURL(/online-payment-success/, { timeout: 15_000 })
+  await expect(page.getByTestId('bill-success')).toBeVisible()
+  await expect(page.getByTestId('success-countdown')).toBeVisible()
+  await look(page, '03-success')
+  await expect(page).toHaveURL(/medical-guidance/, { timeout: 10_000 })
+})
+
+test('one bill without merged payment: detail, pay, the paid bill leaves the list', async ({ page }) => {
+  await start(page, {}, 'pagesC/inquiry/online-payment')
+  await expect(page.locator('[data-testid="bill-row"][data-bill="B1006"]').getByTestId('bill-detail')).toBeVisible()
+  await look(page, '04-flat')
+  await page.locator('[data-testid="bill-row"][data-bill="B1005"]').getByTestId('bill-pay').click()
+  await expect(page.getByTestId('confirm-head')).toBeVisible()
+  await expect(page.getByTestId('confirm-total')).toContainText('30.00')
+  await look(page, '05-confirm-one')
+  await page.getByTestId('confirm-pay').click()
+  await page.locator('.van-dialog__confirm').click()
+  await page.waitForURL(/sandbox-cashier\.html/)
+  await page.locator('#pay').click()
+  await expect(page.getByTestId('bill-success')).toBeVisible({ timeout: 15_000 })
+  await page.getByTestId('success-detail').click()
+  await expect(page.getByTestId('detail-line').first()).toBeVisible()
+  await look(page, '06-detail')
+})
+
+test('a zero bill is confirmed without paying; one refused goes back', async ({ page }) => {
+  await start(page, {}, 'pagesC/inquiry/online-payment')
+  await page.locator('[data-testid="bill-row"][data-bill="B3001"]').getByTestId('bill-pay').click()
+  await expect(page.getByTestId('confirm-pay')).toBeVisible()
+  await expect(page.getByTestId('confirm-total')).toHaveCount(0)
+  await page.getByTestId('confirm-pay').click()
+  await expect(page.getByTestId('bill-success')).toBeVisible()
+  expect((await requests(page, '/register/v1/pay/jsapiPay')).length).toBe(0)
+  await page.getByTestId('titlebar-back').last().click()
+  await page.locator('[data-testid="bill-row"][data-bill="B4002"]').getByTestId('bill-pay').click()
+  await expect(page.locator('.van-dialog')).toContainText('窗口缴费')
+  await look(page, '07-refused')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByTestId('bills-page')).toBeVisible()
+})
