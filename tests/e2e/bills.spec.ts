@@ -25,7 +25,6 @@ async function start(page: Page, config: Record<string, unknown> = {}, hash = ''
 }
 
 const look = (page: Page, name: string) => page.waitForTimeout(450).then(() => page.screenshot({ path: `/tmp/shots/bills-${name}.png` }))
-const top = (page: Page) => page.locator('.rt-page').last()
 const requests = (page: Page, path: string) => sandbox<Array<{ body: Record<string, unknown> }>>(page, 'requestsTo', path)
 
 test('merged payment: ticks, confirm, the cashier, its return, success, guidance', async ({ page }) => {
