@@ -20,6 +20,8 @@ import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 import { paymentsHandlers } from './payments'
+import { areaHospitalHandlers } from './areaHospitals'
+import { appDownloadHandlers } from './appDownloads'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -42,6 +44,8 @@ export const handlers: RequestHandler[] = [
   ...drugHandlers,
   ...contentHandlers,
   ...homeHandlers,
+  ...areaHospitalHandlers,
+  ...appDownloadHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
   ...escortHandlers,

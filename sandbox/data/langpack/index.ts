@@ -25,6 +25,7 @@ import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { paymentsTexts } from './payments'
+import { areaHospitalsTexts } from './areaHospitals'
 
 import type { TextRow } from './textRow'
 
@@ -54,6 +55,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   drugs: drugsTexts,
   nations: nationsTexts,
   payments: paymentsTexts,
+  areaHospitals: areaHospitalsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -2,15 +2,39 @@ import { describe, expect, it, vi } from 'vitest'
 import { onUnload } from '@/platform'
 import { PayApi } from '@/core/api/pay'
 import { hostPage } from '../../../tests/pageHost'
-import { answer, quiet, routes, sent, signInDemo } from '@/patients/testKit'
+import { http, HttpResponse } from 'msw'
+import { getCurrentPages } from '@/platform'
+import { buildConfig } from '@/core/buildConfig'
+import { sm4CbcEncrypt } from '@/core/crypto'
+import { server } from '@sandbox/node'
+import { requestsTo } from '@sandbox/control'
+import { settle } from '../../../tests/mountPage'
+import { storeDemoSignIn } from '../../../tests/demoSignIn'
 import { BillApi, type PaymentDetailPayload } from '../api'
 import { useConfirmPayment } from './useConfirmPayment'
+
+const sent = (path: string) => requestsTo(path)
+const routes = () => getCurrentPages().map((p) => p.route)
+async function quiet(rounds = 5) {
+  for (let i = 0; i < rounds; i++) {
+    await settle()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+function answer(path: string, result: unknown) {
+  server.use(
+    http.post('*' + path, () => {
+      const out = JSON.stringify({ code: 200, msg: '', result, data: result })
+      return new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)
+    }),
+  )
+}
 
 const CONFIRM = 'pagesC/inquiry/confirm-payment'
 const SUCCESS = 'pagesC/inquiry/online-payment-success'
 
 async function open(payload: PaymentDetailPayload) {
-  await signInDemo()
+  await storeDemoSignIn()
   const { api } = await hostPage(
     () => {
       const pay = useConfirmPayment({ keepOrderNo: () => undefined, isTop: () => true })
