@@ -92,3 +92,46 @@ test('a zero bill is confirmed without paying; one refused goes back', async ({ 
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByTestId('bills-page')).toBeVisible()
 })
+
+test('the cashier cancelled leads to the unpaid orders', async ({ page }) => {
+  await start(page, {}, 'pagesC/inquiry/online-payment')
+  await page.locator('[data-testid="bill-row"][data-bill="B1005"]').getByTestId('bill-pay').click()
+  await page.getByTestId('confirm-pay').click()
+  await page.locator('.van-dialog__confirm').click()
+  await page.waitForURL(/sandbox-cashier\.html/)
+  await page.locator('#cancel').click()
+  await expect(page.getByTestId('all-orders')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('browser back from the cashier: the page comes back with its bills, asks, and polls to the bound', async ({ page }) => {
+  await start(page, { payment_pay_mergePay: 1 }, 'pagesC/inquiry/online-payment')
+  await page.getByTestId('bills-bar-pay').click()
+  await page.getByTestId('confirm-pay').click()
+  await page.locator('.van-dialog__confirm').click()
+  await page.waitForURL(/sandbox-cashier\.html/)
+  await page.goBack()
+  await expect(page.getByTestId('confirm-payment')).toBeVisible()
+  await expect(page.locator('.van-dialog').filter({ hasText: '支付遇到問題了嗎？' })).toBeVisible({ timeout: 10_000 })
+  await look(page, '08-back-ask')
+  await page.locator('.van-dialog__confirm').click()
+  // Three checks, three seconds apart, then the orders in its place.
+  await expect(page.getByTestId('all-orders')).toBeVisible({ timeout: 20_000 })
+  expect((await requests(page, '/register/v1/pay/payResult')).length).toBeGreaterThanOrEqual(3)
+})
+
+test('insurance: the notice, the hand-over, the question, and paid', async ({ page }) => {
+  await start(page, { payment_pay_medicalPayment: 1 }, 'pagesC/inquiry/online-payment')
+  await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.payVerdict('pay'))
+  await page.locator('[data-testid="bill-row"][data-bill="B2001"]').getByTestId('bill-pay').click()
+  await expect(page.getByTestId('confirm-yb')).toBeVisible()
+  await expect(page.getByTestId('confirm-pay')).toHaveCount(0)
+  await page.getByTestId('confirm-yb').click()
+  await look(page, '09-insurance-notice')
+  await page.locator('.van-dialog__confirm').click()
+  for (let i = 0; i < 5; i++) {
+    if (await page.getByTestId('bill-success').isVisible()) break
+    await page.locator('.van-dialog__confirm').click({ timeout: 5000 }).catch(() => undefined)
+  }
+  await expect(page.getByTestId('bill-success')).toBeVisible({ timeout: 15_000 })
+})
