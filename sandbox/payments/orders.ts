@@ -5,6 +5,7 @@ import { defineSlice, mutate } from '../store'
 import { SandboxError } from '../respond'
 import { DEMO } from '../account/accounts'
 import { billSlice, dayText } from './bills'
+import { sandboxHooks } from '../hooks'
 
 export interface SeedOrder {
   orderId: number
@@ -163,3 +164,13 @@ export function evaluate(accountId: number, orderNo: unknown): void {
   if (o.orderStatus !== 7) throw new SandboxError(500, '该就诊已评价')
   mutate(orderSlice, (s) => void (s.orders.find((y) => y.orderNo === o.orderNo)!.orderStatus = 8))
 }
+
+/** The performance bench's long account: this many more orders, paid, a minute apart. */
+export function benchOrders(n: number): void {
+  mutate(orderSlice, (s) => {
+    s.orders = s.orders.filter((o) => o.orderId < 990000)
+    for (let i = 0; i < n; i++) s.orders.push(order(i, { orderId: 990000 + i, orderNo: 'BN' + (990000 + i), orderType: 2, orderStatus: 2, state: 2, amount: '20.00', createTime: dayText(-400, '12:00:00').slice(0, 11) + `${String(23 - Math.floor(i / 60) % 24).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`, hosOrderNo: '' }))
+  })
+}
+
+Object.assign(sandboxHooks, { benchOrders })

@@ -5,6 +5,8 @@ import { HttpResponse } from 'msw'
 import { DEMO } from '../account/accounts'
 import { buildConfig } from '@/core/buildConfig'
 import { billSlice, dayText } from './bills'
+import { trickle } from '../prescriptions/pdfFiles'
+import { sandboxHooks } from '../hooks'
 
 export interface SeedReceipt {
   receiptNo: string
@@ -90,24 +92,12 @@ function toBase64(bytes: Uint8Array): string {
 export async function receiptReply(r: SeedReceipt) {
   const { inline, patientId: _p, ...rest } = r
   if (!inline) return { ...rest, fileData: '' }
+  if (isBigReceipt() && r.receiptNo === 'PJ20270002') return { ...rest, fileData: 'data:application/pdf;base64,' + (await bigPdfBase64()) }
   const b64 = toBase64((await files()).small)
   const fileData = inline === 'plain' ? b64 : inline === 'header' ? 'data:application/pdf;base64,' + b64 : inline === 'octet' ? 'data:application/octet-stream;base64,' + b64 : '%%not-base64%%'
   return { ...rest, fileData }
 }
 
-function trickle(bytes: Uint8Array, ms: number): ReadableStream<Uint8Array> {
-  const parts = 20
-  const size = Math.ceil(bytes.length / parts)
-  let i = 0
-  return new ReadableStream({
-    async pull(ctl) {
-      await new Promise((r) => setTimeout(r, ms / parts))
-      if (i >= parts) return ctl.close()
-      ctl.enqueue(bytes.slice(i * size, (i + 1) * size))
-      i += 1
-    },
-  })
-}
 
 export async function receiptFile(name: string): Promise<Response> {
   const { small, big } = await files()
@@ -118,3 +108,17 @@ export async function receiptFile(name: string): Promise<Response> {
   if (name === 'A%2BB.pdf') return new HttpResponse(small, { headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(small.length) } })
   return new HttpResponse('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } })
 }
+
+let bigReceipt = false
+/** The performance bench's receipt: the first one's PDF inline, 5 MB of it. */
+export function benchBigReceipt(on: boolean): void {
+  bigReceipt = on
+}
+export const isBigReceipt = () => bigReceipt
+
+let big5: Promise<string> | null = null
+export function bigPdfBase64(): Promise<string> {
+  return (big5 ??= makePdf('Large receipt', 5 * 1024 * 1024).then(toBase64))
+}
+
+Object.assign(sandboxHooks, { benchBigReceipt })

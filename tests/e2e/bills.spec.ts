@@ -1,34 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './helpers'
+import { expect, test } from '@playwright/test'
+import { requests, shotOf, start, type Sandbox } from './paymentsKit'
 
-type Sandbox = Record<string, (...a: unknown[]) => unknown>
-
-const sandbox = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, a]) => ((window as unknown as { __sandbox: Sandbox }).__sandbox[name as string](...(a as unknown[]))), [fn, args] as const) as Promise<T>
-
-/** Signed in as the demo account with these app settings, then the page loaded afresh. */
-async function start(page: Page, config: Record<string, unknown> = {}, hash = '') {
-  await openApp(page)
-  await page.evaluate(async (cfg) => {
-    const sb = (window as unknown as { __sandbox: Sandbox & { demoSignIn: () => Record<string, unknown>; flush: () => Promise<void> } }).__sandbox
-    for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
-    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}') as Record<string, unknown>
-    for (const [k, v] of Object.entries(cfg)) {
-      sb.setAppConfigEntry(k, { value: v })
-      map[k] = { value: v }
-    }
-    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
-    await sb.flush()
-  }, config)
-  await page.goto(`./?load=${Date.now()}#/${hash}`)
-  await expect(page.locator('.rt-page').first()).toBeVisible()
-}
-
-const look = (page: Page, name: string) => page.waitForTimeout(450).then(() => page.screenshot({ path: `/tmp/shots/bills-${name}.png` }))
-const requests = (page: Page, path: string) => sandbox<Array<{ body: Record<string, unknown> }>>(page, 'requestsTo', path)
+const look = shotOf('bills')
 
 test('merged payment: ticks, confirm, the cashier, its return, success, guidance', async ({ page }) => {
-  await start(page, { payment_pay_mergePay: 1, searchServe_entrance_medicalGuidanceOpen: 1 }, 'pagesC/inquiry/online-payment')
+  await start(page, 'pagesC/inquiry/online-payment', { payment_pay_mergePay: 1, searchServe_entrance_medicalGuidanceOpen: 1 })
   const rows = page.getByTestId('merge-row')
   await expect(rows.first()).toBeVisible()
   // The two drug bills of one name are one row; the paid bill is no row to tick.
@@ -60,7 +36,7 @@ test('merged payment: ticks, confirm, the cashier, its return, success, guidance
 })
 
 test('one bill without merged payment: detail, pay, the paid bill leaves the list', async ({ page }) => {
-  await start(page, {}, 'pagesC/inquiry/online-payment')
+  await start(page, 'pagesC/inquiry/online-payment', {})
   await expect(page.locator('[data-testid="bill-row"][data-bill="B1006"]').getByTestId('bill-detail')).toBeVisible()
   await look(page, '04-flat')
   await page.locator('[data-testid="bill-row"][data-bill="B1005"]').getByTestId('bill-pay').click()
@@ -78,7 +54,7 @@ test('one bill without merged payment: detail, pay, the paid bill leaves the lis
 })
 
 test('a zero bill is confirmed without paying; one refused goes back', async ({ page }) => {
-  await start(page, {}, 'pagesC/inquiry/online-payment')
+  await start(page, 'pagesC/inquiry/online-payment', {})
   await page.locator('[data-testid="bill-row"][data-bill="B3001"]').getByTestId('bill-pay').click()
   await expect(page.getByTestId('confirm-pay')).toBeVisible()
   await expect(page.getByTestId('confirm-total')).toHaveCount(0)
@@ -94,7 +70,7 @@ test('a zero bill is confirmed without paying; one refused goes back', async ({ 
 })
 
 test('the cashier cancelled leads to the unpaid orders', async ({ page }) => {
-  await start(page, {}, 'pagesC/inquiry/online-payment')
+  await start(page, 'pagesC/inquiry/online-payment', {})
   await page.locator('[data-testid="bill-row"][data-bill="B1005"]').getByTestId('bill-pay').click()
   await page.getByTestId('confirm-pay').click()
   await page.locator('.van-dialog__confirm').click()
@@ -105,7 +81,7 @@ test('the cashier cancelled leads to the unpaid orders', async ({ page }) => {
 })
 
 test('browser back from the cashier: the page comes back with its bills, asks, and polls to the bound', async ({ page }) => {
-  await start(page, { payment_pay_mergePay: 1 }, 'pagesC/inquiry/online-payment')
+  await start(page, 'pagesC/inquiry/online-payment', { payment_pay_mergePay: 1 })
   await page.getByTestId('bills-bar-pay').click()
   await page.getByTestId('confirm-pay').click()
   await page.locator('.van-dialog__confirm').click()
@@ -121,7 +97,7 @@ test('browser back from the cashier: the page comes back with its bills, asks, a
 })
 
 test('insurance: the notice, the hand-over, the question, and paid', async ({ page }) => {
-  await start(page, { payment_pay_medicalPayment: 1 }, 'pagesC/inquiry/online-payment')
+  await start(page, 'pagesC/inquiry/online-payment', { payment_pay_medicalPayment: 1 })
   await page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.payVerdict('pay'))
   await page.locator('[data-testid="bill-row"][data-bill="B2001"]').getByTestId('bill-pay').click()
   await expect(page.getByTestId('confirm-yb')).toBeVisible()

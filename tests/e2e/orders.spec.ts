@@ -1,29 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './helpers'
+import { back, shotOf, start, type Sandbox } from './paymentsKit'
 
-type Sandbox = Record<string, (...a: unknown[]) => unknown>
-
-async function start(page: Page, hash: string, config: Record<string, unknown> = {}, lang = '') {
-  await openApp(page)
-  await page.evaluate(async ([cfg, l]) => {
-    const sb = (window as unknown as { __sandbox: Sandbox & { demoSignIn: () => Record<string, unknown>; flush: () => Promise<void> } }).__sandbox
-    for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
-    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}') as Record<string, unknown>
-    for (const [k, v] of Object.entries(cfg as Record<string, unknown>)) {
-      sb.setAppConfigEntry(k, { value: v })
-      map[k] = { value: v }
-    }
-    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
-    if (l) localStorage.setItem('app:defaultLng', JSON.stringify(l))
-    await sb.flush()
-  }, [config, lang] as const)
-  await page.goto(`./?load=${Date.now()}#/${hash}`)
-  await expect(page.locator('.rt-page').first()).toBeVisible()
-}
-
-const look = (page: Page, name: string) => page.waitForTimeout(450).then(() => page.screenshot({ path: `/tmp/shots/orders-${name}.png` }))
+const look = shotOf('orders')
 const row = (page: Page, id: number) => page.locator(`[data-testid="order-row"][data-order="${id}"]`)
-const back = (page: Page) => page.getByTestId('titlebar-back').last().click()
 
 test('all orders: tabs, a patient, the end of the list, copy, and continue-pay of each kind', async ({ page }) => {
   await start(page, 'pagesB/order/all-order?tab=9')

@@ -1,29 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './helpers'
+import { back, shotOf, start } from './paymentsKit'
 
-type Sandbox = Record<string, (...a: unknown[]) => unknown>
-
-async function start(page: Page, hash: string, config: Record<string, unknown> = {}, lang = '') {
-  await openApp(page)
-  await page.evaluate(async ([cfg, l]) => {
-    const sb = (window as unknown as { __sandbox: Sandbox & { demoSignIn: () => Record<string, unknown>; flush: () => Promise<void> } }).__sandbox
-    for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
-    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}') as Record<string, unknown>
-    for (const [k, v] of Object.entries(cfg as Record<string, unknown>)) {
-      sb.setAppConfigEntry(k, { value: v })
-      map[k] = { value: v }
-    }
-    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
-    if (l) localStorage.setItem('app:defaultLng', JSON.stringify(l))
-    await sb.flush()
-  }, [config, lang] as const)
-  await page.goto(`./?load=${Date.now()}#/${hash}`)
-  await expect(page.locator('.rt-page').first()).toBeVisible()
-}
-
-const look = (page: Page, name: string) => page.waitForTimeout(450).then(() => page.screenshot({ path: `/tmp/shots/receipts-${name}.png` }))
+const look = shotOf('receipts')
 const card = (page: Page, no: string) => page.locator(`[data-testid="receipt-card"][data-receipt="${no}"]`)
-const back = (page: Page) => page.getByTestId('titlebar-back').last().click()
 
 test('receipts: the list to its end, a web receipt, an inline one opened and saved, the saved files shared', async ({ page }) => {
   await start(page, 'pagesA/mine/invoice', { searchServe_entrance_voucherObviousOpen: 1 })
