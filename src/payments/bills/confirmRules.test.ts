@@ -51,3 +51,15 @@ describe('a bill order continued', () => {
     expect(billPayload({ ...order, patientId: 20001 }, [{ id: 20001, name: 'x' }]).patientInfo).toMatchObject({ id: 20001, patientId: 20001, name: 'x' })
   })
 })
+
+describe('the voucher\'s fee summary', () => {
+  it('folds lines of one name into the first, amounts summed, order kept', async () => {
+    const { mergeOrderLines } = await import('./useBillDetail')
+    const lines = mergeOrderLines([
+      { order_name: '西药费', order_total_amount: 1000 },
+      { order_name: '检查费', order_total_amount: 300 },
+      { order_name: '西药费', order_total_amount: 550 },
+    ])
+    expect(lines.map((l) => [l.order_name, l.order_total_amount])).toEqual([['西药费', 1550], ['检查费', 300]])
+  })
+})

@@ -88,8 +88,10 @@ export function useAllOrders() {
     { keep: (o) => !unpaid() || Number(o.isAllowPay) === 1 },
   )
 
-  async function settle(p: Promise<unknown>) {
-    const quiet = unpaid()
+  // Only a first page shows the loading indicator: a further one shows in the list's foot, and
+  // the indicator's entrance would lay out the whole long list again.
+  async function settle(p: Promise<unknown>, first: boolean) {
+    const quiet = unpaid() || !first
     if (!quiet) showLoading({ title: t('加载中...') })
     const err = await p
     if (!quiet) hideLoading()
@@ -102,11 +104,11 @@ export function useAllOrders() {
 
   function restart() {
     delay.cancel()
-    return settle(list.restart())
+    return settle(list.restart(), true)
   }
   function more() {
     if (list.status.value !== 'loadmore') return Promise.resolve()
-    return settle(list.loadNext())
+    return settle(list.loadNext(), false)
   }
 
   function changeTab(index: number, withTitle = true) {
