@@ -49,7 +49,8 @@ const DOCTORS = [
   { doctorId: 1012, doctorName: '许静', deptId: 41, deptName: '儿科' },
   { doctorId: 1009, doctorName: '', deptId: 22, deptName: '骨科' },
 ]
-const TYPES = [0, 1, 2, 3, 4, 5, 6, 7, 11]
+// Registrations (type 2) are the bookings' own orders: their counts decide booking quotas.
+const TYPES = [0, 1, 3, 4, 5, 6, 7, 11]
 const AMOUNTS: Array<string | number> = ['20.50', '0.00', 0, '35.00', 12.5, '20.00']
 
 function order(i: number, more: Partial<SeedOrder>): SeedOrder {
@@ -72,12 +73,11 @@ function seedOrders(): SeedOrder[] {
     order(3, { orderType: 6, orderStatus: 1, state: 1, amount: '48.00', isAllowPay: 1, hosOrderNo: 'HO20270101', payMethod: 0 }),
     order(4, { orderType: 11, orderStatus: 1, state: 1, amount: '15.00', isAllowPay: 1, orderTypeId: 31, payMethod: 0 }),
     order(5, { orderType: 11, orderStatus: 2, state: 2, amount: '15.00', orderTypeId: 32 }),
-    order(6, { orderType: 2, orderStatus: 2, state: 2, amount: '20.00', payMethod: 9, isCanRefund: 1, RefundMemo: '医生停诊', hosOrderNo: 'HIS8006', createTime: dayText(0, '07:06:00') }),
-    order(7, { orderType: 2, orderStatus: 2, state: 2, amount: '18.00', payMethod: 8, isCanRefund: 1, RefundMemo: '科室调整', createTime: dayText(0, '07:05:00') }),
-    order(8, { orderType: 2, orderStatus: 2, state: 2, amount: '16.00', payMethod: 8, isCanRefund: 1, RefundMemo: '号源变更', hosOrderNo: 'NOLINK', createTime: dayText(0, '07:04:00') }),
+    order(6, { orderType: 5, orderStatus: 2, state: 2, amount: '20.00', payMethod: 9, isCanRefund: 1, RefundMemo: '医生停诊', hosOrderNo: 'HIS8006', createTime: dayText(0, '07:06:00') }),
+    order(7, { orderType: 4, orderStatus: 2, state: 2, amount: '18.00', payMethod: 8, isCanRefund: 1, RefundMemo: '科室调整', createTime: dayText(0, '07:05:00') }),
+    order(8, { orderType: 5, orderStatus: 2, state: 2, amount: '16.00', payMethod: 8, isCanRefund: 1, RefundMemo: '号源变更', hosOrderNo: 'NOLINK', createTime: dayText(0, '07:04:00') }),
     order(9, { orderType: 7, orderStatus: 1, state: 1, amount: '500.00', isAllowPay: 1 }),
-    order(10, { orderType: 2, orderStatus: 2, amount: '0.00' }),
-    order(11, { orderType: 2, orderStatus: 6, amount: 0 }),
+    order(11, { orderType: 4, orderStatus: 6, amount: 0 }),
     order(12, { orderType: 4, orderStatus: 3, state: 1, amount: '30.00', isAllowPay: 1 }),
   ]
   const filler = Array.from({ length: 47 }, (_, k) => {
@@ -91,7 +91,7 @@ function seedOrders(): SeedOrder[] {
 function seedEvaluations(): SeedOrder[] {
   return Array.from({ length: 20 }, (_, i) =>
     order(100 + i, {
-      orderId: 970000 + i, orderNo: 'EV' + String(970000 + i), orderType: [2, 4, 5, 3, 6][i % 5], regType: i % 7 === 0 ? 2 : undefined, orderStatus: 7, state: 2,
+      orderId: 970000 + i, orderNo: 'EV' + String(970000 + i), orderType: [4, 5, 3, 6, 1][i % 5], regType: i % 7 === 0 ? 2 : undefined, orderStatus: 7, state: 2,
       ...PATIENTS[i % 3 === 2 ? 1 : 0], ...DOCTORS[i % 3], regDate: dayText(-i - 1, '09:00:00'), createTime: dayText(-i - 1, '10:00:00'), amount: i % 4 ? '20.00' : 20,
     }),
   )
@@ -169,7 +169,7 @@ export function evaluate(accountId: number, orderNo: unknown): void {
 export function benchOrders(n: number): void {
   mutate(orderSlice, (s) => {
     s.orders = s.orders.filter((o) => o.orderId < 990000)
-    for (let i = 0; i < n; i++) s.orders.push(order(i, { orderId: 990000 + i, orderNo: 'BN' + (990000 + i), orderType: 2, orderStatus: 2, state: 2, amount: '20.00', createTime: dayText(-400, '12:00:00').slice(0, 11) + `${String(23 - Math.floor(i / 60) % 24).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`, hosOrderNo: '' }))
+    for (let i = 0; i < n; i++) s.orders.push(order(i, { orderId: 990000 + i, orderNo: 'BN' + (990000 + i), orderType: 6, orderStatus: 2, state: 2, amount: '20.00', createTime: dayText(-400, '12:00:00').slice(0, 11) + `${String(23 - Math.floor(i / 60) % 24).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`, hosOrderNo: '' }))
   })
 }
 
