@@ -194,3 +194,17 @@ export function onlyItsOwnOf(manifest) {
     return kb(total)
   }
 }
+
+/** Whether a module's chunk pulls another in statically (not on first use), by a part of its name. */
+export function staticallyOf(manifest) {
+  return (src, part) => {
+    const seen = new Set()
+    const walk = (k) => {
+      if (seen.has(k) || !manifest[k]) return
+      seen.add(k)
+      for (const i of manifest[k].imports ?? []) walk(i)
+    }
+    walk(src)
+    return [...seen].some((k) => k.includes(part))
+  }
+}
