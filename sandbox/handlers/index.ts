@@ -22,6 +22,8 @@ import { surveyHandlers } from './survey'
 import { paymentsHandlers } from './payments'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
+import { consultHandlers } from './consult'
+import { guidanceHandlers } from './guidance'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -50,4 +52,6 @@ export const handlers: RequestHandler[] = [
   ...surveyHandlers,
   ...escortHandlers,
   ...communityHandlers,
+  ...consultHandlers,
+  ...guidanceHandlers,
 ]

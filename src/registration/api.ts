@@ -8,7 +8,7 @@ import { HospitalApi } from '@/core/api/hospital'
 import { FavoriteCalls, toInteger } from '@/core/api/favorites'
 import { DoctorCardApi } from '@/core/api/doctor'
 import { OrderApi } from '@/core/api/orders'
-import type { NetOrderParty } from '@/core/api/orders'
+import { NetOrderListApi } from '@/core/api/netOrder'
 
 type Id = number | string
 
@@ -118,6 +118,7 @@ export interface RefundResult {
 }
 
 export type { OrderListQuery, OrderRecord, NetOrderParty, OrderListReply } from '@/core/api/orders'
+
 
 export interface DeptSpeciality {
   /** The hospital system's id: a text. */
@@ -259,12 +260,6 @@ export interface ClinicType {
   desc: string
 }
 
-export interface GuideVisit {
-  departmentName?: string
-  hosOrderId?: Id
-  list?: Array<{ type: number; title?: string; content?: string }>
-}
-
 export interface DoctorEvaluation {
   proposal?: string
   experienceStar?: number
@@ -361,9 +356,7 @@ export const OrderPayApi = {
   confirmInsuranceV1Pay: PayApi.confirmInsuranceV1Pay,
   cancelRegister: OrderApi.cancelRegister,
   cancelReserve: (body: { orderNo: string }) => apiClient.post<unknown>('/register/v1/register/cancelReserve', body),
-  // The server's path as it names it, without a leading "/": the client joins it to its base
-  // all the same.
-  listNetOrders: (params: { id: Id }) => apiClient.get<{ records?: Array<Body & { netRegister?: NetOrderParty }> } | null>('order/netOrder/list', params),
+  listNetOrders: NetOrderListApi.listNetOrders,
 }
 
 export const DepartmentApi = {
@@ -397,7 +390,6 @@ export const DoctorApi = {
     apiClient.post<{ list?: RegEntryGroup[] | null } | null>('/register/v1/doctor/scheduleOverview', body),
   /** No body at all, so nothing is sealed. */
   listClinicTypes: () => apiClient.post<ClinicType[] | null>('/register/v1/schedule/clinicType'),
-  listGuideVisits: (body: { patientId: Id; type: 1 | 2 }) => apiClient.post<{ list?: GuideVisit[] | null } | null>('/user/v1/guide/list', body),
 }
 
 /** The mine tab's doctors and the visit evaluations. */

@@ -14,8 +14,6 @@ const PLAIN: RoutePath[] = [
   'pagesA/case/list',
   'pagesA/case/cases-details',
   'pagesA/case/outpatient-casedetails',
-  'pagesA/mine/current-inquiry',
-  'pagesA/inquiry/details',
   'pagesC/inquiry/inquiry-info',
   'pagesC/inquiry/inquiry-info2',
   'pagesC/inquiry/inquiry-form',
@@ -29,11 +27,6 @@ const PLAIN: RoutePath[] = [
   'pagesD/vpepau/assay-detail',
   'pagesD/vpepau/select-patient',
   'pagesD/vpepau/report-details',
-  'pagesE/guidance/index',
-  'pagesE/intelligence-guidance/index',
-  'pagesE/medical-guidance/index',
-  'pagesE/medical-guidance/detail',
-  'pagesE/medical-guidance/guidance-record',
 ]
 
 const SET: PendingRoute[] = [

@@ -17,6 +17,7 @@ import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
+import { chatTexts } from './chat'
 import { infoTexts } from './info'
 import { communityTexts } from './community'
 import { homeTexts } from './home'
@@ -27,6 +28,8 @@ import { nationsTexts } from './nations'
 import { paymentsTexts } from './payments'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
+import { consultTexts } from './consult'
+import { guidanceTexts } from './guidance'
 
 import type { TextRow } from './textRow'
 
@@ -48,6 +51,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   booking: bookingTexts,
   prescriptions: prescriptionsTexts,
   im: imTexts,
+  chat: chatTexts,
   info: infoTexts,
   community: communityTexts,
   home: homeTexts,
@@ -58,6 +62,8 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   payments: paymentsTexts,
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
+  consult: consultTexts,
+  guidance: guidanceTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

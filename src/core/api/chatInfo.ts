@@ -5,8 +5,17 @@ import { apiClient } from '../http'
 type Id = number | string
 
 export interface ChatInfoResult {
-  config?: unknown
-  consultInfo?: { regScope?: number; [field: string]: unknown }
+  config?: { showCloseButton?: boolean; [field: string]: unknown } | null
+  consultInfo?: {
+    regScope?: number
+    regId?: Id
+    patientId?: Id
+    /** 0 not started, 1 or 2 open, 3 ended. */
+    consultStatus?: number
+    /** Epoch seconds of the automatic close. */
+    autoEndTime?: number
+    [field: string]: unknown
+  }
   chatInfo?: {
     groupId?: string
     imUserId?: string

@@ -2,6 +2,9 @@
 // share with the registration pages: the refund of an insurance-v1 order (its cancellation) and
 // the sync of a patient's registration records with the hospital.
 import { apiClient } from '../http'
+import type { NetOrderParty } from './netOrder'
+
+export type { NetOrderParty }
 
 type Id = number | string
 
@@ -55,13 +58,6 @@ export interface OrderRecord {
   businessTypeCode?: string
   netRegister?: NetOrderParty | null
   netPrescription?: NetOrderParty | null
-}
-
-export interface NetOrderParty {
-  docName?: string
-  deptName?: string
-  hosName?: string
-  jzrName?: string
 }
 
 export interface OrderListReply {

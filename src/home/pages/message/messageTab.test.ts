@@ -75,7 +75,7 @@ afterEach(() => {
 describe('conversations', () => {
   it('lists them with their counts read at once, writes the total, and clears nothing before the list came', async () => {
     await open()
-    expect(chatIds()).toEqual(['G-8101', 'G-8104', 'G-8106', 'G-8103', 'G-8105', 'G-8102'])
+    expect(chatIds()).toEqual(['G-8101', 'G-8104', 'G-8106', 'G-8103', 'G-8108', 'G-8109', 'G-8105', 'G-8102'])
     expect(badgeOf('G-8101')).toBe('3')
     expect(stats().filter((b) => b.act === 'gets' && b.key.startsWith('GROUP:'))).toHaveLength(1)
     expect(totalWrites()).toEqual(['3'])
@@ -90,7 +90,7 @@ describe('conversations', () => {
     await open()
     $('msg-filter-20002')!.click()
     await quiet()
-    expect(chatIds()).toEqual(['G-8105', 'G-8102'])
+    expect(chatIds()).toEqual(['G-8108', 'G-8105', 'G-8102'])
     expect(totalWrites()).toEqual(['3'])
     // The child's answer comes late, after "all" was chosen.
     server.use(
@@ -132,7 +132,7 @@ describe('conversations', () => {
     emitEvent('updateChatList', message('G-8101'))
     await quiet()
     expect(requestsTo(LIST).length).toBe(filtered)
-    expect(chatIds()).toEqual(['G-8105', 'G-8102'])
+    expect(chatIds()).toEqual(['G-8108', 'G-8105', 'G-8102'])
   })
 
   it('takes the stored count of a group on receiveNotification', async () => {
@@ -152,10 +152,11 @@ describe('conversations', () => {
     $(`msg-chat-${group}`)!.click()
     await expectStack(['pages/message/index', page])
     await quiet()
-    expect(requestsTo('/user/v1/chat/info')).toHaveLength(1)
+    // The tab asks once; the follow-up chat page then asks for itself.
+    expect(requestsTo('/user/v1/chat/info')).toHaveLength(page === 'pagesA/chat/index' ? 2 : 1)
     expect(getStorageSync('groupId')).toBe(group)
     expect(getStorageSync(KEYS.CHAT_DOC_ID)).not.toBe('')
-    for (const [k, v] of Object.entries(query)) expect($(`q-${k}`)!.textContent).toBe(v)
+    for (const [k, v] of Object.entries(query)) expect(decodeURIComponent(getCurrentPages()[1].options[k] as string)).toBe(v)
   })
 
   it('encodes each value of the chat address, so "&" in a name adds no key', async () => {
@@ -164,7 +165,7 @@ describe('conversations', () => {
     $('msg-chat-G-8103')!.click()
     await expectStack(['pages/message/index', 'pagesA/chat/index'])
     expect({ ...getCurrentPages()[1].options }).toEqual({ docName: '%E4%BD%95%26%E6%B0%B8%E5%BA%B7%20%3D1', docPic: 'https%3A%2F%2Fx%2Fa.png%3Fs%3D1%26t%3D2', jzrId: '20003' })
-    expect($('q-docName')!.textContent).toBe('何&永康 =1')
+    expect(decodeURIComponent(getCurrentPages()[1].options.docName as string)).toBe('何&永康 =1')
   })
 
   it('says why nothing opens when the chat information fails, and opens nothing once the tab has gone', async () => {
@@ -192,7 +193,7 @@ describe('conversations', () => {
     expect(totalWrites()).toEqual([])
     $('load-retry')!.click()
     await quiet()
-    expect(chatIds()).toHaveLength(6)
+    expect(chatIds()).toHaveLength(8)
     emitEvent('updateChatList', message('G-8105', { text: 'x' }))
     await settle()
     expect(chatIds()[0]).toBe('G-8105')
@@ -200,7 +201,7 @@ describe('conversations', () => {
 
   it("starts again for the next user: no rows or counts of the last account", async () => {
     await open()
-    await navigateTo({ url: '/pagesA/chat/index' })
+    await navigateTo({ url: '/pagesA/chat/consult-chat' })
     signIn(DEMO.noPasswordId)
     await navigateBack()
     await quiet()
@@ -210,7 +211,7 @@ describe('conversations', () => {
 
   it('asks for the connection at every show, forced once the tab has been hidden', async () => {
     await open()
-    await navigateTo({ url: '/pagesA/chat/index' })
+    await navigateTo({ url: '/pagesA/chat/consult-chat' })
     await navigateBack()
     await quiet()
     expect(im.forced).toEqual([false, true])
