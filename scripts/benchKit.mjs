@@ -167,6 +167,39 @@ export function ownScriptOf(manifest) {
   return (src) => kb(files(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 }
 
+// The app's shared chunks are named by hash only, so a page's own code is measured apart: the
+// pages built together without the framework, the kit, the runtime and the core they share.
+export async function ownScripts(files, shared = /^(vue|vant|@vant)|node_modules|(^@|\/src)\/(platform|core)\//) {
+  const { build, loadConfigFromFile } = await import('vite')
+  const entry = Object.fromEntries(files.map((f) => [f.replace(/.*\//, '').replace('.vue', ''), join(ROOT, f)]))
+  // The app's own config, less the steps that write the app's page (no page is built here).
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(ROOT, 'vite.config.ts'), ROOT)
+  const plugins = (loaded?.config.plugins ?? []).flat(Infinity).filter((p) => p && !/html|preload/i.test(p.name ?? ''))
+  const out = await build({
+    ...loaded?.config,
+    plugins,
+    root: ROOT,
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, lib: { entry, formats: ['es'] }, rollupOptions: { input: entry, external: (id) => shared.test(id) } },
+  })
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((o) => o.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const sizes = {}
+  for (const c of chunks.filter((x) => x.isEntry)) {
+    const seen = new Set()
+    const walk = (name) => {
+      const x = byName.get(name)
+      if (!x || seen.has(name)) return
+      seen.add(name)
+      for (const i of x.imports) walk(i)
+    }
+    walk(c.fileName)
+    sizes[c.name] = kb([...seen].reduce((n, f) => n + gzipSync(byName.get(f).code).length, 0))
+  }
+  return sizes
+}
+
 /**
  * What only this module brings, in gzip KB: its chunk and the chunks no other chunk imports
  * (shared widgets such as the HTML sanitiser count once, where they are shared).
@@ -182,6 +215,20 @@ export function onlyItsOwnOf(manifest) {
       if (users === 1) total += gz(manifest[k].file)
     }
     return kb(total)
+  }
+}
+
+/** Whether a module's chunk pulls another in statically (not on first use), by a part of its name. */
+export function staticallyOf(manifest) {
+  return (src, part) => {
+    const seen = new Set()
+    const walk = (k) => {
+      if (seen.has(k) || !manifest[k]) return
+      seen.add(k)
+      for (const i of manifest[k].imports ?? []) walk(i)
+    }
+    walk(src)
+    return [...seen].some((k) => k.includes(part))
   }
 }
 

@@ -21,6 +21,7 @@ import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 import { inquiryHandlers } from './inquiry'
 import { consultHandlers } from './consult'
+import { paymentsHandlers } from './payments'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
 import { guidanceHandlers } from './guidance'
@@ -29,6 +30,8 @@ export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
   ...tenantHandlers,
   ...accountHandlers,
+  // Before the patients, bookings and evaluations: it takes its own orders' refunds and ratings.
+  ...paymentsHandlers,
   ...imHandlers,
   ...patientFormHandlers,
   ...patientHandlers,

@@ -348,4 +348,7 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   查看病历: { 'zh-Hans': '查看病历', 'zh-Hant': '查看病歷', en: 'Case record', pt: 'Registo clínico' },
   特殊时期: { 'zh-Hans': '特殊时期', 'zh-Hant': '特殊時期', en: 'Special period', pt: 'Período especial' },
   '未设置下一步页面，无法继续': { 'zh-Hans': '未设置下一步页面，无法继续', 'zh-Hant': '未設置下一步頁面，無法繼續', en: 'No next page is set: cannot go on', pt: 'Não há página seguinte definida: não é possível continuar' },
+  请选择缴费项目: { 'zh-Hans': '请选择缴费项目', 'zh-Hant': '請選擇繳費項目', en: 'Choose what to pay', pt: 'Escolha o que pagar' },
+  '缴费信息已失效，请重新选择': { 'zh-Hans': '缴费信息已失效，请重新选择', 'zh-Hant': '繳費資訊已失效，請重新選擇', en: 'The bills to pay are gone. Please choose again.', pt: 'As contas a pagar já não existem. Escolha de novo.' },
+  '医保退费申请已提交，请留意医保服务通知': { 'zh-Hans': '医保退费申请已提交，请留意医保服务通知', 'zh-Hant': '醫保退費申請已提交，請留意醫保服務通知', en: 'Refund asked. The insurance service will tell you.', pt: 'Reembolso pedido. O serviço do seguro vai informá-lo.' },
 }

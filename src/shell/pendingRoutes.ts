@@ -14,16 +14,6 @@ const PLAIN: RoutePath[] = [
   'pagesA/case/list',
   'pagesA/case/cases-details',
   'pagesA/case/outpatient-casedetails',
-  'pagesA/mine/invoice',
-  'pagesA/mine/invoice-list',
-  'pagesA/mine/invoice-obvious',
-  'pagesA/mine/invoice-detail',
-  'pagesA/mine/unpaid',
-  'pagesC/inquiry/online-payment',
-  'pagesC/inquiry/payment-detail',
-  'pagesC/inquiry/payment-list',
-  'pagesC/inquiry/confirm-payment',
-  'pagesC/inquiry/online-payment-success',
   'pagesD/vpepau/detail',
   'pagesD/vpepau/pacs-detail',
   'pagesD/vpepau/assay-detail',
@@ -32,7 +22,6 @@ const PLAIN: RoutePath[] = [
 ]
 
 const SET: PendingRoute[] = [
-  { path: 'pagesB/order/all-order', pullDownRefresh: true, publicQuery: ['tab'] },
   { path: 'pagesD/vpepau/index', publicQuery: ['type'] },
   { path: 'pagesE/inpatient-service/inpatient-costs', load: placeholderPage },
   { path: 'pagesE/inpatient-service/discharge-settlement', load: placeholderPage },

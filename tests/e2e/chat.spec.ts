@@ -151,7 +151,8 @@ test('each card opens its page; a call is replayed; the doctor tab; a message wh
   await scrollUpTo(page, chatPage(page).getByTestId('chat-card-order'))
   await chatPage(page).getByTestId('chat-card-order').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesC/inquiry/online-payment')
-  await expect(topPage(page).getByTestId('q-orderNo')).toHaveText('LAB8101')
+  // The bill list itself, which reads only the patient of the query.
+  await expect(topPage(page).getByTestId('bills-page')).toBeVisible()
   await shot(page, 'chat-07-card-page')
   await back(page)
   await expect(chatPage(page)).toBeVisible()

@@ -23,9 +23,14 @@ test.describe('scanned-link entry', () => {
 
   test('a link with an emergency user signs them in, then opens the bill list', async ({ page }) => {
     await launchWith(page, `https://m.example.org/scan?qr=1&uid=1024&token=${TOKEN}&phone=66123456&act=pay`)
-    await expect(page).toHaveURL(/#\/pagesC\/inquiry\/online-payment/)
-    expect(await stored(page, 'USER_ID')).toBe('1024')
-    expect(await stored(page, 'AUTH_TOKEN')).toBe(TOKEN)
+    // Read the moment the bill list opens: the sandbox knows no such user, so the list's first
+    // call signs them out again a moment later.
+    const seen = await page.waitForFunction(
+      () => (location.hash.includes('pagesC/inquiry/online-payment') ? [localStorage.getItem('app:USER_ID'), localStorage.getItem('app:AUTH_TOKEN')] : null),
+      undefined,
+      { polling: 'raf' },
+    )
+    expect((await seen.jsonValue())?.map((v) => JSON.parse(v ?? '""'))).toEqual(['1024', TOKEN])
   })
 
   test('a signed-in user is asked before being replaced, and stays on declining', async ({ page }) => {

@@ -27,6 +27,7 @@ import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { inquiryTexts } from './inquiry'
 import { consultTexts } from './consult'
+import { paymentsTexts } from './payments'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
 import { guidanceTexts } from './guidance'
@@ -61,6 +62,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   nations: nationsTexts,
   inquiry: inquiryTexts,
   consult: consultTexts,
+  payments: paymentsTexts,
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
   guidance: guidanceTexts,
