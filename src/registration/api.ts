@@ -8,7 +8,7 @@ import { HospitalApi } from '@/core/api/hospital'
 import { FavoriteCalls, toInteger } from '@/core/api/favorites'
 import { DoctorCardApi } from '@/core/api/doctor'
 import { OrderApi } from '@/core/api/orders'
-import { NetOrderListApi, type NetOrderParty } from '@/core/api/netOrder'
+import { NetOrderListApi } from '@/core/api/netOrder'
 import { getRegistrationDetail, type RegistrationDetail } from '@/core/api/registration'
 
 export type { RegistrationDetail }
