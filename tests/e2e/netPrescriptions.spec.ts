@@ -18,6 +18,8 @@ test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-Hant' })
 
 async function openPurchase(page: Page, prescriptionId: string, orderId: string) {
   await signedInAsDemo(page)
+  // Opened from the consultation's chat, which keeps its group for the way back.
+  await page.evaluate(() => localStorage.setItem('app:groupId', JSON.stringify('G-8104')))
   await page.evaluate((h) => (location.hash = h), '#/pagesB/prescription-detail/western?' + new URLSearchParams({ prescriptionId, orderId }).toString())
   await expect(topPage(page).getByTestId('net-purchase')).toBeVisible()
   await expect(topPage(page).getByTestId('net-buy-delivery')).toBeEnabled()
@@ -37,8 +39,8 @@ test('delivery: another address, one purchase page, paid, the chat', async ({ pa
   await sb(page, (s) => s.payVerdict('pay'))
   await expect(topPage(page).getByTestId('net-buy-delivery')).toBeEnabled()
   await topPage(page).getByTestId('net-buy-delivery').click()
-  await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15000 })
-  await expect(page).toHaveURL(/pagesA\/chat\/index/)
+  // Paid, the consultation's chat opens (its own loading takes over the toast).
+  await expect(page).toHaveURL(/pagesA\/chat\/index/, { timeout: 15000 })
   const copy = await page.evaluate(() => JSON.stringify(sessionStorage))
   expect(copy).toContain('docName')
   await page.goBack()

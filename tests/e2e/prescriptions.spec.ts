@@ -242,6 +242,8 @@ test('the address book of the mine tab: add with a pictograph in the name, make 
 /** The purchase page of a net prescription, opened by its address over the home tab. */
 async function openNetPurchase(page: Page, before?: (page: Page) => Promise<void>) {
   await start(page)
+  // Opened from the consultation's chat, which keeps its group for the way back.
+  await page.evaluate(() => localStorage.setItem('app:groupId', JSON.stringify('G-8104')))
   if (before) await before(page)
   await open(page, 'pagesB/prescription-detail/western', { prescriptionId: '3201', orderId: '7201' }, 'net-purchase')
 }
@@ -274,7 +276,7 @@ test('three taps on the pay button within a second send one edit and open one ca
   await expect(buy).toBeEnabled()
   await sb(page, (s) => s.payVerdict('pay'))
   await buy.click({ clickCount: 3, delay: 150 })
-  await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15000 })
+  await expect(page).toHaveURL(/pagesA\/chat\/index/, { timeout: 15000 })
   expect(await sb(page, (s) => s.requestsTo('/prescription/netPrescription/edit').length)).toBe(1)
 })
 
