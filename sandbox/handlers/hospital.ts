@@ -15,6 +15,7 @@ import { homeAppConfig } from '../content/homeConfig'
 import { inpatientAppConfig } from '../inpatient/seed'
 import { prescriptionAppConfig } from '../prescriptions/appConfig'
 import { healthcheckAppConfig } from '../healthcheck/appConfig'
+import { recordsAppConfig } from '../records/appConfig'
 import { PEIZHEN_NOTE } from '../escort/seed'
 
 export type StampName = keyof ConfigVersions
@@ -171,6 +172,7 @@ function seedAppConfig(): AppConfig {
     ...inpatientAppConfig(),
     ...prescriptionAppConfig(),
     ...healthcheckAppConfig(),
+    ...recordsAppConfig(),
   }
 }
 

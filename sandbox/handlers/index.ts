@@ -19,12 +19,15 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { recordsHandlers } from './records'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
   ...tenantHandlers,
   ...accountHandlers,
   ...imHandlers,
+  // Before the patient area: a report's green energy is given once.
+  ...recordsHandlers,
   ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,

@@ -140,8 +140,9 @@ export const patientHandlers: RequestHandler[] = [
   route('post', '/user/v1/user/alipay/energy/send', () => ({ total_energy: 10 })),
   route('post', '/user/v1/patient/idCardNoVerify', (req) => {
     const rec = owned(req, req.body.patientId)
-    const id = String(rec.idcard ?? rec.cardTypeNo ?? '')
-    if (!id || String(req.body.idCardNo) !== id.slice(-6)) throw new SandboxError(500, '证件号码校验失败')
+    // The last six letters and digits: brackets and dashes of the number are not typed.
+    const id = String(rec.idcard ?? rec.cardTypeNo ?? '').replace(/[^0-9A-Za-z]/g, '').toUpperCase()
+    if (!id || String(req.body.idCardNo).toUpperCase() !== id.slice(-6)) throw new SandboxError(500, '证件号码校验失败')
     return null
   }),
   route('post', '/user/v1/patient/medicalCardList', () => ({ list: [] })),

@@ -22,10 +22,11 @@ import { inpatientRoutes } from '@/inpatient/routes'
 import { escortRoutes } from '@/inpatient/escortRoutes'
 import { prescriptionsRoutes } from '@/prescriptions/routes'
 import { healthcheckRoutes } from '@/healthcheck/routes'
+import { recordsRoutes } from '@/records/routes'
 
 export { HOME_PATH } from '@/shell/routes'
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, escortRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, recordsRoutes, escortRoutes, pendingRoutes]
 
 /**
  * Joins the subsystems' entries. Given the page list (`order`), the result follows it and a page

@@ -10,7 +10,17 @@ export interface PageOf<T> {
 
 export type FootState = 'loadmore' | 'loading' | 'nomore'
 
-export function usePagedList<T>(fetchPage: (page: number, size: number) => Promise<PageOf<T> | null | undefined>, size: number, keyOf: (row: T) => string) {
+export interface PagedListOptions {
+  /** False: only a page without rows ends the list, however short the page before it. */
+  endOnShort?: boolean
+}
+
+export function usePagedList<T>(
+  fetchPage: (page: number, size: number) => Promise<PageOf<T> | null | undefined>,
+  size: number,
+  keyOf: (row: T) => string,
+  { endOnShort = true }: PagedListOptions = {},
+) {
   const rows = shallowRef<T[]>([])
   const status = ref<FootState>('loadmore')
   const isShow = ref(false)
@@ -32,7 +42,7 @@ export function usePagedList<T>(fetchPage: (page: number, size: number) => Promi
       const reply = await fetchPage(page, size)
       if (mine !== generation) return undefined
       const list = reply?.list
-      if (!Array.isArray(list)) {
+      if (!Array.isArray(list) || (!endOnShort && !list.length)) {
         done = true
         isShow.value = false
         status.value = 'nomore'
@@ -46,7 +56,7 @@ export function usePagedList<T>(fetchPage: (page: number, size: number) => Promi
       total.value = typeof told === 'number' && Number.isFinite(told) ? told : 0
       page += 1
       const reached = typeof told === 'number' && Number.isFinite(told) && rows.value.length >= told
-      if (list.length < size || reached || !fresh.length) {
+      if ((endOnShort && (list.length < size || reached)) || !fresh.length) {
         done = true
         status.value = 'nomore'
       } else status.value = 'loadmore'

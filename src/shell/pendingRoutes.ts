@@ -9,11 +9,6 @@ type PendingRoute = Omit<RouteEntry, 'load'> & { load?: RouteEntry['load'] }
 
 // Most have no settings of their own: a bare path over the pending page.
 const PLAIN: RoutePath[] = [
-  'pagesA/medoc/index',
-  'pagesA/medoc/apply',
-  'pagesA/case/list',
-  'pagesA/case/cases-details',
-  'pagesA/case/outpatient-casedetails',
   'pagesA/mine/invoice',
   'pagesA/mine/invoice-list',
   'pagesA/mine/invoice-obvious',
@@ -35,11 +30,6 @@ const PLAIN: RoutePath[] = [
   'pagesC/inquiry/confirm-payment',
   'pagesC/inquiry/online-payment-success',
   'pagesC/inquiry/authentication',
-  'pagesD/vpepau/detail',
-  'pagesD/vpepau/pacs-detail',
-  'pagesD/vpepau/assay-detail',
-  'pagesD/vpepau/select-patient',
-  'pagesD/vpepau/report-details',
   'pagesE/guidance/index',
   'pagesE/intelligence-guidance/index',
   'pagesE/medical-guidance/index',
@@ -49,7 +39,6 @@ const PLAIN: RoutePath[] = [
 
 const SET: PendingRoute[] = [
   { path: 'pagesB/order/all-order', pullDownRefresh: true, publicQuery: ['tab'] },
-  { path: 'pagesD/vpepau/index', publicQuery: ['type'] },
   { path: 'pagesE/inpatient-service/inpatient-costs', load: placeholderPage },
   { path: 'pagesE/inpatient-service/discharge-settlement', load: placeholderPage },
 ]

@@ -24,6 +24,7 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
+import { recordsTexts } from './records'
 
 import type { TextRow } from './textRow'
 
@@ -52,6 +53,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
+  records: recordsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {
