@@ -279,8 +279,8 @@ export const bookingHandlers: RequestHandler[] = [
     const doc = doctorById(b.doctorId)
     const g = findGroup('G-' + b.regId) ?? (b.chatGroup && n >= 3 ? openGroupOf(b, doc) : undefined)
     return {
-      config: { showCloseButton: g ? g.consultStatus !== 3 : false },
-      consultInfo: { consultStatus: g?.consultStatus ?? 0, regId: b.regId, regScope: b.regScope, consultType: b.regType, patientId: b.patientId, autoEndTime: 0 },
+      config: { showCloseButton: g ? g.consultStatus !== 3 && g.showCloseButton !== false : false },
+      consultInfo: { consultStatus: g?.consultStatus ?? 0, regId: b.regId, regScope: b.regScope, consultType: b.regType, patientId: b.patientId, autoEndTime: g?.autoEndTime ?? 0 },
       chatInfo: {
         groupId: g?.groupId ?? '', imUserId: g?.imUserId ?? patientUser(b.accountId), imDoctorId: g?.imDoctorId ?? doctorUser(b.doctorId),
         patientId: b.patientId, patientName: b.patientName, doctorId: b.doctorId, doctorName: g?.doctorName || doc?.docName || '', doctorAvatar: g ? g.doctorAvatar : (doc?.docPic ?? ''),

@@ -1,6 +1,7 @@
 // Common services of the sandbox platform: the error report, the server clock and the file
 // upload with the files it stored.
 import { http, HttpResponse, delay, type RequestHandler } from 'msw'
+import { createStore, delMany, entries, get, set } from 'idb-keyval'
 import type { ErrorLogReport } from '@/core/api/log'
 import { route, SandboxError } from '../respond'
 import { defineSlice, mutate } from '../store'
@@ -20,10 +21,32 @@ interface CommonSlice {
 
 const common = defineSlice<CommonSlice>('common', () => ({ reports: [], clockOffset: 0 }))
 
-// Uploaded files live for the page's life only: pictures are too large for the persisted
-// store, and the pages that show them are reached in the same session.
+// Uploaded files are too large for the persisted store: the browser keeps them in a database
+// of their own (the latest few), so a picture sent in a chat still shows after a reload.
 const files = new Map<string, { type: string; bytes: ArrayBuffer }>()
 let fileSeq = 0
+const KEPT_FILES = 60
+const fileDb = typeof indexedDB === 'undefined' ? null : createStore('sandbox-files', 'files')
+
+async function keepFile(name: string, f: { type: string; bytes: ArrayBuffer }): Promise<void> {
+  if (!fileDb) return
+  try {
+    await set(name, { ...f, at: Date.now() }, fileDb)
+    const all = await entries<string, { at: number }>(fileDb)
+    if (all.length > KEPT_FILES) await delMany(all.sort((a, b) => a[1].at - b[1].at).slice(0, all.length - KEPT_FILES).map(([k]) => k), fileDb)
+  } catch {
+    // Kept for this page's life only.
+  }
+}
+
+async function keptFile(name: string): Promise<{ type: string; bytes: ArrayBuffer } | undefined> {
+  if (files.has(name) || !fileDb) return files.get(name)
+  try {
+    return await get<{ type: string; bytes: ArrayBuffer }>(name, fileDb)
+  } catch {
+    return undefined
+  }
+}
 
 export function logReports(): CommonSlice['reports'] {
   return [...common.read().reports]
@@ -80,13 +103,15 @@ const upload = http.post('*' + UPLOAD_PATH, async ({ request }) => {
   const id = `${Date.now().toString(36)}${(fileSeq += 1).toString(36)}`
   const type = file.type || 'application/octet-stream'
   const name = `${id}.${EXT[type] ?? 'bin'}`
-  files.set(name, { type, bytes: await file.arrayBuffer() })
+  const kept = { type, bytes: await file.arrayBuffer() }
+  files.set(name, kept)
+  await keepFile(name, kept)
   const url = new URL(FILE_PATH + name, request.url).href
   return plainEnvelope(200, 'success', { url, name, size: file.size })
 })
 
-const storedFile = http.get('*' + FILE_PATH + ':name', ({ params }) => {
-  const f = files.get(String(params.name))
+const storedFile = http.get('*' + FILE_PATH + ':name', async ({ params }) => {
+  const f = await keptFile(String(params.name))
   if (!f) return new HttpResponse(null, { status: 404 })
   return new HttpResponse(f.bytes, { headers: { 'Content-Type': f.type } })
 })

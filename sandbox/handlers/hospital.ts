@@ -14,6 +14,7 @@ import { registrationAppConfig } from '../registration/appConfig'
 import { homeAppConfig } from '../content/homeConfig'
 import { inpatientAppConfig } from '../inpatient/seed'
 import { prescriptionAppConfig } from '../prescriptions/appConfig'
+import { consultAppConfig } from '../consult/appConfig'
 import { healthcheckAppConfig } from '../healthcheck/appConfig'
 import { recordsAppConfig } from '../records/appConfig'
 import { PEIZHEN_NOTE } from '../escort/seed'
@@ -171,6 +172,7 @@ function seedAppConfig(): AppConfig {
     ...homeAppConfig(),
     ...inpatientAppConfig(),
     ...prescriptionAppConfig(),
+    ...consultAppConfig(),
     ...healthcheckAppConfig(),
     ...recordsAppConfig(),
   }
@@ -207,7 +209,7 @@ const hospital = defineSlice<HospitalSlice>('hospital', () => ({
   info: seedInfo(),
   appconfig: seedAppConfig(),
   stamps: { glob: 'glob-1', area: 'area-1', lang: 'lang-1', addr: 'addr-1' },
-}), 3)
+}), 4)
 
 /** Gives one cache a new version stamp, so the app fetches that cache again. */
 export function bumpStamp(name: StampName): string {

@@ -28,9 +28,9 @@ beforeEach(() => {
 })
 
 describe('the conversations of an account', () => {
-  it('lists the family\'s six, the latest first, with the last text and time; an empty one has neither', async () => {
+  it('lists the family\'s eight, the latest first, with the last text and time; an empty one has neither', async () => {
     const list = (await ImApi.getImChatList({ patientId: 0, pageNo: 1, pageSize: 100 }))!.list!
-    expect(list.map((e) => e.groupId)).toEqual(['G-8101', 'G-8104', 'G-8106', 'G-8103', 'G-8105', 'G-8102'])
+    expect(list.map((e) => e.groupId)).toEqual(['G-8101', 'G-8104', 'G-8106', 'G-8103', 'G-8108', 'G-8109', 'G-8105', 'G-8102'])
     expect(list[0]).toMatchObject({ lastRecord: '<b>好的</b>，谢谢医生！', lastRecordTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), imUserId: 'imu-' + DEMO.id, imDoctorId: 'imd-1001' })
     expect(list.at(-1)).toMatchObject({ lastRecord: '', lastRecordTime: '' })
     expect(list.find((e) => e.groupId === 'G-8104')!.doctorAvatar).toBe('')
@@ -38,7 +38,7 @@ describe('the conversations of an account', () => {
 
   it('filters by patient, and shows another account only its own', async () => {
     const child = (await ImApi.getImChatList({ patientId: 20002, pageNo: 1, pageSize: 100 }))!.list!
-    expect(child.map((e) => e.groupId)).toEqual(['G-8105', 'G-8102'])
+    expect(child.map((e) => e.groupId)).toEqual(['G-8108', 'G-8105', 'G-8102'])
     as(DEMO.noPasswordId)
     expect((await ImApi.getImChatList({ patientId: 0, pageNo: 1, pageSize: 100 }))!.list!.map((e) => e.groupId)).toEqual(['G-8107'])
   })

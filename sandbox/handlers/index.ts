@@ -20,6 +20,7 @@ import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 import { recordsHandlers } from './records'
+import { consultHandlers } from './consult'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...surveyHandlers,
   ...escortHandlers,
   ...communityHandlers,
+  ...consultHandlers,
 ]

@@ -140,9 +140,10 @@ export const patientHandlers: RequestHandler[] = [
   route('post', '/user/v1/user/alipay/energy/send', () => ({ total_energy: 10 })),
   route('post', '/user/v1/patient/idCardNoVerify', (req) => {
     const rec = owned(req, req.body.patientId)
-    // The last six letters and digits: brackets and dashes of the number are not typed.
-    const id = String(rec.idcard ?? rec.cardTypeNo ?? '').replace(/[^0-9A-Za-z]/g, '').toUpperCase()
-    if (!id || String(req.body.idCardNo).toUpperCase() !== id.slice(-6)) throw new SandboxError(500, '证件号码校验失败')
+    // Numbers are kept as written ("5123456(7)"): the check takes their last six digits and letters.
+    const id = String(rec.idcard ?? rec.cardTypeNo ?? '').replace(/[^0-9a-z]/gi, '').toUpperCase()
+    const typed = String(req.body.idCardNo ?? '').toUpperCase()
+    if (id.length < 6 || typed !== id.slice(-6)) throw new SandboxError(500, '证件号码校验失败')
     return null
   }),
   route('post', '/user/v1/patient/medicalCardList', () => ({ list: [] })),

@@ -26,6 +26,10 @@ export interface SandboxGroup {
   regScope: number
   /** 0 not started, 1 or 2 open, 3 ended. */
   consultStatus: number
+  /** Epoch seconds of the automatic close; 0: none. */
+  autoEndTime?: number
+  /** The patient may end the consultation from the chat. */
+  showCloseButton?: boolean
   messages: StoredMessage[]
 }
 
@@ -62,7 +66,7 @@ export const NO_FAULTS: ImFaults = { connect: 0, connectCode: 30002, history: 0,
 export const patientUser = (accountId: number | string) => 'imu-' + accountId
 export const doctorUser = (doctorId: number | string) => 'imd-' + doctorId
 
-export const imSlice = defineSlice<ImSlice>('im', () => ({ tokens: {}, byAccount: {}, calls: {}, faults: { ...NO_FAULTS }, callHostFails: false, ...seedConversations() }), 2)
+export const imSlice = defineSlice<ImSlice>('im', () => ({ tokens: {}, byAccount: {}, calls: {}, faults: { ...NO_FAULTS }, callHostFails: false, ...seedConversations() }), 3)
 
 export function findGroup(groupId: unknown): SandboxGroup | undefined {
   return typeof groupId === 'string' ? imSlice.read().groups[groupId] : undefined

@@ -58,7 +58,7 @@ async function main() {
       const secs = Math.max(1, Math.round((Date.now() - began) / 1000))
       const mmss = `${String(Math.floor(secs / 60)).padStart(2, '0')}:${String(secs % 60).padStart(2, '0')}`
       appendMessage(group.groupId, group.imDoctorId, 'TSN:CallDurationMsg', {
-        callId: call.callId, duration: secs, text: `通话时长 ${mmss}`, mediaType: 1, timestamp: began, extra: { autoSend: 0 },
+        callId: call.callId, duration: secs, text: `通话时长 ${mmss}`, mediaType: 2, timestamp: began, extra: { autoSend: 0 },
       })
       await flushStore()
     }

@@ -34,7 +34,7 @@ function demoFamily(): SandboxPatient[] {
     },
     {
       ...base, id: 20004, name: '黄美玲', nameEn: 'WONG MEI LENG', relation: '夫妻', sex: 'Female', age: 35, birthday: '1991-11-30',
-      phone: '+853-66778899', idcard: '7654321(0)', feeType: 0, authStatus: 0,
+      phone: '+853-66778899', idcard: '44030419911130108X', feeType: 0, authStatus: 0,
     },
     {
       ...base, id: 20005, name: '', nameEn: 'LEI KA MAN', relation: '其他亲属', sex: '男', age: 41, birthday: '1985-01-09',
@@ -46,7 +46,7 @@ function demoFamily(): SandboxPatient[] {
   ]
 }
 
-export const patientSlice = defineSlice('patient.records', () => ({ nextId: 20100, list: demoFamily() }))
+export const patientSlice = defineSlice('patient.records', () => ({ nextId: 20100, list: demoFamily() }), 2)
 
 type Records = ReturnType<typeof patientSlice.read>
 

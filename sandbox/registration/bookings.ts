@@ -142,7 +142,7 @@ export function extendBookingSeed(fn: () => Array<Partial<Booking> & { regId: nu
 export const bookingSlice = defineSlice<BookingSlice>(
   'registration.bookings',
   () => ({ nextRegId: 6001, list: [...seedBookings(), ...seedExtensions.flatMap((f) => f().map((o) => blankBooking(o.regId, o)))], ticketScope: {} }),
-  2,
+  3,
 )
 
 export function findBooking(by: (b: Booking) => boolean): Booking | undefined {

@@ -25,6 +25,7 @@ import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { recordsTexts } from './records'
+import { consultTexts } from './consult'
 
 import type { TextRow } from './textRow'
 
@@ -54,6 +55,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   drugs: drugsTexts,
   nations: nationsTexts,
   records: recordsTexts,
+  consult: consultTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -68,13 +68,13 @@ describe('loadGroupMsgList', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('pages back through 45 messages by the oldest one\'s time, without the indicator after the first', async () => {
+  it('pages back through 49 messages by the oldest one\'s time, without the indicator after the first', async () => {
     const first = (await load('G-8101'))[0]
     expect([first.list.length, first.hasMore]).toEqual([20, true])
     const second = (await load('G-8101', first.list[0].sentTime))[0]
     const third = (await load('G-8101', second.list[0].sentTime))[0]
-    expect([second.list.length, second.hasMore, third.list.length, third.hasMore]).toEqual([20, true, 5, false])
-    expect(new Set([...first.list, ...second.list, ...third.list].map((m) => m.messageUId)).size).toBe(45)
+    expect([second.list.length, second.hasMore, third.list.length, third.hasMore]).toEqual([20, true, 9, false])
+    expect(new Set([...first.list, ...second.list, ...third.list].map((m) => m.messageUId)).size).toBe(49)
     expect(ui.showLoading).toHaveBeenCalledTimes(1)
   })
 

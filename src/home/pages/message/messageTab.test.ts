@@ -75,7 +75,7 @@ afterEach(() => {
 describe('conversations', () => {
   it('lists them with their counts read at once, writes the total, and clears nothing before the list came', async () => {
     await open()
-    expect(chatIds()).toEqual(['G-8101', 'G-8104', 'G-8106', 'G-8103', 'G-8105', 'G-8102'])
+    expect(chatIds()).toEqual(['G-8101', 'G-8104', 'G-8106', 'G-8103', 'G-8108', 'G-8109', 'G-8105', 'G-8102'])
     expect(badgeOf('G-8101')).toBe('3')
     expect(stats().filter((b) => b.act === 'gets' && b.key.startsWith('GROUP:'))).toHaveLength(1)
     expect(totalWrites()).toEqual(['3'])
@@ -90,7 +90,7 @@ describe('conversations', () => {
     await open()
     $('msg-filter-20002')!.click()
     await quiet()
-    expect(chatIds()).toEqual(['G-8105', 'G-8102'])
+    expect(chatIds()).toEqual(['G-8108', 'G-8105', 'G-8102'])
     expect(totalWrites()).toEqual(['3'])
     // The child's answer comes late, after "all" was chosen.
     server.use(
@@ -132,7 +132,7 @@ describe('conversations', () => {
     emitEvent('updateChatList', message('G-8101'))
     await quiet()
     expect(requestsTo(LIST).length).toBe(filtered)
-    expect(chatIds()).toEqual(['G-8105', 'G-8102'])
+    expect(chatIds()).toEqual(['G-8108', 'G-8105', 'G-8102'])
   })
 
   it('takes the stored count of a group on receiveNotification', async () => {
@@ -192,7 +192,7 @@ describe('conversations', () => {
     expect(totalWrites()).toEqual([])
     $('load-retry')!.click()
     await quiet()
-    expect(chatIds()).toHaveLength(6)
+    expect(chatIds()).toHaveLength(8)
     emitEvent('updateChatList', message('G-8105', { text: 'x' }))
     await settle()
     expect(chatIds()[0]).toBe('G-8105')
