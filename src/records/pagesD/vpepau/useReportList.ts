@@ -60,9 +60,11 @@ export function useReportList(page: PageScope, patientId: number | null, type: n
     if (opening || page.gone || patientId === null) return
     opening = true
     const handed = { info: summary, reportNo: textOf(summary.reportNo), patientId }
-    const query = new URLSearchParams({ reportNo: handed.reportNo, patientId: String(patientId), type: textOf(summary.type), info: JSON.stringify(summary) })
+    const query = Object.entries({ reportNo: handed.reportNo, patientId: String(patientId), type: textOf(summary.type), info: JSON.stringify(summary) })
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&')
     try {
-      const { eventChannel } = await navigateTo({ url: `/pagesD/vpepau/detail?${query.toString()}` })
+      const { eventChannel } = await navigateTo({ url: `/pagesD/vpepau/detail?${query}` })
       eventChannel.emit('vpepauDetail', handed)
     } catch (e) {
       showNavigationError(e)
