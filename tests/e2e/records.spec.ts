@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot } from './helpers'
-import { settleAnimations, signedInAsDemo } from './signIn'
+import { goTo, settleAnimations, signedInAsDemo } from './signIn'
+import { openApp, shot } from './helpers'
 
 type Sandbox = {
   requestsTo(path: string): Array<{ body: Record<string, unknown> }>
@@ -284,5 +284,44 @@ test.describe('certificates', () => {
     await top(page).getByTestId('medoc-type').filter({ hasText: '暂停' }).click()
     await page.getByTestId('medoc-privacy').getByRole('button', { name: '同意' }).click()
     await expect(top(page).getByTestId('medoc-type').first()).toBeVisible()
+  })
+})
+
+test.describe('imaging and the edges', () => {
+  test('an imaging report by its address: the query date first, one energy toast, none on return', async ({ page }) => {
+    await signedInAsDemo(page)
+    const info = encodeURIComponent(JSON.stringify({ checkDate: '2026-12-20', groupName: '头颅MRI平扫', extra: '<b>x</b>' }))
+    await goTo(page, `#/pagesD/vpepau/pacs-detail?info=${info}&patientId=20001&reportNo=PACS-5001`)
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesD/vpepau/pacs-detail')
+    await expect(top(page).getByTestId('pacs-date')).toContainText('2026-12-20')
+    await expect(top(page).getByTestId('pacs-report')).toContainText('脑实质未见异常信号')
+    await expect(page.locator('.van-toast')).toContainText('本次查报告得能量5g')
+    await expectNoIdsInAddress(page)
+    await snap(page, '30-imaging')
+    await goTo(page, '#/pagesD/vpepau/assay-detail')
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesD/vpepau/assay-detail')
+    await page.getByTestId('titlebar-back').last().click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesD/vpepau/pacs-detail')
+    await page.waitForTimeout(500)
+    expect(await sent(page, '/user/v1/user/alipay/energy/send')).toHaveLength(1)
+  })
+
+  test('a failed kinds load says so with a retry, in English', async ({ page }) => {
+    await signedInAsDemo(page, { lang: 'en' })
+    await fail(page, '/user/v1/report/overview', { msg: 'Busy', times: 1 })
+    await page.getByTestId('tile-report').click()
+    await expect(page.locator('.van-dialog:visible')).toContainText('Busy')
+    await page.locator('.van-dialog:visible').getByRole('button').click()
+    await expect(top(page).getByText('Choose a type of report')).toBeVisible()
+    await top(page).getByTestId('load-retry').click()
+    await expect(top(page).getByTestId('report-kind')).toHaveCount(3)
+    await snap(page, '31-english')
+  })
+
+  test('signed out, a report page offers the sign-in and asks nothing', async ({ page }) => {
+    await openApp(page)
+    await goTo(page, '#/pagesA/medoc/apply')
+    await expect(page.locator('.van-dialog:visible')).toContainText('您尚未登入')
+    expect(await sent(page, '/user/v1/medocType/list')).toHaveLength(0)
   })
 })
