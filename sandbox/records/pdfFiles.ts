@@ -1,6 +1,7 @@
 // The sandbox's report documents, made when first asked for: a report PDF, sent whole, inside
 // a reply as Base64, or trickled over four seconds; any other name is missing.
 import { HttpResponse } from 'msw'
+import { trickle } from '../prescriptions/pdfFiles'
 
 let made: Promise<Uint8Array> | null = null
 
@@ -25,20 +26,6 @@ export async function reportBase64(): Promise<string> {
   let bin = ''
   for (const b of bytes) bin += String.fromCharCode(b)
   return btoa(bin)
-}
-
-function trickle(bytes: Uint8Array, ms: number): ReadableStream<Uint8Array> {
-  const parts = 8
-  const size = Math.ceil(bytes.length / parts)
-  let i = 0
-  return new ReadableStream({
-    async pull(ctl) {
-      await new Promise((r) => setTimeout(r, ms / parts))
-      if (i >= parts) return ctl.close()
-      ctl.enqueue(bytes.slice(i * size, (i + 1) * size))
-      i += 1
-    },
-  })
 }
 
 export async function reportFileResponse(name: string): Promise<Response> {

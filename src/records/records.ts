@@ -2,40 +2,10 @@
 // PDF that comes inside a reply. Each rule once, for every page of the reports.
 import { buildConfig } from '@/core/buildConfig'
 import { isWebAddress } from '@/platform/payChannels'
+import { textOf, wholeOf } from '@/core/readValues'
 import type { LabResultItem, ReportSummary } from './api'
 
-/** A whole number from 0 up, as a number or digits; anything else ("abc", "", 1.5) is none. */
-export function wholeOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
-  return Number.isSafeInteger(n) && n >= 0 ? n : null
-}
-
-/** A text as shown: numbers written out, anything else empty. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A query value decoded once; a value that is no valid encoding stays as written. */
-export function decodeOnce(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
-/** A JSON record handed on in the query; none when it is not one. */
-export function queryRecord<T extends object>(raw: string | undefined): T | null {
-  const text = decodeOnce(raw)
-  if (!text) return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
-  } catch {
-    return null
-  }
-}
+export { decodeOnce, queryRecord, textOf, wholeOf } from '@/core/readValues'
 
 export function listOf<T>(v: unknown): T[] | null {
   return Array.isArray(v) ? (v as T[]) : null
