@@ -197,6 +197,7 @@ spawnSync('node', ['scripts/bench-netrx.mjs', '--no-build'], { cwd: ROOT, stdio:
 spawnSync('node', ['scripts/bench-im.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-inpatient.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-prescriptions.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-drugs.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-healthcheck.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-escort.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })

@@ -27,7 +27,7 @@ export function homeAppConfig(): Record<string, AppConfigEntry> {
   }
   return {
     ...out,
-    update_android_downloadUrl: v('https://sandbox.invalid/app/patient-23.apk'),
+    update_android_downloadUrl: v('https://downloads.sandbox.test/app/patient-23.apk'),
     update_ios_appstoreUrl: v('https://apps.example.org/app/cangyu-patient'),
     register_source_showMaxDate: v(7),
     pagesSetting_entrance_pagesStyle: v(1),

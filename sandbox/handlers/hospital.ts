@@ -17,6 +17,7 @@ import { prescriptionAppConfig } from '../prescriptions/appConfig'
 import { consultAppConfig } from '../consult/appConfig'
 import { healthcheckAppConfig } from '../healthcheck/appConfig'
 import { recordsAppConfig } from '../records/appConfig'
+import { areaHospital } from './areaHospitals'
 import { PEIZHEN_NOTE } from '../escort/seed'
 
 export type StampName = keyof ConfigVersions
@@ -259,10 +260,13 @@ export function setHospitalInfo(patch: Partial<HospitalInfo> | null): void {
 Object.assign(sandboxHooks, { bumpStamp, setAppConfigEntry, currentStamps, setHospitalInfo })
 
 export const hospitalHandlers: RequestHandler[] = [
-  route('get', '/hospital/v1/hospital/get', ({ query }) => {
+  route('get', '/hospital/v1/hospital/get', ({ query, headers }) => {
     const info = hospital.read().info
-    const asked = query.get('hospital_id')
-    if (asked !== null && asked !== '' && asked !== String(info.id)) throw new SandboxError(500, '未找到该医院')
+    const asked = query.get('hospital_id') ?? headers.get('HospitalId')
+    // An area deployment's other hospitals share this one's record but for their own names.
+    const other = asked && asked !== '0' && asked !== String(info.id) ? areaHospital(asked) : null
+    if (other) return { data: { ...info, ...other } }
+    if (asked !== null && asked !== '' && asked !== '0' && asked !== String(info.id) && query.get('hospital_id') !== null) throw new SandboxError(500, '未找到该医院')
     return { data: info }
   }),
   route('post', '/hospital/v1/hospital/appconfig', () => ({ appconfig: hospital.read().appconfig })),

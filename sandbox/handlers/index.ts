@@ -21,6 +21,8 @@ import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 import { recordsHandlers } from './records'
 import { consultHandlers } from './consult'
+import { areaHospitalHandlers } from './areaHospitals'
+import { appDownloadHandlers } from './appDownloads'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -43,6 +45,8 @@ export const handlers: RequestHandler[] = [
   ...drugHandlers,
   ...contentHandlers,
   ...homeHandlers,
+  ...areaHospitalHandlers,
+  ...appDownloadHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
   ...escortHandlers,

@@ -1,6 +1,7 @@
 // The address books of the sandbox platform: one per account, with at most one default.
 import { defineSlice, mutate } from '../store'
 import { SandboxError } from '../respond'
+import { sandboxHooks } from '../hooks'
 import { seedAddresses, type SeedAddress } from './seed'
 
 interface AddressSlice {
@@ -64,3 +65,12 @@ export function removeAddress(accountId: number, id: unknown): void {
     s.list = s.list.filter((x) => x.id !== a.id)
   })
 }
+
+/** Empties every account's book: the roads of a patient who has never saved an address. */
+export function emptyAddressBooks(): void {
+  mutate(addressSlice, (s) => {
+    s.list = []
+  })
+}
+
+Object.assign(sandboxHooks, { emptyAddressBooks })

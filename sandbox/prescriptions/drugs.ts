@@ -2,7 +2,8 @@
 // a PDF copy), and its paid orders whose drugs are still to be received: by courier or at a
 // pharmacy, with the detail each opens.
 import { DEMO } from '../account/accounts'
-import { defineSlice } from '../store'
+import { defineSlice, mutate } from '../store'
+import { sandboxHooks } from '../hooks'
 
 const HOLDER = { patientId: 20001, patientName: '陈嘉怡' }
 const CHILD = { patientId: 20002, patientName: '陈子轩' }
@@ -224,3 +225,15 @@ export interface DrugsSlice {
 }
 
 export const drugsSlice = defineSlice<DrugsSlice>('prescriptions.drugs', () => ({ summaries: seedSummaries(), takes: seedTakes(), thirds: seedThirds() }), 1)
+
+/** The bench's long list: n more prescriptions of the holder over the last week, none with a copy. */
+function benchPrescriptions(n: number): number {
+  mutate(drugsSlice, (s) => {
+    for (let i = 0; i < n; i++) {
+      s.summaries.push({ accountId: DEMO.id, ...HOLDER, prescriptionNo: `RXB${String(100000 + i)}`, daysAgo: i % 7, time: '09:00:00', doctorName: DOCTORS[i % DOCTORS.length], patientName: HOLDER.patientName, hosOrderId: `HOB${i}`, pdf: '' })
+    }
+  })
+  return n
+}
+
+Object.assign(sandboxHooks, { benchPrescriptions })

@@ -2,8 +2,26 @@
 // connects to its hub. A test may name failures that must hold from the very first request
 // (window.__sandboxFailures, set before the app loads).
 import type { Failure } from '@sandbox/control'
+import { buildConfig, setHospitalId } from '@/core/buildConfig'
+import { restoreAreaHospital } from '@/core/currentHospital'
 
 type EarlyFailures = Array<[string, Failure]>
+
+// The sandbox can play an area deployment of the same build: `__sandbox.areaDeployment(true)`,
+// then a reload. Kept in the browser's own storage, beside the app's, not in it.
+const AREA_FLAG = 'sandbox:areaDeployment'
+
+function playAreaDeployment(): void {
+  if (localStorage.getItem(AREA_FLAG) !== '1') return
+  buildConfig.version = 'area'
+  setHospitalId(0)
+  restoreAreaHospital()
+}
+
+function areaDeployment(on: boolean): void {
+  if (on) localStorage.setItem(AREA_FLAG, '1')
+  else localStorage.removeItem(AREA_FLAG)
+}
 
 export async function startSandboxPlatform(): Promise<void> {
   const [{ startSandbox }, { imHub }, { createSandboxImClient }, { setImClientFactory }, { failPath }, { settleChannelPayment }, fakePay, { setPayChannels }, { settleDepositPayment }] = await Promise.all([
@@ -17,6 +35,7 @@ export async function startSandboxPlatform(): Promise<void> {
     import('@/platform/payChannels'),
     import('@sandbox/handlers/inpatient'),
   ])
+  playAreaDeployment()
   await startSandbox()
   const early = (window as { __sandboxFailures?: EarlyFailures }).__sandboxFailures
   if (Array.isArray(early)) for (const [path, f] of early) failPath(path, f)
@@ -26,5 +45,5 @@ export async function startSandboxPlatform(): Promise<void> {
     settleChannelPayment(ref, verdict)
     settleDepositPayment(ref, verdict)
   }))
-  Object.assign((window as { __sandbox?: object }).__sandbox ?? {}, { payVerdict: fakePay.presetFakeVerdict })
+  Object.assign((window as { __sandbox?: object }).__sandbox ?? {}, { payVerdict: fakePay.presetFakeVerdict, areaDeployment })
 }

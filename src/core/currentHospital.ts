@@ -28,11 +28,15 @@ export function storeHospitalRecord(info: HospitalInfo): void {
   setStorageSync(KEYS.HOSPITAL_ID, buildConfig.HospitalId)
 }
 
-/** The picked hospital becomes the current one; the previous hospital's record goes. */
+/**
+ * The picked hospital becomes the current one; the previous hospital's record goes, and its
+ * configuration counts as stale, so the next load asks for this hospital's whatever the stamps.
+ */
 export function pickAreaHospital(id: number, name: string): void {
   setHospitalId(id)
   setStorageSync(EXTRA_KEYS.version_area_select_hospital_id, id)
   setStorageSync(EXTRA_KEYS.version_area_select_hospital_name, name)
   removeStorageSync(KEYS.hosInfo)
   removeStorageSync(KEYS.HOSPITAL_ID)
+  removeStorageSync(KEYS.APP_CONFIG_VER)
 }

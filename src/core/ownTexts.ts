@@ -20,6 +20,8 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   },
   // A download whose length the host did not tell, and a document the page may not read.
   '加载中 {x}': { 'zh-Hans': '加载中 {x}', 'zh-Hant': '加載中 {x}', en: 'Loading {x}', pt: 'A carregar {x}' },
+  // An area deployment's hospital list without the phone's position.
+  '无法获取您的位置，请允许定位后重试': { 'zh-Hans': '无法获取您的位置，请允许定位后重试', 'zh-Hant': '無法取得您的位置，請允許定位後重試', en: 'Your location is not available. Allow location and try again.', pt: 'A sua localização não está disponível. Permita a localização e tente de novo.' },
   在浏览器中打开: { 'zh-Hans': '在浏览器中打开', 'zh-Hant': '在瀏覽器中打開', en: 'Open in the browser', pt: 'Abrir no navegador' },
   '区号：{x}': { 'zh-Hans': '区号：{x}', 'zh-Hant': '區號：{x}', en: 'Area code: {x}', pt: 'Indicativo: {x}' },
   // What a call that failed without an answer from the server tells the user.

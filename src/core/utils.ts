@@ -123,3 +123,9 @@ export function showLoadError(err: unknown): void {
     showToast({ title: t('数据加载失败'), icon: 'none' })
   }
 }
+
+/** The server's own words for a failed call (`msg`), else the fixed text given. */
+export function failureMessage(err: unknown, fallback: string): string {
+  const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() ? msg : fallback
+}

@@ -29,3 +29,19 @@ export const SearchApi = {
     return apiClient.post<IndexSearchResult | null>('/hospital/v1/doctor/indexSearch', body)
   },
 }
+
+/** One hospital of the tenant, as an area deployment lists them. */
+export interface AreaHospital {
+  id: number
+  hosName?: string
+  address?: string
+  logo?: string
+  /** Metres from the position sent. */
+  distance?: number | string
+  level?: string
+}
+
+export const AreaHospitalApi = {
+  listAreaHospitals: (body: { latitude: number; longitude: number; sort: 0 | 1 }) =>
+    apiClient.post<{ list?: AreaHospital[] | null } | null>('/tenant/v1/hospital/list', { ...body, current: 1, pageSize: 1000 }),
+}

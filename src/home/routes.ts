@@ -25,5 +25,6 @@ function infoRoutes(): RouteEntry[] {
     { path: 'pagesC/hospital/hospital-navigation-app', buttons, titleKey: navTitle, publicQuery: ['columnId'], load: navigation },
     { path: 'pagesC/hospital/hospital-navigation-h5', buttons, titleKey: navTitle, publicQuery: ['columnId'], load: navigation },
     { path: 'pagesC/hospital/hospital-navigation', buttons, publicQuery: ['columnId'], load: navigation },
+    { path: 'pagesC/pay/hospital-list', buttons, load: () => import('./pagesC/pay/hospital-list.vue') },
   ]
 }

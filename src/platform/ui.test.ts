@@ -52,3 +52,15 @@ it('an action sheet answers the item tapped, and a dismissed one rejects as a ca
   expect(isUserCancel(err)).toBe(true)
   expect(isUserCancel(new Error('cancel'))).toBe(false)
 })
+
+it('a toast, the textless loading one too, is announced as a status rather than an unnamed dialog', async () => {
+  const { showLoading, hideLoading, showToast } = await import('./ui')
+  showLoading()
+  await vi.waitFor(() => expect(document.querySelector('.van-toast--loading')).not.toBeNull(), { timeout: 5000 })
+  const loading = document.querySelector('.van-toast--loading')!
+  expect(loading.getAttribute('role')).toBe('status')
+  hideLoading()
+  showToast('Saved')
+  await vi.waitFor(() => expect(document.querySelector('.van-toast--text')?.textContent).toContain('Saved'))
+  expect(document.querySelector('.van-toast--text')!.getAttribute('role')).toBe('status')
+})

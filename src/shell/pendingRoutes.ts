@@ -16,7 +16,6 @@ const PLAIN: RoutePath[] = [
   'pagesA/mine/current-inquiry',
   'pagesA/mine/unpaid',
   'pagesA/inquiry/details',
-  'pagesC/pay/hospital-list',
   'pagesC/inquiry/inquiry-info',
   'pagesC/inquiry/inquiry-info2',
   'pagesC/inquiry/inquiry-form',

@@ -91,3 +91,13 @@ test('a tap beside the add form\'s captcha closes it', async ({ page }) => {
   await expect(page.getByTestId('captcha-layer')).toBeHidden()
   await expect(top(page)).toHaveAttribute('data-route', 'pagesD/mine/add-card')
 })
+
+test("the title bar's back over the captcha closes the captcha and keeps the form and what was typed", async ({ page }) => {
+  await signedInAsDemo(page, { hash: '#/pagesD/mine/add-card' })
+  await expect(top(page).getByTestId('add-card-save')).toBeVisible()
+  await openCaptcha(page)
+  await top(page).getByTestId('titlebar-back').click()
+  await expect(page.getByTestId('captcha-layer')).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesD/mine/add-card')
+  await expect(top(page).getByTestId('field-phone').locator('input')).toHaveValue('66123456')
+})

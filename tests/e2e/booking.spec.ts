@@ -181,6 +181,12 @@ test('the supplementary document waits five seconds, then goes into the lock', a
   const dialog = page.getByTestId('doc-dialog')
   await expect(dialog).toBeVisible()
   await expect(page.getByTestId('doc-confirm')).toBeDisabled()
+  // The kit's action sheet over the dialog: one back closes the sheet alone.
+  await page.getByTestId('doc-type').click()
+  await expect(page.locator('.van-action-sheet')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+  await expect(dialog).toBeVisible()
   await page.getByTestId('doc-type').click()
   await page.locator('.van-action-sheet__item').first().click()
   await expect(page.getByTestId('doc-type-value')).toHaveText('外地僱員身份認別證')

@@ -6,7 +6,7 @@ const SHOTS = '/tmp/shots'
 mkdirSync(SHOTS, { recursive: true })
 const look = (page: Page, name: string) => page.waitForTimeout(450).then(() => page.screenshot({ path: `${SHOTS}/drugs-${name}.png` }))
 
-type Sandbox = { requestsTo: (p: string) => Array<{ body: Record<string, unknown> }>; failPath: (p: string, f?: Record<string, unknown>) => void }
+type Sandbox = { requestsTo: (p: string) => Array<{ body: Record<string, unknown> }>; failPath: (p: string, f?: Record<string, unknown>) => void; emptyAddressBooks: () => void }
 const sb = <T>(page: Page, fn: (s: Sandbox, arg: unknown) => T, arg?: unknown) =>
   page.evaluate(([src, a]) => new Function('s', 'arg', `return (${src})(s, arg)`)((window as unknown as { __sandbox: Sandbox }).__sandbox, a), [fn.toString(), arg] as const) as Promise<T>
 
@@ -205,4 +205,55 @@ test('taking method: delivery to the default address pushed once with its fee li
   await expect(method.getByTestId('pd-tabs')).toHaveCount(0)
   await expect(method.getByTestId('pd-notice')).toHaveCount(0)
   await expect(method).toHaveAttribute('data-method', '2')
+})
+
+test('taking method without an address: the push is refused until one is picked from the book; the sheet; the child', async ({ page }) => {
+  await signedInAsDemo(page)
+  await sb(page, (s) => s.emptyAddressBooks())
+  await topPage(page).getByTestId('home-delivery').click()
+  const list = topPage(page).getByTestId('delivery-list')
+  const card = (id: number) => list.locator(`[data-testid="dl-row"][data-id="${id}"]`)
+  await card(3101).getByTestId('dl-choose').click()
+  const method = topPage(page).getByTestId('platform-method')
+  await expect(method.getByTestId('rx-address-add')).toBeVisible()
+  await method.getByTestId('pd-submit').click()
+  await expect(page.locator('.van-toast')).toContainText(/請填寫收貨信息|请填写收货信息|請填寫收貨資訊/)
+  expect(await sb(page, (s) => s.requestsTo('/user/v1/logistics/platprespush').length)).toBe(0)
+  // The book, a new entry in it, and that entry picked for the push.
+  await method.getByTestId('rx-address-add').click()
+  await expect(topPage(page).getByTestId('address-empty')).toBeVisible()
+  await topPage(page).getByTestId('address-add').click()
+  const fill = (id: string, v: string) => topPage(page).getByTestId(id).locator('input, textarea').fill(v)
+  await fill('address-name', '李小华')
+  await fill('address-phone', '15012345678')
+  await topPage(page).getByTestId('address-region').click()
+  const picker = page.getByTestId('region-picker')
+  for (const [i, name] of ['广东省', '深圳市', '南山区'].entries()) {
+    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).click()
+    await page.waitForTimeout(400)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await fill('address-info-field', '科技园南区1栋')
+  await topPage(page).getByTestId('address-save').click()
+  await topPage(page).getByTestId('address-info').first().click()
+  await expect(method.getByTestId('rx-address')).toContainText('科技园南区1栋')
+  await look(page, '13-method-picked')
+  await method.getByTestId('pd-submit').click()
+  await expect(method.getByTestId('pd-submit')).toHaveCount(0)
+  const pushes = await sb(page, (s) => s.requestsTo('/user/v1/logistics/platprespush').map((r) => r.body))
+  expect(pushes).toEqual([expect.objectContaining({ id: 3101, deliverType: 2, receiverName: '李小华' })])
+  await page.goBack()
+
+  // "查看详情": the platform's sheet of one prescription.
+  await list.getByTestId('dl-detail').first().click()
+  await expect(topPage(page).getByTestId('platform-sheet')).toBeVisible()
+  await expect(topPage(page).getByTestId('rx-sheet')).toBeVisible()
+  await look(page, '14-platform-sheet')
+  await page.goBack()
+
+  // The child's own prescriptions.
+  await list.getByTestId('pick-header').click()
+  await page.getByTestId('pick-option').filter({ hasText: '陈子轩' }).click()
+  await expect(list.getByTestId('pick-name')).toContainText('陈子轩')
+  await expect.poll(() => sb(page, (s) => s.requestsTo('/user/v1/prescription/thirdPresList').at(-1)?.body.patientId)).toBe(20002)
 })

@@ -7,6 +7,7 @@ type Sandbox = {
   setAppConfigEntry: (k: string, e: { value: unknown } | undefined) => void
   playPackage: (platform: 'android' | 'ios' | null, versionCode?: number) => void
   storeLinks: () => string[]
+  installedPackages: () => number
 }
 
 const sandbox = <T>(page: Page, fn: (sb: Sandbox, arg: unknown) => T, arg?: unknown) =>
@@ -73,7 +74,7 @@ test.describe('home tab', () => {
     await shot(page, 'home-exit')
   })
 
-  test('an update offer: Android 22 sees version 23, a failed download says so, "稍后提醒" puts it off; iOS links to the store', async ({ page }) => {
+  test('an update offer: Android 22 sees version 23, downloads with progress and installs; a missing package says so, "稍后提醒" puts it off; iOS links to the store', async ({ page }) => {
     await openApp(page)
     await sandbox(page, (sb) => sb.playPackage('android', 22))
     await page.reload()
@@ -82,6 +83,20 @@ test.describe('home tab', () => {
     await expect(dialog).not.toContainText('onerror')
     await page.waitForTimeout(400)
     await shot(page, 'home-update')
+    await page.getByTestId('home-update-now').click()
+    const bar = page.getByTestId('home-update-progress')
+    await expect(bar).toBeVisible()
+    await expect.poll(() => bar.locator('.van-progress__pivot').textContent().catch(() => '100%')).not.toBe('0%')
+    await shot(page, 'home-update-progress')
+    await expect.poll(() => sandbox(page, (sb) => sb.installedPackages()), { timeout: 10_000 }).toBe(1)
+    // A package the host no longer has.
+    await sandbox(page, async (sb) => {
+      sb.setAppConfigEntry('update_android_downloadUrl', { value: 'https://downloads.sandbox.test/app/patient-22.apk' })
+      await sb.flush()
+    })
+    await page.evaluate(() => localStorage.removeItem('app:APP_CONFIG'))
+    await page.reload()
+    await expect(dialog).toBeVisible()
     await page.getByTestId('home-update-now').click()
     await expect(page.locator('.van-dialog')).toContainText('下載失敗')
     await page.locator('.van-dialog__confirm').click()
@@ -99,5 +114,19 @@ test.describe('home tab', () => {
     await page.getByTestId('home-update-store').click()
     expect(await sandbox(page, (sb) => sb.storeLinks())).toEqual(['https://apps.example.org/app/cangyu-patient'])
     await sandbox(page, (sb) => sb.playPackage(null))
+  })
+
+  test('the language menu at the foot of the home tab switches the whole app, and the choice is kept', async ({ page }) => {
+    await openApp(page)
+    await expect(content(page)).toHaveAttribute('data-ready', '1')
+    await page.getByTestId('home-lang').scrollIntoViewIfNeeded()
+    await page.getByTestId('home-lang').click()
+    await page.locator('.van-action-sheet__item', { hasText: 'English' }).click()
+    await expect(page.getByTestId('tabbar')).toContainText('Home')
+    await expect(content(page)).toContainText(/Book/)
+    await page.reload()
+    await expect(page.getByTestId('tabbar')).toContainText('Home')
+    await page.waitForTimeout(300)
+    await shot(page, 'home-english')
   })
 })

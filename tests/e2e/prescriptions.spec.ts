@@ -9,6 +9,7 @@ type Sandbox = {
   setAppConfigEntry: (k: string, e: { value: unknown } | undefined) => void
   bumpStamp: (name: string) => void
   flush: () => Promise<void>
+  emptyAddressBooks: () => void
 }
 
 const sb = <T>(page: Page, fn: (s: Sandbox, arg: unknown) => T, arg?: unknown) =>
@@ -236,4 +237,56 @@ test('the address book of the mine tab: add with a pictograph in the name, make 
   await look(page, '12-book-after')
   await topPage(page).locator('[data-testid="titlebar-back"]').click()
   await expect(topPage(page).getByTestId('tab-mine')).toBeVisible()
+})
+
+/** The purchase page of a net prescription, opened by its address over the home tab. */
+async function openNetPurchase(page: Page, before?: (page: Page) => Promise<void>) {
+  await start(page)
+  if (before) await before(page)
+  await open(page, 'pagesB/prescription-detail/western', { prescriptionId: '3201', orderId: '7201' }, 'net-purchase')
+}
+
+test('a net prescription with an empty address book: "新增地址", the form, and the new address answers the purchase page', async ({ page }) => {
+  await openNetPurchase(page, (p) => sb(p, (s) => s.emptyAddressBooks()))
+  await expect(topPage(page).getByTestId('net-add-address')).toContainText(/新增地址/)
+  await look(page, 'net-empty-book')
+  await topPage(page).getByTestId('net-add-address').click()
+  await expect(topPage(page).getByTestId('address-empty')).toBeVisible()
+  await topPage(page).getByTestId('address-add').click()
+  await expect(topPage(page).getByTestId('address-form')).toBeVisible()
+  await fill(page, 'address-name', '李小华')
+  await fill(page, 'address-phone', '15012345678')
+  await topPage(page).getByTestId('address-region').click()
+  await pickRegion(page, ['广东省', '深圳市', '南山区'])
+  await fill(page, 'address-info-field', '科技园南区1栋')
+  await topPage(page).getByTestId('address-save').click()
+  // Back in the book, which now holds it: a tap picks it for the purchase.
+  await expect(topPage(page).getByTestId('address-card')).toHaveCount(1)
+  await topPage(page).getByTestId('address-info').first().click()
+  await expect(topPage(page).getByTestId('net-purchase')).toBeVisible()
+  await expect(topPage(page).getByTestId('net-address')).toContainText('科技园南区1栋')
+  await expect(page.locator('.rt-page').filter({ has: page.getByTestId('net-purchase') })).toHaveCount(1)
+})
+
+test('three taps on the pay button within a second send one edit and open one cashier road', async ({ page }) => {
+  await openNetPurchase(page)
+  const buy = topPage(page).getByTestId('net-buy-delivery')
+  await expect(buy).toBeEnabled()
+  await sb(page, (s) => s.payVerdict('pay'))
+  await buy.click({ clickCount: 3, delay: 150 })
+  await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15000 })
+  expect(await sb(page, (s) => s.requestsTo('/prescription/netPrescription/edit').length)).toBe(1)
+})
+
+test('a refused edit of the prescription says why, pays nothing and leaves the button for another try', async ({ page }) => {
+  await openNetPurchase(page)
+  await sb(page, (s) => s.failPath('/prescription/netPrescription/edit', { code: 500, msg: '处方已失效', times: 1 }))
+  const buy = topPage(page).getByTestId('net-buy-delivery')
+  await expect(buy).toBeEnabled()
+  await buy.click()
+  await expect(page.locator('.van-toast')).toContainText(/处方已失效|處方已失效/)
+  await look(page, 'net-edit-refused')
+  expect(await sb(page, (s) => s.requestsTo('/register/v1/pay/jsapiPay').length)).toBe(0)
+  await expect(topPage(page).getByTestId('net-purchase')).toBeVisible()
+  await expect(buy).toBeEnabled()
 })

@@ -26,6 +26,7 @@ import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { recordsTexts } from './records'
 import { consultTexts } from './consult'
+import { areaHospitalsTexts } from './areaHospitals'
 
 import type { TextRow } from './textRow'
 
@@ -56,6 +57,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   nations: nationsTexts,
   records: recordsTexts,
   consult: consultTexts,
+  areaHospitals: areaHospitalsTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

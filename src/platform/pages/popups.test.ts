@@ -66,6 +66,20 @@ describe('popups and the back key', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home'])
   })
 
+  it("the title bar's back button, above every layer, closes the open popup first as well", async () => {
+    await start()
+    await navigateTo({ url: '/t/sheet' })
+    await settle()
+    const back = () => [...document.querySelectorAll<HTMLElement>('[data-testid="titlebar-back"]')].at(-1)!.click()
+    back()
+    await settle()
+    expect(shown.sheet!.value).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home', 't/sheet'])
+    back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home'])
+  })
+
   it('one back closes the popup on top only: a picker opened over a sheet closes, the sheet stays', async () => {
     const sheet = ref(false)
     const picker = ref(false)

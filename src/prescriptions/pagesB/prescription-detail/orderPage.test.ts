@@ -75,7 +75,8 @@ afterEach(() => {
 describe('loading the order', () => {
   it('an opening that names no order sends nothing and says so, with a way to try again', async () => {
     await open({ from: 'chat' })
-    expect(q('load-failed')?.textContent).toContain('缺少处方信息，无法查询')
+    await until(() => q('load-failed'))
+    expect(q('load-failed')!.textContent).toContain('缺少处方信息，无法查询')
     await tap('load-retry')
     expect(requestsTo('/user/v1/prescription/detail')).toHaveLength(0)
   })
