@@ -9,6 +9,7 @@ import { findPatient } from '../patient/records'
 import { serverNowMs } from './common'
 import { dayOf, IMAGING, overviewOf, reportFile, SEED_REPORTS } from '../records/reports'
 import { reportBase64, reportFileResponse } from '../records/pdfFiles'
+import { VISITS_PATIENT, parentCase, parentPrescriptions, parentVisits } from '../records/visits'
 import { CERT_TYPES, OFFERED, seedApplications, TEMPLATES, type SandboxApplication } from '../records/certificates'
 
 interface RecordsSlice {
@@ -54,6 +55,43 @@ const SAMPLE_RECORDS = [
 ]
 
 export const recordsHandlers: RequestHandler[] = [
+  // LEI KA MAN's visits are the record pages' own; the family's others are the consultations'.
+  route(
+    'post',
+    '/user/v1/medicalrecord/list',
+    (req) => {
+      ownPatient(req, req.body.patientId)
+      const from = typeof req.body.startDate === 'string' ? req.body.startDate : ''
+      const to = typeof req.body.endDate === 'string' ? req.body.endDate : ''
+      const size = Math.max(1, Number(req.body.pageSize) || 15)
+      const current = Math.max(1, Number(req.body.current) || 1)
+      const all = parentVisits(now()).filter((v) => (!from || v.hosCreateTime.slice(0, 10) >= from) && (!to || v.hosCreateTime.slice(0, 10) <= to))
+      return { list: all.slice((current - 1) * size, current * size) }
+    },
+    { when: (b) => b.patientId === VISITS_PATIENT },
+  ),
+  route(
+    'post',
+    '/user/v1/medicalrecord/presinfo',
+    (req) => {
+      ownPatient(req, req.body.patientId)
+      const v = parentVisits(now()).find((x) => x.hosOrderId === req.body.hosOrderId)
+      if (!v) throw new SandboxError(500, '未找到该就诊记录')
+      return parentPrescriptions(v.hosOrderId, v.hosCreateTime)
+    },
+    { when: (b) => b.patientId === VISITS_PATIENT },
+  ),
+  route(
+    'post',
+    '/user/v1/medicalrecord/treatmentinfo',
+    (req) => {
+      ownPatient(req, req.body.patientId)
+      const v = parentVisits(now()).find((x) => x.hosOrderId === req.body.hosOrderId)
+      if (!v) throw new SandboxError(500, '未找到该就诊记录')
+      return parentCase(v.hosOrderId, v)
+    },
+    { when: (b) => b.patientId === VISITS_PATIENT },
+  ),
   route('post', '/user/v1/report/overview', (req) => {
     const { patient } = ownPatient(req, req.body.patientId)
     return { overViewInfoList: overviewOf(patient.id, SEED_REPORTS) }

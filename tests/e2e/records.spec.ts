@@ -190,6 +190,37 @@ test.describe('medical records', () => {
       await expect(top(page).getByTestId('case-row').first()).toBeVisible()
     }
     await snap(page, '12-case')
+    await page.getByTestId('titlebar-back').last().click()
+
+    // Eighteen visits of another patient: fifteen, three, then an empty page.
+    await switchPatient(page, 'LEI KA MAN')
+    await preset(page, '近三个月')
+    await expect(top(page).getByTestId('case-card').first()).toHaveAttribute('data-order', 'MZ&01#2')
+    for (let i = 0; i < 6 && (await top(page).getByTestId('list-foot').count()); i++) {
+      await top(page).getByTestId('list-foot').scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+    }
+    await expect(top(page).getByTestId('case-card')).toHaveCount(18)
+    await expect(top(page).getByTestId('case-trans')).toHaveCount(1)
+    const theirs = (await sent(page, '/user/v1/medicalrecord/list')).filter((b) => b.patientId === 20005 && b.startDate !== asked[0].startDate)
+    expect(theirs.map((b) => b.current)).toEqual([1, 2, 3])
+    const first = top(page).getByTestId('case-card').first()
+    await first.scrollIntoViewIfNeeded()
+    await first.getByTestId('case-pres').click()
+    await expect(top(page).getByTestId('pres-sheet')).toHaveCount(5)
+    await expect(top(page).getByTestId('pres-head')).toHaveCount(1)
+    await expect(top(page).getByTestId('pres-usage')).toHaveCount(2)
+    await expect(top(page).getByTestId('pres-foot').first()).toHaveText('先煎')
+    await snap(page, '13-prescription-kinds')
+    await page.getByTestId('titlebar-back').last().click()
+    await top(page).getByTestId('case-card').first().getByTestId('case-record').click()
+    const html = top(page).getByTestId('case-doc')
+    await expect(html).toContainText('腰痛一月')
+    await expect(html.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
+    await top(page).getByTestId('case-zoom-in').click()
+    await top(page).getByTestId('case-zoom-in').click()
+    await expect(html.locator('[data-zoom]')).toHaveAttribute('data-zoom', '1.2')
+    await snap(page, '14-case-html')
   })
 })
 

@@ -10,6 +10,7 @@ export const recordsTexts: Record<string, TextRow> = {
   请输入正确的证件号码后六位: row('请输入正确的证件号码后六位', '請輸入正確的證件號碼後六位', 'Enter the last six characters of the ID number correctly', 'Introduza corretamente os últimos seis caracteres do número de identificação'),
   检验报告: row('检验报告', '檢驗報告', 'Lab reports', 'Relatórios de análises'),
   病理报告: row('病理报告', '病理報告', 'Pathology reports', 'Relatórios de patologia'),
+  知道了: row('知道了', '知道了', 'OK', 'OK'),
   门诊: row('门诊', '門診', 'Outpatient', 'Consulta externa'),
   住院: row('住院', '住院', 'Inpatient', 'Internamento'),
   暂无记录: row('暂无记录', '暫無記錄', 'No records', 'Sem registos'),
