@@ -209,6 +209,7 @@ test.describe('medical records', () => {
     await first.getByTestId('case-pres').click()
     await expect(top(page).getByTestId('pres-sheet')).toHaveCount(5)
     await expect(top(page).getByTestId('pres-head')).toHaveCount(1)
+    await expect(top(page).getByTestId('pres-male')).toHaveCount(1)
     await expect(top(page).getByTestId('pres-usage')).toHaveCount(2)
     await expect(top(page).getByTestId('pres-foot').first()).toHaveText('先煎')
     await snap(page, '13-prescription-kinds')
