@@ -109,14 +109,29 @@ try {
     ['#/pagesD/survey/index', 'survey-card'],
     ['#/pagesD/survey/detail?info=%7B%22id%22%3A301%7D', 'survey-start'],
   ]
+  // The server's share: from the open to the end of the last call it made before its content
+  // showed (the sandbox decrypts and answers in the same page, so this is not idle time).
+  const replyShare = (page, since, until) =>
+    page.evaluate(
+      ([a, b]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= a && e.responseEnd <= b && !/\.(js|css|mjs|png|svg|woff2?)(\?|$)/.test(e.name))
+          .reduce((m, e) => Math.max(m, e.responseEnd - a), 0),
+      [since, until],
+    )
   for (const [hash, id] of opens) {
-    const times = []
+    const runs = []
     for (let i = 0; i < 3; i++) {
       await home(page)
-      times.push(await openTimed(page, hash, id))
+      const t0 = await page.evaluate(() => performance.now())
+      const total = await openTimed(page, hash, id)
+      const reply = await replyShare(page, t0, t0 + total + 1000)
+      runs.push({ total, reply })
     }
-    const best = Math.min(...times.slice(1))
-    results[`open ${hash.split('?')[0].slice(2)} with its chunk in, to its content (ms, at most 50 + the reply)`] = best.toFixed(1)
+    const best = runs.slice(1).sort((a, b) => a.total - b.total)[0]
+    results[`open ${hash.split('?')[0].slice(2)} with its chunk in, to its content / of it the server's calls / the page's own (ms, own at most 50)`] =
+      `${best.total.toFixed(1)} / ${best.reply.toFixed(1)} / ${(best.total - best.reply).toFixed(1)}`
   }
 
   // 200 packages (each shown once or twice across the groups), then the pane scrolled.

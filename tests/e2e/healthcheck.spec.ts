@@ -76,6 +76,26 @@ test.describe('health checks', () => {
     await expect(top(page).getByTestId('package-item')).toHaveCount(9)
     await expect(top(page).getByTestId('package-item-count')).toHaveText('9項')
     await snap(page, '03-detail')
+    // A swipe to the description: the tabs' underline follows the finger, then the tab turns.
+    const moved = await top(page).getByTestId('swipe-pages').evaluate(async (el) => {
+      const box = el.getBoundingClientRect()
+      const y = box.top + 40
+      const touch = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+      const bar = () => getComputedStyle(el.parentElement!.querySelector('[data-testid="swipe-indicator"]')!).transform
+      const at = bar()
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(box.right - 20), bubbles: true }))
+      for (let x = box.right - 20; x >= box.left + box.width / 2; x -= 20) el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(x), bubbles: true }))
+      await new Promise((r) => requestAnimationFrame(r))
+      const midway = bar()
+      for (let x = box.left + box.width / 2; x >= box.left + 20; x -= 20) el.dispatchEvent(new TouchEvent('touchmove', { touches: touch(x), bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+      return at !== midway
+    })
+    expect(moved).toBe(true)
+    await expect(top(page).getByTestId('swipe-tab-1')).toHaveAttribute('aria-selected', 'true')
+    await expect(top(page).getByTestId('package-intro')).toBeVisible()
+    await snap(page, '03b-detail-intro')
+    await top(page).getByTestId('swipe-tab-0').click()
     await top(page).getByTestId('submit-bar-button').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pagesB/examine/apply')
     expect(page.url()).toContain('pcode=TJ-WOMEN&num=9')
