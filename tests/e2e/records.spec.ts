@@ -115,6 +115,20 @@ test.describe('reports', () => {
     await expect(page.locator('.pdf-viewer-popup')).toBeHidden()
     await page.getByTestId('titlebar-back').last().click()
 
+    // A missing file and an address that is no web page each say so.
+    await top(page).getByTestId('report-card').filter({ hasText: '文件缺失' }).click()
+    await top(page).getByTestId('report-download').click()
+    const failed = page.locator('.van-dialog:visible').filter({ hasText: '打開文檔失敗了' })
+    await expect(failed).toBeVisible()
+    await expect(page.getByTestId('download-dialog')).toBeHidden()
+    await failed.getByRole('button').first().click()
+    await page.getByTestId('titlebar-back').last().click()
+    await top(page).getByTestId('report-card').filter({ hasText: '不安全地址' }).click()
+    await expect(failed).toBeVisible()
+    await failed.getByRole('button').first().click()
+    await expect(top(page).getByTestId('report-web')).toHaveCount(0)
+    await page.getByTestId('titlebar-back').last().click()
+
     // The examination sheet.
     await page.getByTestId('titlebar-back').last().click()
     await switchPatient(page, '陈嘉怡')
