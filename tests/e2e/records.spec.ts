@@ -319,6 +319,11 @@ test.describe('certificates', () => {
     await top(page).getByTestId('medoc-type').filter({ hasText: '病假证明' }).click()
     await page.getByTestId('medoc-privacy').getByRole('button', { name: '同意' }).click()
     await row('days').locator('input').fill('3')
+    // A switch of patient mid-form refills the bound rows and keeps what was typed.
+    await switchPatient(page, '陈子轩')
+    await expect(row('name').locator('input')).toHaveValue('陈子轩')
+    await expect(row('days').locator('input')).toHaveValue('3')
+    await switchPatient(page, '陈嘉怡')
     await row('purpose').getByText('学校').click()
     await top(page).getByTestId('medoc-next').click()
     await page.locator('.van-dialog:visible').getByRole('button').click()
