@@ -7,6 +7,7 @@ import type { Connect, Plugin } from 'vite'
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript', '.html': 'text/html; charset=utf-8', '.svg': 'image/svg+xml',
   '.png': 'image/png', '.jpeg': 'image/jpeg', '.css': 'text/css', '.json': 'application/json',
+  '.mp3': 'audio/mpeg', '.webm': 'video/webm',
 }
 
 export function sandboxWebPlugin(root: string, enabled: () => boolean): Plugin {

@@ -195,6 +195,7 @@ spawnSync('node', ['scripts/bench-patient-form.mjs', '--no-build'], { cwd: ROOT,
 spawnSync('node', ['scripts/bench-after.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-netrx.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-im.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-consult.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-inpatient.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-prescriptions.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-drugs.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })

@@ -34,6 +34,8 @@ export interface SeedNetOrder {
   businessTypeCode: string
   orderType: number
   price: string
+  /** How it was paid (1 WeChat Pay, 2 Alipay, 8 insurance); none before payment. */
+  payMethod?: number
   netRegister: { docName: string; jzrName: string; deptName: string; hosName: string }
 }
 
@@ -94,10 +96,10 @@ function seedNetOrders(): SeedNetOrder[] {
   })
   return [
     order(9401, 1, 3, '30.00'),
-    order(9402, 2, 3, '30.00'),
+    { ...order(9402, 2, 3, '30.00'), payMethod: 1 },
     order(9403, 3, 4, '50.00', { docName: '马子轩', jzrName: '陈子轩' }),
     order(9404, 4, 5, '20.00'),
-    order(9405, 5, 4, '50.00', { docName: '许可欣', jzrName: '陈子轩' }),
+    { ...order(9405, 5, 4, '50.00', { docName: '许可欣', jzrName: '陈子轩' }), payMethod: 2 },
     order(9406, 6, 3, '30.00', { docName: '何永康', jzrName: '陈国华' }),
     order(9407, 2, 1, '0'),
     order(9408, 2, 6, '66.40'),
@@ -106,4 +108,4 @@ function seedNetOrders(): SeedNetOrder[] {
   ]
 }
 
-export const consultSlice = defineSlice<ConsultSlice>('consult', () => ({ records: seedRecords(), netOrders: seedNetOrders() }), 1)
+export const consultSlice = defineSlice<ConsultSlice>('consult', () => ({ records: seedRecords(), netOrders: seedNetOrders() }), 2)

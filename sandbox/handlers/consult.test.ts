@@ -8,6 +8,7 @@ import { ConsultApi, ConsultSessionApi } from '@/consultation/api'
 import { DEMO, issueToken } from '../account/accounts'
 import { imHub } from './im'
 import { imSlice } from '../im/state'
+import { sandboxHooks } from '../hooks'
 
 const as = (accountId: number) => setStorageSync(KEYS.AUTH_TOKEN, issueToken(accountId))
 
@@ -41,6 +42,16 @@ describe('consultations of the account', () => {
     expect(past.config).toEqual({ showCloseButton: false })
     expect((await info(8102)).consultInfo!.consultStatus).toBe(0)
     expect(await info(8103)).toMatchObject({ config: { showCloseButton: false }, consultInfo: { consultStatus: 3 } })
+  })
+
+  it('takes the terms a test sets: a close time in seconds or as a text, the button, the status', async () => {
+    const hooks = sandboxHooks as unknown as { consultTerms: (regId: number, t: Record<string, unknown>) => void }
+    hooks.consultTerms(8101, { autoEndInSec: 3600, showCloseButton: false })
+    const r = (await ChatInfoApi.getChatInfo({ regId: 8101 }))!
+    expect(r.consultInfo!.autoEndTime! - Math.floor(Date.now() / 1000)).toBeGreaterThanOrEqual(3599)
+    expect(r.config).toEqual({ showCloseButton: false })
+    hooks.consultTerms(8101, { autoEndTime: 'soon', consultStatus: 2 })
+    expect((await ChatInfoApi.getChatInfo({ regId: 8101 }))!.consultInfo).toMatchObject({ autoEndTime: 'soon', consultStatus: 2 })
   })
 
   it('ends an open consultation once, with the end notice in its group', async () => {

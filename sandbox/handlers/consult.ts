@@ -12,6 +12,8 @@ import { doctorById } from '../registration/schedule'
 import { findGroup, imSlice } from '../im/state'
 import { doctorSay } from '../im/hub'
 import { sandboxHooks } from '../hooks'
+import { mutate } from '../store'
+import { serverNowMs } from './common'
 import { consultSlice, type SeedRecord } from '../consult/seed'
 
 const num = (v: unknown) => Number(v ?? 0) || 0
@@ -158,6 +160,19 @@ export const consultHandlers: RequestHandler[] = [
 ]
 
 Object.assign(sandboxHooks, {
+  /**
+   * Changes what the chat information says of a consultation: its status, its close time (in
+   * seconds from now, or as sent, a text included) and its close button.
+   */
+  consultTerms: (regId: number, terms: { consultStatus?: number; autoEndInSec?: number; autoEndTime?: unknown; showCloseButton?: boolean }) =>
+    mutate(imSlice, (s) => {
+      const g = s.groups['G-' + regId]
+      if (!g) throw new Error(`no consultation group of ${regId}`)
+      if (terms.consultStatus !== undefined) g.consultStatus = terms.consultStatus
+      if (terms.autoEndInSec !== undefined) g.autoEndTime = Math.floor(serverNowMs() / 1000) + terms.autoEndInSec
+      if (terms.autoEndTime !== undefined) g.autoEndTime = terms.autoEndTime as number
+      if (terms.showCloseButton !== undefined) g.showCloseButton = terms.showCloseButton
+    }),
   /** n more follow-ups of the demo account's holder, for the long consultation list. */
   consultAddMany: (n: number) => {
     for (let i = 0; i < n; i++) addBooking({ accountId: DEMO.id, regScope: 2, regType: 1, regStatus: 3, amount: 20, doctorId: 1001 + (i % 18), chatGroup: false })

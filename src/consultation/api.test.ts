@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
+import { http, HttpResponse } from 'msw'
 import { buildConfig } from '@/core/buildConfig'
-import { sm4CbcDecrypt, sm4CbcEncrypt } from '@/core/crypto'
+import { sm4CbcEncrypt } from '@/core/crypto'
+import { captureCalls } from '../../tests/wire'
 import { NetOrderListApi } from '@/core/api/netOrder'
 import { ConsultApi, ConsultSessionApi } from './api'
-
-/** Answers every call with `reply` and records what reached the wire, decrypted. */
-function capture(reply: unknown = { code: 200, msg: '', result: { ok: 1 } }) {
-  const seen: Array<{ method: string; path: string; query: Record<string, string>; body: unknown }> = []
-  server.use(
-    http.all('*', async ({ request }) => {
-      const url = new URL(request.url)
-      const text = await request.text()
-      const plain = text && buildConfig.sm4 ? sm4CbcDecrypt(text, buildConfig.sm4) : text
-      seen.push({ method: request.method, path: url.pathname.replace(new URL(buildConfig.baseURL).pathname.replace(/\/$/, ''), ''), query: Object.fromEntries(url.searchParams), body: plain ? JSON.parse(plain) : undefined })
-      const out = JSON.stringify(reply)
-      return new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)
-    }),
-  )
-  return seen
-}
 
 describe('consultation calls', () => {
   const records = { patientId: '20002', current: 1, pageSize: 15, startDate: '2026-10-01', endDate: '2027-01-01' }
@@ -38,13 +23,14 @@ describe('consultation calls', () => {
     ['getCallMedia', () => ConsultSessionApi.getCallMedia({ callId: 'VV-1', timestamp: 1767600000000 }), 'POST', '/im/v1/call/media', {}, { callId: 'VV-1', timestamp: 1767600000000 }],
     ['listNetOrders', () => NetOrderListApi.listNetOrders({ id: 7 }), 'GET', '/order/netOrder/list', { id: '7' }, undefined],
   ])('%s', async (_name, call, method, path, query, body) => {
-    const seen = capture()
+    const seen = captureCalls()
     await expect(call()).resolves.toEqual({ ok: 1 })
     expect(seen).toEqual([{ method, path, query, body }])
   })
 
   it('a refusal reaches the caller as the envelope', async () => {
-    capture({ code: 500, msg: '问诊已结束' })
+    const out = JSON.stringify({ code: 500, msg: '问诊已结束' })
+    server.use(http.all('*', () => new HttpResponse(buildConfig.sm4 ? sm4CbcEncrypt(out, buildConfig.sm4) : out)))
     await expect(ConsultSessionApi.endConsultation({ regId: 1, endType: 1 })).rejects.toMatchObject({ code: 500, msg: '问诊已结束' })
   })
 })

@@ -2,14 +2,12 @@
 // that asked, and only while it is still on top: a reply that comes after the patient moved
 // on opens nothing.
 import { ref } from 'vue'
-import { getCurrentPages, navigateTo, setStorageSync, showNavigationError, showToast, usePageContext } from '@/platform'
-import { KEYS } from '@/core/constants'
+import { getCurrentPages, navigateTo, showNavigationError, showToast, usePageContext } from '@/platform'
+import { chatHandOver } from '@/core/chatHandOver'
 import { t } from '@/core/i18n'
 import { failText } from '@/core/payFlow'
 import { ChatInfoApi } from '@/core/api/chatInfo'
 import type { Id } from '@/core/api/prescription'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function useAskDoctor(regId: () => Id | null | undefined) {
   const ctx = usePageContext()
@@ -24,16 +22,9 @@ export function useAskDoctor(regId: () => Id | null | undefined) {
     try {
       const r = await ChatInfoApi.getChatInfo({ regId: id })
       if (!onTop()) return
-      const c = r?.chatInfo
-      if (!c) return void showToast({ title: t('暂无问诊信息'), icon: 'none' })
-      setStorageSync(KEYS.SELECTED_JZR_NAME, text(c.patientName))
-      setStorageSync(KEYS.CHAT_DOC_ID, c.doctorId ?? '')
-      setStorageSync('groupId', text(c.groupId))
-      setStorageSync('imUserId', text(c.imUserId))
-      setStorageSync('imDoctorId', text(c.imDoctorId))
-      const page = r?.consultInfo?.regScope === 3 ? '/pagesA/chat/consult-chat' : '/pagesA/chat/index'
-      const q = new URLSearchParams({ docName: text(c.doctorName), docPic: text(c.doctorAvatar), jzrId: text(c.patientId) })
-      await navigateTo({ url: page + '?' + q.toString() }).catch(showNavigationError)
+      const url = chatHandOver(r, id)
+      if (!url) return void showToast({ title: t('暂无问诊信息'), icon: 'none' })
+      await navigateTo({ url }).catch(showNavigationError)
     } catch (e) {
       if (onTop()) showToast({ title: failText(e, t('暂无问诊信息')), icon: 'none' })
     } finally {

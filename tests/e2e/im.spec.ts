@@ -105,7 +105,7 @@ test('the filter shows one patient; notices open their text, a page, or the pay 
   await signedInAsDemo(page, { hash: '#/pages/message/index' })
   await expect(chat(page, 'G-8101')).toBeVisible()
   await topPage(page).getByTestId('msg-filter-20002').click()
-  await expect(topPage(page).locator('[data-testid^="msg-chat-G"]')).toHaveCount(2)
+  await expect(topPage(page).locator('[data-testid^="msg-chat-G"]')).toHaveCount(3)
   await expect(tabBadge(page, 0)).toHaveText('3')
   await settleAnimations(page)
   await shot(page, 'im-04-filter-child')
