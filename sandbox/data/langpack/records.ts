@@ -31,11 +31,7 @@ export const recordsTexts: Record<string, TextRow> = {
   报告医师: row('报告医师', '報告醫師', 'Reporting doctor', 'Médico relator'),
   // Medical records.
   转介门诊: row('转介门诊', '轉介門診', 'Referral', 'Referência'),
-  第一诊断: row('第一诊断', '第一診斷', 'First diagnosis', 'Primeiro diagnóstico'),
-  单据号: row('单据号', '單據號', 'Document no.', 'N.º do documento'),
   诊疗时间: row('诊疗时间', '診療時間', 'Visit time', 'Hora da consulta'),
-  病历: row('病历', '病歷', 'Case record', 'Registo clínico'),
-  处方: row('处方', '處方', 'Prescriptions', 'Receitas'),
   // Certificates.
   证明书申领服务须知: row('证明书申领服务须知', '證明書申領服務須知', 'Notes on certificate applications', 'Notas sobre pedidos de certificados'),
   请选择服务类型: row('请选择服务类型', '請選擇服務類型', 'Choose a service', 'Escolha um serviço'),
