@@ -2,7 +2,7 @@
 // build), signed in: each page's own script (gzip), whether pdf.js stays in the viewer's chunk,
 // how long a page takes to show once its chunk is in, and whether anything of a page left
 // behind still asks the server (the browser's clock run on by hand).
-import { readManifest, ownScriptOf, startPreview, launchBrowser, openSignedIn, storeDemoSession } from './benchKit.mjs'
+import { readManifest, ownScriptOf, gz, kb, startPreview, launchBrowser, openSignedIn, storeDemoSession } from './benchKit.mjs'
 
 const manifest = readManifest()
 const own = ownScriptOf(manifest)
@@ -12,10 +12,19 @@ const PAGES = [
   'pagesD/vpepau/report-details', 'pagesA/case/list', 'pagesA/case/cases-details', 'pagesA/case/outpatient-casedetails', 'pagesA/medoc/index', 'pagesA/medoc/apply',
 ]
 const LIMITS = { 'pagesD/vpepau/detail': 20, 'pagesA/medoc/apply': 30 }
+/** A page's chunk with the chunks only it imports (what opening it adds to what other pages share). */
+function ownSize(src) {
+  const m = manifest[src]
+  if (!m) return 0
+  let total = gz(m.file)
+  for (const k of m.imports ?? []) if (Object.values(manifest).filter((x) => (x.imports ?? []).includes(k)).length === 1) total += gz(manifest[k].file)
+  return kb(total)
+}
 for (const route of PAGES) {
-  const size = own(`src/records/${route}.vue`)
+  const src = `src/records/${route}.vue`
+  const size = ownSize(src)
   const limit = LIMITS[route] ?? 15
-  results[`own script of ${route} (KB gzip, at most ${limit})`] = `${size} ${size <= limit ? '' : '(NOT met)'}`.trim()
+  results[`own script of ${route}: its own chunks / with every shared chunk outside the entry (KB gzip, at most ${limit})`] = `${size} / ${own(src)} ${size <= limit ? '' : '(NOT met)'}`.trim()
 }
 // pdf.js is reached only through the viewer's module, loaded on first use.
 const pdfChunks = Object.entries(manifest).filter(([k]) => k.includes('pdfjs-dist')).map(([, v]) => v.file)
