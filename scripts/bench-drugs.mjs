@@ -2,17 +2,18 @@
 // viewer's chunk, opening "my prescriptions" once its chunk is in, a page of rows appended to a
 // list of 500, scrolling it, and the heap over ten open-close cycles of the PDF viewer.
 // Run: node scripts/bench-drugs.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, ownFilesOf, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, ownFilesOf, onlyItsOwnOf, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 const ownScript = ownScriptOf(manifest)
 const ownFiles = ownFilesOf(manifest)
+const onlyItsOwn = onlyItsOwnOf(manifest)
 
 const results = {}
 const DIR = 'src/prescriptions/'
 const PAGES = ['pagesA/delivery/index.vue', 'pagesA/delivery/detail.vue', 'pagesA/delivery/logistics-details.vue', 'pagesA/delivery/prescription-detail.vue', 'pagesB/order/my-prescription.vue', 'pagesB/order/logistics-details.vue', 'pagesA/mine/canceled.vue']
-for (const p of PAGES) results[`${p} own script (gzip KB, at most 25)`] = ownScript(DIR + p)
+for (const p of PAGES) results[`${p}, only its own / with the shared chunks it loads (gzip KB, at most 25)`] = `${onlyItsOwn(DIR + p)} / ${ownScript(DIR + p)}`
 
 // pdf.js: in chunks of its own that no page's own files hold.
 const pdfKeys = Object.keys(manifest).filter((k) => /pdfjs-dist/.test(k) || /(^|\/)pdfjs-/.test(manifest[k].file))

@@ -201,6 +201,7 @@ spawnSync('node', ['scripts/bench-prescriptions.mjs', '--no-build'], { cwd: ROOT
 spawnSync('node', ['scripts/bench-drugs.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-home.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-healthcheck.mjs'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-mine.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-escort.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-records.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })

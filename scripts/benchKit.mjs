@@ -143,3 +143,21 @@ export function ownScriptOf(manifest) {
   const files = ownFilesOf(manifest)
   return (src) => kb(files(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 }
+
+/**
+ * What only this module brings, in gzip KB: its chunk and the chunks no other chunk imports
+ * (shared widgets such as the HTML sanitiser count once, where they are shared).
+ */
+export function onlyItsOwnOf(manifest) {
+  return (src) => {
+    const m = manifest[src]
+    if (!m) return 'not built'
+    let total = gz(m.file)
+    for (const k of m.imports ?? []) {
+      if (manifest[k]?.isEntry) continue
+      const users = Object.values(manifest).filter((x) => (x.imports ?? []).includes(k)).length
+      if (users === 1) total += gz(manifest[k].file)
+    }
+    return kb(total)
+  }
+}

@@ -30,6 +30,9 @@ export const DEMO = {
   expiredPhone: '66009988',
   expiredPassword: 'Lanting#2020',
   expiredId: 10003,
+  /** Signs in with the demo password; its own record carries a nickname. */
+  nickPhone: '66007788',
+  nickId: 10004,
 } as const
 
 function seedAccount(id: number, phone: string, password: string | null, passwordExpired = 0): SandboxAccount {
@@ -49,8 +52,9 @@ const accountSlice = defineSlice('account.accounts', () => ({
     seedAccount(DEMO.id, DEMO.phone, DEMO.password),
     seedAccount(DEMO.noPasswordId, DEMO.noPasswordPhone, null),
     seedAccount(DEMO.expiredId, DEMO.expiredPhone, DEMO.expiredPassword, 1),
+    seedAccount(DEMO.nickId, DEMO.nickPhone, DEMO.password),
   ],
-}))
+}), 2)
 
 const tokenSlice = defineSlice('account.tokens', () => ({} as Record<string, { accountId: number; expired: boolean }>))
 

@@ -15,8 +15,28 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+// The bench's long lists: a column of a hundred articles, and a word two hundred doctors match.
+export const BENCH_COLUMN = 99999
+export const BENCH_WORD = 'BENCH200'
+
+function benchArticles(now: number) {
+  return Array.from({ length: 100 }, (_, i) => ({
+    id: 990000 + i,
+    column_id: BENCH_COLUMN,
+    title: `健康科普第${i + 1}期：冬季常见呼吸道疾病的预防`,
+    image: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#${(0x9fd3a8 + i * 97).toString(16).slice(-6)}"/></svg>`)}`,
+    publish_time: timeText(now - i * 3_600_000),
+  }))
+}
+
+function benchDoctors(): SearchDoctor[] {
+  const desc = ('擅长' + BENCH_WORD + '相关疾病的诊断与治疗，') .repeat(60).slice(0, 2048)
+  return Array.from({ length: 200 }, (_, i) => ({ id: 800000 + i, name: `医生${i + 1}`, pic: '', duties: '主任医师', deptName: '内科', desc }))
+}
+
 function articlesOf(ids: unknown) {
   const wanted = new Set((Array.isArray(ids) ? ids : []).map(String))
+  if (wanted.has(String(BENCH_COLUMN))) return benchArticles(serverNowMs())
   const now = serverNowMs()
   const list = SEED_ARTICLES.filter((a) => wanted.has(String(a.column_id))).map(({ age, ...a }) => ({
     ...a,
@@ -44,6 +64,7 @@ function indexDoctors(): SearchDoctor[] {
 function indexSearch(keyWord: unknown) {
   const kw = typeof keyWord === 'string' ? keyWord.trim() : ''
   if (kw === NO_LISTS) return {}
+  if (kw === BENCH_WORD) return { deptSearch: [], deptSubjectSearch: [], doctorSearch: benchDoctors() }
   if (!kw || kw === EMPTY_LISTS) return { deptSearch: [], doctorSearch: [], deptSubjectSearch: [] }
   const illness = ILLNESSES.filter((i) => has(i.word, kw) || has(kw, i.word))
   const depts = [...allDepts(), ...INDEX_DEPTS].filter((d) => has(d.name, kw))

@@ -46,7 +46,22 @@ function demoFamily(): SandboxPatient[] {
   ]
 }
 
-export const patientSlice = defineSlice('patient.records', () => ({ nextId: 20100, list: demoFamily() }), 2)
+// The nickname account's records come as an older server sends them: a phone as a number, a
+// default flag as a number beside a second default, a blank card number, a missing ID number,
+// and markup typed into names.
+function nickFamily(): SandboxPatient[] {
+  const base = { patientId: DEMO.nickId, state: '1', cardType: 1, nation: '汉族', country: '中国', feeType: 0, authStatus: 1 }
+  return [
+    {
+      ...base, id: 19001, name: '周<b>文</b>明', nickName: '<img src=x onerror=alert(1)>阿明', relation: '本人', sex: '男', age: 45, birthday: '1981-04-02',
+      phone: 66007788 as unknown as string, idcard: '4455667(3)', isDefault: 1 as unknown as string, hisHealthCardNo: 'LT202400301', hisHealthCardName: '就诊卡',
+    },
+    { ...base, id: 19002, name: '周小雨', relation: '子女', sex: '女', age: 12, birthday: '2014-06-20', phone: '66007788', idcard: '2345678(9)', isDefault: '1', hisHealthCardNo: ' ' },
+    { ...base, id: 19003, name: '周伯', relation: '父母', sex: '男', age: 76, birthday: '1950-02-11', phone: '+853-66001199', idcard: null as unknown as string, isDefault: '0' },
+  ]
+}
+
+export const patientSlice = defineSlice('patient.records', () => ({ nextId: 20100, list: [...demoFamily(), ...nickFamily()] }), 3)
 
 type Records = ReturnType<typeof patientSlice.read>
 

@@ -6,7 +6,9 @@ import { currentLocale } from '@/core/i18n'
 import * as platform from '@/platform'
 import { getStorageSync, initTabBar, setStorageSync, tabBar } from '@/platform'
 import { TAB_ITEMS } from '@/shell/titles'
-import { handleNetworkConnected, installExitHook, onLaunch } from './launch'
+import { checkStoredConfig, handleNetworkConnected, installExitHook, onLaunch } from './launch'
+import { CONFIG_CHANGED } from '@/core/appConfig'
+import { currentStamps } from '@sandbox/handlers/hospital'
 import { chosenLocale } from '@/shell/startup/locale'
 
 const OPTIONS = { path: 'pages/home/index', query: { q: 'qr%3D1' } }
@@ -95,6 +97,22 @@ describe('a later launch', () => {
     expect(getStorageSync(KEYS.LAUNCH_OPTIONS)).toBe('')
     expect(getStorageSync(KEYS.CURRENT_VERSION)).toBe('')
     expect(requestsTo('/hospital/v1/hospital/get')).toHaveLength(0)
+  })
+
+  it("checks the stored configuration's stamp: a moved one brings the new map and says so, an unmoved one nothing", async () => {
+    const heard = vi.fn()
+    platform.onEvent(CONFIG_CHANGED, heard)
+    setStorageSync(KEYS.APP_CONFIG, { safe_encry_idcard: { value: 1 } })
+    setStorageSync(KEYS.APP_CONFIG_VER, 'glob-0')
+    await checkStoredConfig()
+    expect(getStorageSync(KEYS.APP_CONFIG_VER)).toBe(currentStamps().glob)
+    expect(Object.keys(getStorageSync(KEYS.APP_CONFIG) as object).length).toBeGreaterThan(1)
+    expect(heard).toHaveBeenCalledTimes(1)
+    const maps = requestsTo('/hospital/v1/hospital/appconfig').length
+    await checkStoredConfig()
+    expect(requestsTo('/hospital/v1/hospital/appconfig')).toHaveLength(maps)
+    expect(heard).toHaveBeenCalledTimes(1)
+    platform.offEvent(CONFIG_CHANGED, heard)
   })
 
   it('finds no launch options, since the exit removed them', () => {

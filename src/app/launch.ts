@@ -3,11 +3,11 @@
 // language, app configuration and hospital record, the kiosk tab bar and the window width.
 import { buildConfig } from '@/core/buildConfig'
 import { EXTRA_KEYS, KEYS } from '@/core/constants'
-import { loadAppConfig } from '@/core/appConfig'
+import { CONFIG_CHANGED, loadAppConfig } from '@/core/appConfig'
 import { HospitalApi } from '@/core/api/hospital'
 import {
-  getNetworkType, getStorageSync, getSystemInfo, hideTabBar, offNetworkStatusChange, onNetworkStatusChange,
-  removeStorageSync, setStorageSync,
+  emitEvent, getNetworkType, getStorageSync, getSystemInfo, hideTabBar, offNetworkStatusChange, onNetworkStatusChange,
+  removeStorageSync, setStorageSync, whenIdle,
 } from '@/platform'
 import { drawEnvironmentMarkerLater } from '@/shell/watermark'
 import { storableLaunchOptions, type LaunchOptions } from '@/platform/launchOptions'
@@ -62,11 +62,22 @@ function hideKioskTabBar(): void {
   if (buildConfig.ClientType === 'PAD') hideTabBar()
 }
 
+/**
+ * A later launch runs no start-up run and paints from the stored configuration; once painted
+ * it checks the configuration's stamp, so a switch the hospital turned does not wait for some
+ * page to ask. The pages drawn from the old map hear of a new one.
+ */
+export async function checkStoredConfig(): Promise<void> {
+  const before = getStorageSync(KEYS.APP_CONFIG_VER)
+  await loadAppConfig().catch(() => undefined)
+  if (getStorageSync(KEYS.APP_CONFIG_VER) !== before) emitEvent(CONFIG_CHANGED)
+}
+
 /** The launch hook: only a first launch does more, and only once the network is up. */
 export function onLaunch(options: LaunchOptions): void {
   step(drawEnvironmentMarkerLater)
   step(hideKioskTabBar)
-  if (getStorageSync(EXTRA_KEYS.isFirstLaunch)) return
+  if (getStorageSync(EXTRA_KEYS.isFirstLaunch)) return whenIdle(() => void checkStoredConfig())
   // Stored before any wait: a first launch closed before it ever got online stays undone.
   setStorageSync(EXTRA_KEYS.isFirstLaunch, true)
   const waitForNetwork = () => {

@@ -36,6 +36,9 @@ function overrides(): Record<string, unknown> | undefined {
   return isRecord(o) ? o : undefined
 }
 
+/** Emitted when a check after the start brought a newer map than the one pages drew from. */
+export const CONFIG_CHANGED = 'APP-CONFIG-CHANGED'
+
 export async function loadAppConfig(): Promise<AppConfig | undefined> {
   const stamp = getStorageSync(KEYS.APP_CONFIG_VER)
   const stored = storedAppConfig()

@@ -4,7 +4,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
 import { chromiumPath } from '../../scripts/chromium'
-import { field, settleAnimations, signIn, signedInAsDemo as signedInOnce, topPage } from './signIn'
+import { setFirstPassword, settleAnimations, signIn, signedInAsDemo as signedInOnce, topPage } from './signIn'
 
 type ImSandbox = {
   imDoctorSay(groupId: string, type: string, content?: Record<string, unknown>): unknown
@@ -208,11 +208,7 @@ test('after sign-out no IM request or timer runs for 20 s, and the next user see
 
   await page.clock.resume()
   await signIn(page, '66001122', 'Harbour77x')
-  await expect(page.getByTestId('password-layer')).toBeVisible()
-  await field(page, 'password-first').fill('Harbour77x')
-  await field(page, 'password-second').fill('Harbour77x')
-  await page.getByTestId('password-save').click()
-  await expect(page.getByTestId('password-layer')).toBeHidden()
+  await setFirstPassword(page, 'Harbour77x')
   await page.evaluate(() => (location.hash = '#/pages/message/index'))
   await expect(chat(page, 'G-8107')).toBeVisible()
   await expect(topPage(page).locator('[data-testid^="msg-chat-G"]')).toHaveCount(1)

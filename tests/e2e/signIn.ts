@@ -67,6 +67,15 @@ export async function signIn(page: Page, phone: string, password: string, opts: 
   await page.getByTestId('login-submit').click()
 }
 
+/** The password a first sign-in asks for, set and saved. */
+export async function setFirstPassword(page: Page, password: string) {
+  await expect(page.getByTestId('password-layer')).toBeVisible()
+  await field(page, 'password-first').fill(password)
+  await field(page, 'password-second').fill(password)
+  await page.getByTestId('password-save').click()
+  await expect(page.getByTestId('password-layer')).toBeHidden()
+}
+
 type DemoSandbox = {
   flush(): Promise<void>
   demoSession(): { id: number; phone: string; area: string; token: string }

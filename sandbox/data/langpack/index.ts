@@ -26,6 +26,7 @@ import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { recordsTexts } from './records'
 import { consultTexts } from './consult'
+import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
 
 import type { TextRow } from './textRow'
@@ -57,6 +58,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   nations: nationsTexts,
   records: recordsTexts,
   consult: consultTexts,
+  mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
 }
 

@@ -50,7 +50,7 @@ export const patientsTexts: Record<string, TextRow> = {
   确认删除: row('确认删除', '確認刪除', 'Delete this patient?', 'Eliminar este utente?'),
   更新: row('更新', '更新', 'Edit', 'Editar'),
   删除: row('删除', '刪除', 'Delete', 'Eliminar'),
-  就诊卡号: row('就诊卡号', '就診卡號', 'Medical card number', 'N.º do cartão de saúde'),
+  就诊卡号: row('就诊号', '就診卡號', 'Medical card number', 'N.º do cartão de saúde'),
   就诊卡: row('就诊卡', '就診卡', 'Medical card', 'Cartão de saúde'),
   身份证: row('身份证', '身份證', 'ID card', 'Documento de identificação'),
   切换就诊人: row('切换就诊人', '切換就診人', 'Switch patient', 'Mudar de utente'),

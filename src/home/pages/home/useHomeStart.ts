@@ -252,7 +252,7 @@ export function useHomeStart() {
   return {
     ready, failed, noHospital, hospital, areaName, banners, notices, userNotices, columnTags, depts, doctors,
     servOpens, layout, placeholder, ybVersion, tiles, inpatientShown, state, homeInit,
-    starting,
+    starting, drawSwitches,
     isLatest: (gen: number) => gen === generation,
   }
 }
