@@ -150,3 +150,40 @@ describe('certificate application', () => {
     expect(a.groups.value).toEqual([])
   })
 })
+
+describe('imaging report', () => {
+  async function openPacs(query: string) {
+    const { usePacsDetail } = await import('./pagesD/vpepau/usePacsDetail')
+    return inPage(`pagesD/vpepau/pacs-detail?${query}`, usePacsDetail)
+  }
+
+  it('asks the reward once per opening, and nothing for a patient id that is no whole number', async () => {
+    const { setPayChannels } = await import('@/platform/payChannels')
+    const { createSandboxPayChannels, presetFakeVerdict } = await import('@sandbox/payChannels')
+    setPayChannels(createSandboxPayChannels(() => undefined))
+    try {
+      const p = await openPacs('patientId=20001&reportNo=PACS-5001&info=%7B%22checkDate%22%3A%222026-12-20%22%7D')
+      expect(p.info.value.checkDate).toBe('2026-12-20')
+      await p.show()
+      await until(() => expect(p.infoShow.value).toBe(true))
+      await p.show()
+      await until(() => expect(sent('/user/v1/report/pacs')).toHaveLength(2))
+      await quiet()
+      expect(sent('/user/v1/user/alipay/energy/send')).toHaveLength(1)
+      // A refused Alipay sign-in ends the reward quietly.
+      presetFakeVerdict('cancel')
+      const q = await openPacs('patientId=20001&reportNo=PACS-5001&info=%25')
+      await q.show()
+      await until(() => expect(q.infoShow.value).toBe(true))
+      await quiet()
+      expect(sent('/user/v1/user/alipay/energy/send')).toHaveLength(1)
+      const r = await openPacs('patientId=abc&reportNo=PACS-5001')
+      await r.show()
+      await quiet()
+      expect(sent('/user/v1/report/pacs')).toHaveLength(3)
+    } finally {
+      presetFakeVerdict(null)
+      setPayChannels(null)
+    }
+  })
+})
