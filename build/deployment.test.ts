@@ -27,6 +27,8 @@ describe('deployment file', () => {
       ['version', 'city', /"version"/],
       ['Extras', undefined, /"Extras"/],
       ['Extras.ey', 'too-short', /Extras.ey/],
+      ['Extras.aiDiagnosisBase', 'javascript:alert(1)', /Extras.aiDiagnosisBase/],
+      ['Extras.aiDiagnosisBase', 'http://ai.example.org', /Extras.aiDiagnosisBase/],
     ]
     for (const [field, value, msg] of cases) {
       expect(() => checkDeployment(withField(field, value), 'x.json'), field).toThrow(msg)

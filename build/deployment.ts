@@ -14,7 +14,7 @@ const EXTRAS_READ = [
   'addCardDefault', 'canUserAliyunOcr', 'closeNetHospital', 'closeNoticeInPreEnv', 'DefaultCloseStyle',
   'doctorAvatarMode', 'doctorAvatarImgMode', 'hideSelfFeeTag', 'hideTicketOrder', 'hideVersion',
   'HomeTopItemOrder', 'loginReturnPath', 'outpatientServiceHide', 'payResultTimerMax', 'queueName',
-  'quickReg', 'ShowNumberPage', 'yindaoName', 'serviceTel', 'mapHosts', 'pharmacyTel',
+  'quickReg', 'ShowNumberPage', 'yindaoName', 'serviceTel', 'mapHosts', 'pharmacyTel', 'aiDiagnosisBase',
 ]
 
 export class DeploymentError extends Error {}
@@ -102,6 +102,9 @@ export function checkDeployment(raw: unknown, rel: string): Json {
       if (typeof v !== 'string' || (v !== '' && !/^(self|https:\/\/[a-z0-9.{}-]+(:\d+)?)(\/[\w.{}/-]*)?$/i.test(v))) fail(`Extras.mapHosts.${k}`, 'must be empty, "self/..." or an https address')
     }
   }
+  // The outside AI service's base, in the same forms.
+  const ai = outExtras.aiDiagnosisBase
+  if (ai !== undefined && (typeof ai !== 'string' || (ai !== '' && !/^(self|https:\/\/[a-z0-9.-]+(:\d+)?)(\/[\w./-]*)?$/i.test(ai)))) fail('Extras.aiDiagnosisBase', 'must be empty, "self/..." or an https address')
   // The body key pair: the production pair in Extras, the test pair for every other mode.
   let sm4: { key: string; iv: string } | null = null
   const pair = (key: unknown, iv: unknown, where: string) => {

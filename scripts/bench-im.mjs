@@ -3,7 +3,7 @@
 // 100 conversations drawn after their reply, a burst of 20 messages on the home tab (exact
 // counts, few counter requests, one toast at a time), and no IM request after sign-out or for
 // keep-alive traffic, on a fake clock. Run: node scripts/bench-im.mjs [--no-build]
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, storeDemoSession, ownFilesOf } from './benchKit.mjs'
+import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, openSignedInIm, ownFilesOf } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -22,20 +22,7 @@ const base = preview.base
 const browser = await launchBrowser()
 const PATH = '/message/v1/stats/unread'
 
-async function signedIn({ clock = false } = {}) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await ctx.newPage()
-  if (clock) await page.clock.install()
-  await page.goto(base)
-  await page.waitForFunction(() => !!window.__sandbox)
-  // The first launch stores the app configuration, whose switches open the IM layer.
-  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
-  await storeDemoSession(page)
-  await page.reload()
-  await page.getByTestId('tab-home').waitFor()
-  await page.waitForFunction(() => window.__sandbox.imConnectedUsers().length === 1, null, { timeout: 15_000 })
-  return { ctx, page }
-}
+const signedIn = (opts) => openSignedInIm(browser, base, opts)
 
 /** Taps a route open with its chunks already loaded; ms until `ready` shows on the top page. */
 async function openWarm(page, src, go, ready, also = []) {

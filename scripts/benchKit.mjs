@@ -138,6 +138,29 @@ export async function openSignedIn(browser, base) {
   return { ctx, page, loaded }
 }
 
+/**
+ * A phone-sized page signed in as the demo account, on a launch that has the app configuration
+ * stored (its switches let the IM layer connect), once the IM channel is open. `config` changes
+ * entries of the stored configuration; `clock` installs a fake clock first.
+ */
+export async function openSignedInIm(browser, base, { clock = false, config = {} } = {}) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  if (clock) await page.clock.install()
+  await page.goto(base)
+  await page.waitForFunction(() => !!window.__sandbox)
+  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
+  await storeDemoSession(page)
+  await page.evaluate((changes) => {
+    const c = JSON.parse(localStorage.getItem('app:APP_CONFIG'))
+    localStorage.setItem('app:APP_CONFIG', JSON.stringify({ ...c, ...changes }))
+  }, config)
+  await page.reload()
+  await page.getByTestId('tab-home').waitFor()
+  await page.waitForFunction(() => window.__sandbox.imConnectedUsers().length === 1, null, { timeout: 15_000 })
+  return { ctx, page }
+}
+
 /** A page's own script in gzip KB: the sum of its own files (see ownFilesOf). */
 export function ownScriptOf(manifest) {
   const files = ownFilesOf(manifest)
@@ -160,4 +183,43 @@ export function onlyItsOwnOf(manifest) {
     }
     return kb(total)
   }
+}
+
+/**
+ * Opening a page by address on a page of the app: `openTimed` times one opening until the top
+ * page holds `sel`; `median` the median of ten, each followed by a back.
+ */
+export function pageOpener(page) {
+  const back = () => page.evaluate(() => document.querySelector('[data-testid="titlebar-back"]').click())
+  const openTimed = (hash, sel) =>
+    page.evaluate(
+      async ({ hash, sel }) => {
+        const t0 = performance.now()
+        location.hash = hash
+        await new Promise((resolve) => {
+          const check = () => {
+            const pages = document.querySelectorAll('.rt-page')
+            if (pages[pages.length - 1]?.querySelector(sel)) resolve()
+            else if (performance.now() - t0 > 10_000) resolve()
+            else requestAnimationFrame(check)
+          }
+          check()
+        })
+        return performance.now() - t0
+      },
+      { hash, sel },
+    )
+  const median = async (hash, sel) => {
+    await openTimed(hash, sel)
+    await back()
+    const runs = []
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(250)
+      runs.push(await openTimed(hash, sel))
+      await back()
+    }
+    runs.sort((a, b) => a - b)
+    return +runs[5].toFixed(1)
+  }
+  return { back, openTimed, median }
 }

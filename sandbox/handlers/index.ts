@@ -23,6 +23,7 @@ import { recordsHandlers } from './records'
 import { consultHandlers } from './consult'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
+import { guidanceHandlers } from './guidance'
 
 export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
@@ -52,4 +53,5 @@ export const handlers: RequestHandler[] = [
   ...escortHandlers,
   ...communityHandlers,
   ...consultHandlers,
+  ...guidanceHandlers,
 ]

@@ -25,6 +25,7 @@ import { installExitHook, onLaunch } from './launch'
 import { wireSignOut } from './signOut'
 import { loadTabBar } from '@/shell/tabBarCode'
 import { restoreAreaHospital } from '@/core/currentHospital'
+import { provideDoctorPage } from '@/shell/widgets/doctorPageSlot'
 
 function mark(name: string): void {
   performance.mark?.(name)
@@ -35,6 +36,7 @@ export async function boot(): Promise<void> {
   // and an area deployment asks for the picked hospital, not hospital 0.
   wireSignOut()
   restoreAreaHospital()
+  provideDoctorPage(() => import('@/registration/widgets/DoctorPage.vue'))
   if (__SANDBOX__) {
     const { startSandboxPlatform } = await import('./sandbox')
     await startSandboxPlatform()

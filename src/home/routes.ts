@@ -5,6 +5,7 @@ export const homeRoutes: RouteEntry[] = [
   { path: 'pages/mine/index', isQuit: true, isTab: true, navigationStyle: 'custom', titleKey: '', load: () => import('./pages/mine/index.vue') },
   { path: 'pages/message/index', isQuit: true, isTab: true, pullDownRefresh: true, buttons: [], load: () => import('./pages/message/index.vue') },
   ...infoRoutes(),
+  ...guidanceRoutes(),
 ]
 
 // The hospital-information pages. A searched word is health data: the search keeps `value`
@@ -26,5 +27,18 @@ function infoRoutes(): RouteEntry[] {
     { path: 'pagesC/hospital/hospital-navigation-h5', buttons, titleKey: navTitle, publicQuery: ['columnId'], load: navigation },
     { path: 'pagesC/hospital/hospital-navigation', buttons, publicQuery: ['columnId'], load: navigation },
     { path: 'pagesC/pay/hospital-list', buttons, load: () => import('./pagesC/pay/hospital-list.vue') },
+  ]
+}
+
+// Triage, the AI chat and visit guidance. The guidance pages' patient and hand-overs stay out
+// of the address.
+function guidanceRoutes(): RouteEntry[] {
+  const buttons: RouteEntry['buttons'] = ['back', 'home']
+  return [
+    { path: 'pagesE/intelligence-guidance/index', buttons, load: () => import('./pagesE/intelligence-guidance/index.vue') },
+    { path: 'pagesE/guidance/index', buttons, load: () => import('./pagesE/guidance/index.vue') },
+    { path: 'pagesE/medical-guidance/index', buttons, load: () => import('./pagesE/medical-guidance/index.vue') },
+    { path: 'pagesE/medical-guidance/detail', buttons, load: () => import('./pagesE/medical-guidance/detail.vue') },
+    { path: 'pagesE/medical-guidance/guidance-record', buttons, load: () => import('./pagesE/medical-guidance/guidance-record.vue') },
   ]
 }

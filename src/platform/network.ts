@@ -9,6 +9,8 @@ export interface RuntimeRequest {
   /** Sent as JSON text unless it is a text already. */
   data?: unknown
   timeout?: number
+  /** Ends the request early, as the page that sent it goes. */
+  signal?: AbortSignal
 }
 
 export interface RuntimeReply {
@@ -25,6 +27,10 @@ export async function runtimeRequest(opts: RuntimeRequest): Promise<RuntimeReply
   const ctrl = new AbortController()
   // A timer of our own rather than AbortSignal.timeout, so the wait follows the app's clock.
   const timer = setTimeout(() => ctrl.abort(new DOMException('request timed out', 'TimeoutError')), opts.timeout ?? NETWORK_TIMEOUT_MS)
+  const outer = opts.signal
+  const stop = () => ctrl.abort(outer?.reason)
+  if (outer?.aborted) stop()
+  else outer?.addEventListener('abort', stop, { once: true })
   try {
     const body = opts.data === undefined ? undefined : typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
     const res = await fetch(opts.url, { method: opts.method ?? 'GET', headers: opts.header, body, signal: ctrl.signal })
@@ -38,6 +44,7 @@ export async function runtimeRequest(opts: RuntimeRequest): Promise<RuntimeReply
     return { statusCode: res.status, data }
   } finally {
     clearTimeout(timer)
+    outer?.removeEventListener('abort', stop)
   }
 }
 

@@ -11,3 +11,9 @@ export function rpxToCss(value: string): string {
     return `calc(var(--rpx) * ${n})`
   })
 }
+
+/** Pixels of a length in rpx on this window. */
+export function rpxToPx(rpx: number): number {
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth
+  return (rpx * (w > 960 ? 375 : w)) / 750
+}

@@ -80,7 +80,6 @@ describe('what each call puts on the wire', () => {
     ['listDoctorTickets', () => DoctorApi.listDoctorTickets({ deptId: 3, regDate: '2027-01-04', docId: 12, hosId: 1, regScope: 1 }), 'POST', '/register/v1/doctor/ticketList', {}, { deptId: 3, regDate: '2027-01-04', docId: 12, hosId: 1, regScope: 1 }],
     ['getScheduleOverview', () => DoctorApi.getScheduleOverview({ doctorId: 12, regScope: 0, isRefresh: 1 }), 'POST', '/register/v1/doctor/scheduleOverview', {}, { doctorId: 12, regScope: 0, isRefresh: 1 }],
     ['listClinicTypes sends no body', () => DoctorApi.listClinicTypes(), 'POST', '/register/v1/schedule/clinicType', {}, undefined],
-    ['listGuideVisits', () => DoctorApi.listGuideVisits({ patientId: 3, type: 2 }), 'POST', '/user/v1/guide/list', {}, { patientId: 3, type: 2 }],
 
     ['listFollowedDoctors', () => MyDoctorApi.listFollowedDoctors({ current: 2, pageSize: 8 }), 'GET', '/user/v1/doctor/list', { current: '2', pageSize: '8' }, undefined],
     ['getEvaluation', () => MyDoctorApi.getEvaluation({ orderNo: 'N1' }), 'POST', '/user/v1/evaluate/getEval', {}, { orderNo: 'N1' }],

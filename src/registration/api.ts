@@ -300,12 +300,6 @@ export interface ClinicType {
   desc: string
 }
 
-export interface GuideVisit {
-  departmentName?: string
-  hosOrderId?: Id
-  list?: Array<{ type: number; title?: string; content?: string }>
-}
-
 export interface DoctorEvaluation {
   proposal?: string
   experienceStar?: number
@@ -437,7 +431,6 @@ export const DoctorApi = {
     apiClient.post<{ list?: RegEntryGroup[] | null } | null>('/register/v1/doctor/scheduleOverview', body),
   /** No body at all, so nothing is sealed. */
   listClinicTypes: () => apiClient.post<ClinicType[] | null>('/register/v1/schedule/clinicType'),
-  listGuideVisits: (body: { patientId: Id; type: 1 | 2 }) => apiClient.post<{ list?: GuideVisit[] | null } | null>('/user/v1/guide/list', body),
 }
 
 /** The mine tab's doctors and the visit evaluations. */

@@ -27,11 +27,6 @@ const PLAIN: RoutePath[] = [
   'pagesC/inquiry/confirm-payment',
   'pagesC/inquiry/online-payment-success',
   'pagesC/inquiry/authentication',
-  'pagesE/guidance/index',
-  'pagesE/intelligence-guidance/index',
-  'pagesE/medical-guidance/index',
-  'pagesE/medical-guidance/detail',
-  'pagesE/medical-guidance/guidance-record',
 ]
 
 const SET: PendingRoute[] = [

@@ -2,9 +2,9 @@
 // the message tab follow, a call opens the camera, a failing connection or call host is said,
 // and nothing of IM goes on after sign-out.
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, shot } from './helpers'
+import { shot } from './helpers'
 import { chromiumPath } from '../../scripts/chromium'
-import { setFirstPassword, settleAnimations, signIn, signedInAsDemo as signedInOnce, topPage } from './signIn'
+import { setFirstPassword, settleAnimations, signIn, signedInWithConfig as signedInAsDemo, onSandbox, topPage } from './signIn'
 
 type ImSandbox = {
   imDoctorSay(groupId: string, type: string, content?: Record<string, unknown>): unknown
@@ -26,18 +26,7 @@ test.use({
   },
 })
 
-/**
- * Signed in as the demo account, on a launch that has the app configuration stored already (as
- * every launch after the first has): its switches are what let the IM layer connect.
- */
-async function signedInAsDemo(page: Page, opts: Parameters<typeof signedInOnce>[1] = {}) {
-  await openApp(page)
-  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
-  await signedInOnce(page, opts)
-}
-
-const sandbox = <T>(page: Page, fn: (s: ImSandbox, arg: never) => T, arg?: unknown) =>
-  page.evaluate(([f, a]) => new Function('s', 'a', `return (${f})(s, a)`)((window as unknown as { __sandbox: ImSandbox }).__sandbox, a), [fn.toString(), arg] as const) as Promise<Awaited<T>>
+const sandbox = <T>(page: Page, fn: (s: ImSandbox, arg: never) => T, arg?: unknown) => onSandbox<ImSandbox, T>(page, fn, arg)
 
 const say = (page: Page, groupId: string, type: string, content: Record<string, unknown> = {}) =>
   sandbox(page, (s, [g, t, c]: [string, string, Record<string, unknown>]) => void s.imDoctorSay(g, t, c), [groupId, type, content])
@@ -74,11 +63,11 @@ test('the doctor writes: a toast and the badge on home, the conversation on top 
 
   // A follow-up opens the follow-up chat, a consultation the consultation chat.
   await chat(page, 'G-8106').click()
-  await expect(topPage(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/index')
-  await expect(topPage(page).getByTestId('q-docName')).toHaveText('陈慧敏')
-  await expect(topPage(page).getByTestId('s-groupId')).toHaveText('G-8106')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/chat/index')
+  await expect(topPage(page).getByTestId('chat-page')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('app:groupId'))).toBe('"G-8106"')
   expect(await page.evaluate(() => location.hash)).not.toContain('docName')
-  await shot(page, 'im-03-chat-stand-in')
+  await shot(page, 'im-03-chat')
   await page.goBack()
   await chat(page, 'G-8104').click()
   await expect(topPage(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')

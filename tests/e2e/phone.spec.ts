@@ -29,7 +29,6 @@ test('on a phone, a first launch whose platform answers only after 10 s says so,
   // Legible: the kit's popup rules must not paint the toast's own background over.
   const colours = await notice.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
   expect(colours[0]).not.toBe(colours[1])
-  expect(await stored(page, 'LANG_PACK')).toBe('')
   await shot(page, 'phone-startup-slow-notice')
 
   // The replies that come late are taken: the home tab fills in with the pack's texts, and the

@@ -106,3 +106,17 @@ export async function signedInAsDemo(page: Page, opts: { hash?: string; lang?: s
   await expect(page.locator('.rt-page').first()).toBeVisible()
   if (opts.hash) await page.evaluate((h) => (location.hash = h), opts.hash)
 }
+
+/**
+ * Signed in as the demo account, on a launch that has the app configuration stored already (as
+ * every launch after the first has): its switches are what let the IM layer connect.
+ */
+export async function signedInWithConfig(page: Page, opts: Parameters<typeof signedInAsDemo>[1] = {}) {
+  await openApp(page)
+  await page.waitForFunction(() => Object.keys(JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')).length > 0)
+  await signedInAsDemo(page, opts)
+}
+
+/** Runs `fn` on the sandbox's console object in the page, with `arg`. */
+export const onSandbox = <S, T>(page: Page, fn: (s: S, arg: never) => T, arg?: unknown) =>
+  page.evaluate(([f, a]) => new Function('s', 'a', `return (${f})(s, a)`)((window as unknown as { __sandbox: unknown }).__sandbox, a), [fn.toString(), arg] as const) as Promise<Awaited<T>>

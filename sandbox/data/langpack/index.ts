@@ -17,6 +17,7 @@ import { payTexts } from './pay'
 import { bookingTexts } from './booking'
 import { prescriptionsTexts } from './prescriptions'
 import { imTexts } from './im'
+import { chatTexts } from './chat'
 import { infoTexts } from './info'
 import { communityTexts } from './community'
 import { homeTexts } from './home'
@@ -28,6 +29,7 @@ import { recordsTexts } from './records'
 import { consultTexts } from './consult'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
+import { guidanceTexts } from './guidance'
 
 import type { TextRow } from './textRow'
 
@@ -49,6 +51,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   booking: bookingTexts,
   prescriptions: prescriptionsTexts,
   im: imTexts,
+  chat: chatTexts,
   info: infoTexts,
   community: communityTexts,
   home: homeTexts,
@@ -60,6 +63,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   consult: consultTexts,
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,
+  guidance: guidanceTexts,
 }
 
 export function buildPack(): Record<Locale, Record<string, string>> {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { buildConfig } from '../buildConfig'
 import { sm4CbcDecrypt, sm4CbcEncrypt } from '../crypto'
+import { GuideApi } from './guide'
 import { HospitalApi } from './hospital'
 import { InpatientApi } from './inpatient'
 import { LogApi, REPORT_CLIENT } from './log'
@@ -67,6 +68,7 @@ describe('each call fixes its method, path and argument', () => {
     ['queryMedicalPrices', () => HospitalApi.queryMedicalPrices(prices), 'POST', '/hospital/v1/medical/prices', {}, prices],
     ['reportLog', () => LogApi.reportLog(report), 'POST', '/common/v1/log/report', {}, report],
     ['pingServer', () => ServerTimeApi.pingServer(), 'GET', '/common/v1/serv/ping', {}, undefined],
+    ['listGuideVisits', () => GuideApi.listGuideVisits({ patientId: 3, type: 2 }), 'POST', '/user/v1/guide/list', {}, { patientId: 3, type: 2 }],
     ...inpatientCalls(),
   ])('%s', async (_name, call, method, path, query, body) => {
     const seen = capture()

@@ -92,7 +92,7 @@ describe('routing an arriving message', () => {
     ['its own group: handed to the page, not counted', GROUP, [[IM_EVENTS.handleRongMessage, GROUP]], '3', 0],
     ['another group: counted and told as on any other page', OTHER, [[IM_EVENTS.receiveNotification, OTHER]], '3', 1],
   ])('under a chat page showing G-8101, a message of %s', async (_name, group, events, kept, toastCount) => {
-    await open('/pagesA/chat/index')
+    await open('/pagesA/chat/consult-chat')
     onEvent(IM_EVENTS.currentGroup, (answer) => (answer as (g: string) => void)(GROUP))
     await say(group, 'TSN:TxtMsg', { text: 'x' })
     await vi.waitFor(() => expect(heard).toEqual(events))
@@ -135,12 +135,12 @@ describe('routing an arriving message', () => {
 
 describe('a call request', () => {
   it('opens the call page whatever page and group, once for two requests', async () => {
-    await open('/pagesA/chat/index')
+    await open('/pagesA/chat/consult-chat')
     onEvent(IM_EVENTS.currentGroup, (answer) => (answer as (g: string) => void)(OTHER))
     await say(GROUP, 'TSN:VIDEO_CALL', { callId: 'c1', text: '' })
     await say(GROUP, 'TSN:VIDEO_CALL', { callId: 'c2', text: '' })
     await vi.waitFor(() => expect(top()).toBe('pagesA/video/h5video'))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesA/chat/index', 'pagesA/video/h5video'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesA/chat/consult-chat', 'pagesA/video/h5video'])
     expect(counters()['GROUP:' + GROUP]).toBe('3')
   })
 
@@ -159,7 +159,7 @@ describe('a call request', () => {
 
 describe('answerCurrentGroup', () => {
   it('answers only while its page is on top', async () => {
-    await mountPage('/pagesA/chat/index')
+    await mountPage('/pagesA/chat/consult-chat')
     const pageId = getCurrentPages().at(-1)!.id
     const ctx = { id: pageId } as PageContext
     const w = mount(defineComponent({ setup: () => (answerCurrentGroup(() => GROUP), () => h('i')) }), { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })

@@ -128,7 +128,7 @@ export default {
   'pagesE/inpatient-service/bind-inpatient': '綁定住院號',
   'pagesE/inpatient-service/price-query': '物價查詢',
   'pagesE/guidance/index': 'AI自診',
-  'pagesE/intelligence-guidance/index': '智能導診',
+  'pagesE/intelligence-guidance/index': '智慧導診',
   'pagesE/confirm-pay/index': '預約確認',
   'pagesE/customer-service/index': '聯絡客服',
   'pagesE/electronic-escort/index': '電子陪護證',

@@ -24,6 +24,13 @@ describe('SafeHtml', () => {
     expect(spy).not.toHaveBeenCalled()
   })
 
+  it('takes a text already cleaned in this render as it is, without cleaning it twice', () => {
+    const spy = vi.spyOn(DOMPurify, 'sanitize')
+    const w = mount(SafeHtml, { props: { html: '<b>marked</b>', cleaned: true } })
+    expect(spy).not.toHaveBeenCalled()
+    expect(w.html()).toContain('<b>marked</b>')
+  })
+
   it('follows a change of its text', async () => {
     const w = mount(SafeHtml, { props: { html: '<p>one</p>' } })
     await w.setProps({ html: '<p>two</p>' })

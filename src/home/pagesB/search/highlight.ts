@@ -1,8 +1,8 @@
 // Marks the searched keyword in result texts. The keyword is taken literally and without regard
 // to letter case; a match keeps the text's own letters. Names are plain text: escaped, then
-// marked. Descriptions are markup: cleaned first, then marked inside their text alone, so a
-// keyword that also stands in a tag or an attribute never cuts into it.
-import DOMPurify from 'dompurify'
+// marked. Descriptions are markup: marked inside their text alone, so a keyword that also
+// stands in a tag or an attribute never cuts into it, then cleaned.
+import { cleanServerHtml } from '@/shell/widgets/safeHtmlConfig'
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ESC[c])
@@ -29,14 +29,17 @@ export function markText(value: unknown, re: RegExp | null): string {
   return out + escapeHtml(s.slice(at))
 }
 
-/** Server markup cleaned, then the matches inside its text nodes wrapped. */
+/**
+ * Server markup with the matches inside its text nodes wrapped, then cleaned once, as `SafeHtml`
+ * cleans: the raw text is parsed into an inert template (nothing in it runs or loads), so the
+ * marking never touches a tag or an attribute, and what comes out is the sanitiser's output.
+ */
 export function markHtml(value: unknown, re: RegExp | null): string {
   const s = typeof value === 'string' ? value : ''
   if (!s) return ''
-  const clean = DOMPurify.sanitize(s)
-  if (!re) return clean
+  if (!re) return cleanServerHtml(s)
   const box = document.createElement('template')
-  box.innerHTML = clean
+  box.innerHTML = s
   const walker = document.createTreeWalker(box.content, NodeFilter.SHOW_TEXT)
   const hits: Text[] = []
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -48,5 +51,5 @@ export function markHtml(value: unknown, re: RegExp | null): string {
     marked.innerHTML = markText(node.data, re)
     node.replaceWith(marked.content)
   }
-  return box.innerHTML
+  return cleanServerHtml(box.innerHTML)
 }

@@ -31,11 +31,14 @@ describe('marking the keyword', () => {
   })
 
   // What the cleaner removes is proved in Chromium (tests/e2e/info.spec.ts); here it stands in.
-  it('cleans a description first, then marks only its text: tags and attributes stay whole', () => {
-    const desc = '<p data-note="心脏" class="strong">擅长<strong>心</strong>律</p><img src=x onerror="window.x=1">'
-    const spy = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<div><p data-note="心脏" class="strong">擅长<strong>心</strong>律</p></div>' as never)
+  // What the sanitiser removes is proved in Chromium (SafeHtml's journeys): here it hands back
+  // what it is given, so the marking itself shows.
+  it('marks only the text of a description, then has it cleaned once as SafeHtml cleans', () => {
+    const desc = '<p data-note="心脏" class="strong">擅长<strong>心</strong>律</p>'
+    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html) as never)
     const out = markHtml(desc, keywordPattern('心'))
-    expect(spy).toHaveBeenCalledWith(desc)
+    expect(spy).toHaveBeenCalledTimes(1)
+    expect(spy).toHaveBeenCalledWith(out, expect.objectContaining({ FORBID_TAGS: expect.arrayContaining(['style', 'form']) }))
     const box = document.createElement('div')
     box.innerHTML = out
     expect(box.querySelector('p')?.getAttribute('data-note')).toBe('心脏')

@@ -1,0 +1,191 @@
+// Voice in a consultation chat: hold to talk (slide up to cancel), the recording sent as a
+// voice message, and the one player of the voice bubbles. A recording never outlives the page
+// being in view: hiding it discards what was being said, and it stops after a minute (sent).
+import { computed, nextTick, onBeforeUnmount, ref } from 'vue'
+import { onHide, onUnload, rpxToPx, showModal, showToast } from '@/platform'
+import { getRecorderManager, type RecordResult, type RecorderError } from '@/platform/recorder'
+import { createAudioPlayer, type AudioPlayer } from '@/platform/mediaPlayback'
+import { t } from '@/core/i18n'
+import { customMsgTypes, fillTemplate, sendGroupMsgWithPatient } from '@/core/im'
+import { uploadFile, uploadedUrl } from '@/core/http/upload'
+import { isEnvelope } from '@/core/http/failure'
+import { voiceLength, type ChatMsgRow } from './chatRows'
+
+export interface VoiceOptions {
+  group: () => string
+  /** The consultation's patient, sent with the voice message. */
+  patientId: () => string | number
+}
+
+export const MAX_RECORD_S = 60
+export const CANCEL_RPX = 100
+
+type Touchy = { touches?: ArrayLike<{ clientY: number }>; changedTouches?: ArrayLike<{ clientY: number }> }
+const yOf = (e: Touchy) => (e.touches?.[0] ?? e.changedTouches?.[0])?.clientY ?? 0
+
+export function useVoice(opts: VoiceOptions) {
+  const recording = ref(false)
+  const willStop = ref(false)
+  const recordLength = ref(0)
+  const playMsgid = ref('')
+  const caption = computed(() => (recording.value ? t('松开 结束') : t('按住 说话')))
+  const tip = computed(() => (willStop.value ? t('松开手指 取消发送') : t('手指上滑 取消发送')))
+
+  const recorder = getRecorderManager()
+  let startY = 0
+  let fingerDown = false
+  let starting = false
+  // A recording of a page that went from view is dropped without a word.
+  let silent = false
+  let timer: ReturnType<typeof setInterval> | null = null
+  let player: AudioPlayer | null = null
+  let alive = true
+
+  const stopTimer = () => {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+
+  const resetBar = () => {
+    recording.value = false
+  }
+
+  function stopRecorder(): void {
+    resetBar()
+    stopTimer()
+    recorder.stop()
+  }
+
+  function onStarted(): void {
+    starting = false
+    if (!alive) return recorder.stop()
+    recording.value = true
+    recordLength.value = 0
+    timer = setInterval(() => {
+      recordLength.value++
+      if (recordLength.value >= MAX_RECORD_S) stopRecorder()
+    }, 1000)
+    // The finger went up before the microphone was ready: what was said until now is sent.
+    if (!fingerDown) stopRecorder()
+  }
+
+  async function onStopped(r: RecordResult): Promise<void> {
+    stopTimer()
+    starting = false
+    const discard = willStop.value
+    const quiet = silent
+    willStop.value = false
+    silent = false
+    if (!alive || quiet) return
+    if (discard) return showToast({ title: t('取消发送语音'), icon: 'none' })
+    const seconds = Math.min(MAX_RECORD_S, recordLength.value)
+    let env
+    try {
+      env = await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: 'tenant', formData: { fileType: 'audio' } })
+    } catch (e) {
+      // A reply that refused the file is not a broken transfer.
+      if (isEnvelope(e)) void showModal({ content: t('语音发送失败'), showCancel: false })
+      else showToast({ title: t('发送语音失败: ') + (e instanceof Error ? e.message : ''), icon: 'none' })
+      return
+    }
+    const url = uploadedUrl(env)
+    if (!url) return void showModal({ content: t('语音发送失败'), showCancel: false })
+    const group = opts.group()
+    if (!group) return
+    try {
+      await sendGroupMsgWithPatient(group, opts.patientId(), fillTemplate(customMsgTypes.VOICE, { url, length: voiceLength(seconds) }))
+    } catch {
+      showToast({ title: t('发送失败，请重试'), icon: 'none' })
+    }
+  }
+
+  function onError(e: RecorderError): void {
+    starting = false
+    stopTimer()
+    resetBar()
+    willStop.value = false
+    if (!alive || silent) return void (silent = false)
+    showToast({ title: t('录音失败') + (e.errMsg ? `: ${e.errMsg}` : ''), icon: 'none' })
+  }
+
+  function voiceBegin(e: Touchy): void {
+    if ((e.touches?.length ?? 1) > 1 || starting || recording.value) return
+    startY = yOf(e)
+    fingerDown = true
+    willStop.value = false
+    silent = false
+    starting = true
+    recorder.onStart(onStarted)
+    recorder.onStop((r) => void onStopped(r))
+    recorder.onError(onError)
+    recorder.start({ format: 'mp3' })
+  }
+
+  function voiceIng(e: Touchy): void {
+    if (!recording.value) return
+    willStop.value = startY - yOf(e) >= rpxToPx(CANCEL_RPX)
+  }
+
+  function voiceEnd(): void {
+    fingerDown = false
+    if (recording.value) stopRecorder()
+  }
+
+  function voiceCancel(): void {
+    fingerDown = false
+    willStop.value = true
+    if (recording.value || starting) stopRecorder()
+  }
+
+  function discard(): void {
+    fingerDown = false
+    if (!recording.value && !starting) return
+    silent = true
+    willStop.value = true
+    stopRecorder()
+  }
+
+  function playVoice(row: ChatMsgRow): void {
+    const url = row.msg.content.url
+    if (typeof url !== 'string' || !url) return void showToast({ title: t('语音无法播放'), icon: 'none' })
+    if (!player) {
+      player = createAudioPlayer()
+      player.onEnded(() => (playMsgid.value = ''))
+      player.onError(() => {
+        playMsgid.value = ''
+        showToast({ title: t('语音无法播放'), icon: 'none' })
+      })
+    }
+    const p = player
+    p.pause()
+    playMsgid.value = row.msg.id
+    p.src = url
+    void nextTick(() => {
+      if (playMsgid.value === row.msg.id) p.play().catch(() => (playMsgid.value === row.msg.id ? (playMsgid.value = '') : undefined))
+    })
+  }
+
+  function pausePlayback(): void {
+    player?.pause()
+    playMsgid.value = ''
+  }
+
+  const end = () => {
+    if (!alive) return
+    discard()
+    alive = false
+    stopTimer()
+    player?.destroy()
+    player = null
+  }
+  onHide(() => {
+    discard()
+    pausePlayback()
+  })
+  onUnload(end)
+  onBeforeUnmount(end)
+
+  return { recording, willStop, recordLength, playMsgid, caption, tip, voiceBegin, voiceIng, voiceEnd, voiceCancel, playVoice, pausePlayback }
+}
+
+export type Voice = ReturnType<typeof useVoice>
