@@ -13,6 +13,7 @@ import { VUE_OPTIONS } from './build/vueOptions'
 import { pinyinTablePlugin } from './build/pinyinTable'
 import { localeTextsPlugin, titlePartsPlugin } from './build/localeTexts'
 import { preloadPlugin } from './build/preload'
+import { iconFontPlugin } from './build/iconFont'
 import type { StartupDeployment } from './build/startupCalls'
 import { EXTRA_KEYS } from './src/core/constants'
 
@@ -61,7 +62,7 @@ export default defineConfig(() => {
   sandbox = deployment.sandbox
   return {
     base: './',
-    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root), firstScreens(deployment.app as never, sandbox)],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), iconFontPlugin(root), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root), firstScreens(deployment.app as never, sandbox)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -80,6 +80,18 @@ describe('a deployment build', () => {
     expect(column.includes(kitText) || column.includes('电话')).toBe(true)
   })
 
+  it("carries in the entry only the first screens' routes, and the kit's icon font outside every stylesheet", () => {
+    const assets = join(outDir, 'assets')
+    const entry = readFileSync(join(outDir, readFileSync(join(outDir, 'index.html'), 'utf8').match(/src="\.\/(assets\/index-[^"]+\.js)"/)![1]), 'utf8')
+    expect(entry).toContain('pages/login/index')
+    for (const later of ['pagesD/doctor/index', 'pagesB/examine/index', 'pagesA/mine/clients']) expect(entry, later).not.toContain(later)
+    const styles = readdirSync(assets).filter((f) => f.endsWith('.css'))
+    for (const f of styles) expect(readFileSync(join(assets, f), 'utf8'), f).not.toMatch(/url\(\s*["']?data:font/)
+    const font = readdirSync(assets).filter((f) => /^vant-icon-[\w-]+\.woff2$/.test(f))
+    expect(font).toHaveLength(1)
+    expect(styles.some((f) => readFileSync(join(assets, f), 'utf8').includes(font[0]))).toBe(true)
+  })
+
   it('names in index.html, ahead of the entry, every file the first screens load beside it', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     type Chunk = { file: string; imports?: string[]; dynamicImports?: string[]; css?: string[]; isEntry?: boolean }

@@ -206,6 +206,7 @@ spawnSync('node', ['scripts/bench-mine.mjs', '--no-build'], { cwd: ROOT, stdio: 
 spawnSync('node', ['scripts/bench-escort.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-records.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-guidance.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-inquiry.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')

@@ -94,7 +94,7 @@ function detailOf(b: Booking) {
     hosName: HOS_NAME, deptId: b.deptId, deptName: dept?.deptName ?? '', subjectName: '', specialityName: '',
     regAddress: dept ? `门诊楼${(b.deptId % 5) + 1}楼 ${dept.deptName}诊区` : '',
     ticketId: b.ticketId, regHalf: b.regHalf, regDate: b.regDate, regBeginTime: b.regBeginTime, regEndTime: b.regEndTime,
-    createTime: b.createTime, updateTime: b.updateTime ?? b.createTime,
+    createTime: b.createTime, updateTime: b.updateTime ?? b.createTime, communityDoctorId: b.communityDoctorId ?? 0,
   }
 }
 
@@ -151,6 +151,7 @@ function lock(req: SandboxRequest) {
       regDate: ticket.regDate, regBeginTime: ticket.startTime, regEndTime: ticket.endTime,
       hisSeqNo: '', hisRegNo: '', createTime: stamp(now), lockedAt: now, validInfo: String(body.validInfo ?? ''),
       isDepartmentSource: doc.docName === '普通号',
+      communityDoctorId: num(body.communityDoctorId),
     })
     s.list.push(b)
     return { orderId: b.orderId, regId: b.regId, orderNo: b.orderNo }

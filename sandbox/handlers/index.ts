@@ -20,6 +20,7 @@ import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
 import { recordsHandlers } from './records'
+import { inquiryHandlers } from './inquiry'
 import { consultHandlers } from './consult'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
@@ -50,6 +51,7 @@ export const handlers: RequestHandler[] = [
   ...appDownloadHandlers,
   ...healthcheckHandlers,
   ...surveyHandlers,
+  ...inquiryHandlers,
   ...escortHandlers,
   ...communityHandlers,
   ...consultHandlers,

@@ -58,6 +58,8 @@ export interface Booking {
   orderParts?: 'register' | 'prescription' | 'none'
   /** The cancellation time, where it differs from the booking time. */
   updateTime?: string
+  /** The community escort doctor who made the booking; 0 or absent for none. */
+  communityDoctorId?: number
 }
 
 export interface BookingSlice {

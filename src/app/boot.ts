@@ -10,9 +10,9 @@ import { i18n } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
 import { buildConfig } from '@/core/buildConfig'
 import { loadCipher } from '@/core/http'
-import { installRoutes, launch, initTabBar, loadPageCode, popupTracking, preloadKit, whenIdle } from '@/platform'
+import { afterFirstPaint, getRoute, installLaterRoutes, installRoutes, launch, initTabBar, loadPageCode, popupTracking, preloadKit, routesComplete, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
-import { ROUTES, HOME_PATH } from './routes'
+import { FIRST_ROUTES, HOME_PATH } from './firstRoutes'
 import { TAB_ITEMS, laterTitlesReady, pageTitle } from '@/shell/titles'
 import { installWatermark } from '@/shell/watermark'
 import { installIcons } from '@/shell/icons'
@@ -41,11 +41,13 @@ export async function boot(): Promise<void> {
     const { startSandboxPlatform } = await import('./sandbox')
     await startSandboxPlatform()
   }
-  installRoutes(ROUTES, HOME_PATH)
+  installRoutes(FIRST_ROUTES, HOME_PATH)
+  // The rest of the table waits for the first page, unless the address names a page of it.
+  await installLaterRoutes(() => import('./routes').then((m) => m.ROUTES))
   const options = readLaunchOptions(HOME_PATH)
   // The first page's code loads while the app is set up and the catalogue and the titles
   // load, not after them.
-  const first = ROUTES.find((r) => r.path === options.path)
+  const first = getRoute(options.path)
   if (first) void loadPageCode(first).catch(() => undefined)
   // A first tab page paints with its tab bar.
   const tabBarCode = first?.isTab ? loadTabBar().catch(() => undefined) : undefined
@@ -71,6 +73,9 @@ export async function boot(): Promise<void> {
   app.mount('#app')
   await launch(HOME_PATH)
   mark('app:first-page')
+  // Any tap may lead beyond the first screens: the rest of the table comes once the first
+  // screen is drawn, not when idle.
+  void afterFirstPaint().then(routesComplete).catch(() => undefined)
   whenIdle(() => {
     void preloadKit()
     void laterTitlesReady()

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ROUTES, ROUTE_GROUPS, joinRoutes } from './routes'
+import { FIRST_GROUPS, FIRST_ROUTES } from './firstRoutes'
 import { ROUTE_PATHS } from '@/shell/routePaths'
 import { pendingRoutes } from '@/shell/pendingRoutes'
 import { shellRoutes } from '@/shell/routes'
@@ -16,6 +17,16 @@ describe('the joined route table', () => {
     expect(ROUTES[0].path).toBe(ROUTE_PATHS[0])
     expect(new Set(ROUTE_PATHS).size).toBe(147)
     for (const r of ROUTES) expect(typeof r.load, r.path).toBe('function')
+  })
+
+  it('ships the first screens with the entry, as the whole table declares them', () => {
+    for (const g of FIRST_GROUPS) expect(ROUTE_GROUPS).toContain(g)
+    expect(FIRST_ROUTES[0].path).toBe(ROUTE_PATHS[0])
+    for (const path of ['pages/home/index', 'pages/mine/index', 'pages/message/index', 'pages/login/index', 'pages/h5/index']) {
+      const { load: _first, ...settings } = FIRST_ROUTES.find((r) => r.path === path)!
+      const { load: _all, ...declared } = ROUTES.find((r) => r.path === path)!
+      expect(settings, path).toEqual(declared)
+    }
   })
 
   it('gives every titled route a title in the four locales', () => {

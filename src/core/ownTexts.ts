@@ -349,4 +349,13 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   // The AI chat: a question the service left unanswered, and a build without the service.
   '未收到回复，请重试': { 'zh-Hans': '未收到回复，请重试', 'zh-Hant': '未收到回覆，請重試', en: 'No reply came. Please try again.', pt: 'Não houve resposta. Tente novamente.' },
   AI自诊服务未开通: { 'zh-Hans': 'AI自诊服务未开通', 'zh-Hant': 'AI自診服務未開通', en: 'AI self-diagnosis is not available.', pt: 'O autodiagnóstico por IA não está disponível.' },
+  // The consultation's form opened without its registration, and a case without its text.
+  '缺少预约信息，无法打开问诊资料': { 'zh-Hans': '缺少预约信息，无法打开问诊资料', 'zh-Hant': '缺少預約資訊，無法打開問診資料', en: 'The booking is missing: the form cannot open', pt: 'Falta a marcação: o formulário não abre' },
+  该病历暂无内容: { 'zh-Hans': '该病历暂无内容', 'zh-Hant': '該病歷暫無內容', en: 'This case has no content', pt: 'Este caso não tem conteúdo' },
+  // The case files' own captions, the inquiry forms' special period and a form without its next page.
+  全部就诊人: { 'zh-Hans': '全部就诊人', 'zh-Hant': '全部就診人', en: 'All patients', pt: 'Todos os doentes' },
+  查看问诊: { 'zh-Hans': '查看问诊', 'zh-Hant': '查看問診', en: 'Inquiry', pt: 'Inquérito' },
+  查看病历: { 'zh-Hans': '查看病历', 'zh-Hant': '查看病歷', en: 'Case record', pt: 'Registo clínico' },
+  特殊时期: { 'zh-Hans': '特殊时期', 'zh-Hant': '特殊時期', en: 'Special period', pt: 'Período especial' },
+  '未设置下一步页面，无法继续': { 'zh-Hans': '未设置下一步页面，无法继续', 'zh-Hant': '未設置下一步頁面，無法繼續', en: 'No next page is set: cannot go on', pt: 'Não há página seguinte definida: não é possível continuar' },
 }

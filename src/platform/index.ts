@@ -21,3 +21,4 @@ export { runtimeRequest, NETWORK_TIMEOUT_MS, type RuntimeRequest, type RuntimeRe
 export { chooseImage, chooserAllowed, setImageChooser, type ChooseImageOptions, type ImageChooser } from './imageChooser'
 export { getLocation, setLocator, LocationError, type GeoPosition, type Locator } from './location'
 export { compressImage, setImageCompressor, fitSize, ImageDecodeError, type ImageCompressor } from './imageCompress'
+export { previewImage } from './imagePreview'

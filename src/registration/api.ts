@@ -8,61 +8,14 @@ import { HospitalApi } from '@/core/api/hospital'
 import { FavoriteCalls, toInteger } from '@/core/api/favorites'
 import { DoctorCardApi } from '@/core/api/doctor'
 import { NetOrderListApi, type NetOrderParty } from '@/core/api/netOrder'
+import { getRegistrationDetail, type RegistrationDetail } from '@/core/api/registration'
+
+export type { RegistrationDetail }
 
 type Id = number | string
 
 // ---- Records ---------------------------------------------------------------------------
 
-export interface RegistrationDetail {
-  regId: number
-  regScope: number
-  regType?: number
-  regStatus: number
-  orderId: number
-  orderNo: string
-  orderStatus?: number
-  pay_method?: number
-  /** Yuan. */
-  amount?: number | string
-  fund_pay_amount?: number | string
-  person_account_pay_amount?: number | string
-  cash_pay_amount?: number | string
-  isAllowPay?: number
-  isAllowCancel?: number
-  isCanRefund?: number
-  RefundMemo?: string
-  isReserve?: number
-  isDepartmentSource?: boolean
-  patientId?: Id
-  patientName?: string
-  patientCard?: string
-  patientIdcard?: string
-  patientFeeType?: string
-  jzrId?: Id
-  jzrName?: string
-  hosPatientId?: string
-  hisRegNo?: string
-  hisSeqNo?: string
-  deptRegTag?: number | string
-  doctorId?: Id
-  doctorName?: string
-  doctorPic?: string
-  doctorDuties?: string
-  hosName?: string
-  deptId?: Id
-  deptName?: string
-  subjectName?: string
-  specialityName?: string
-  regAddress?: string
-  ticketId?: Id
-  regHalf?: number | string
-  /** "yyyy-mm-dd", possibly followed by a blank and a time. */
-  regDate?: string
-  regBeginTime?: string
-  regEndTime?: string
-  createTime?: string
-  updateTime?: string
-}
 
 export interface RegistrationRecord {
   id: Id
@@ -377,11 +330,7 @@ export const RegisterApi = {
   cancelLock: (body: Body) => apiClient.post<unknown>('/register/v1/register/cancelLock', body),
   reserveRegister: (body: { patientId: Id; orderNo: string; regId: number }) => apiClient.post<unknown>('/register/v1/register/reserveRegister', body),
   preRegister: (body: { orderNo: string }) => apiClient.post<PreSettlement | null>('/register/v1/register/preRegister', body),
-  /** Turns the caller's `regId` into its integer before sending. */
-  getRegistrationDetail: (body: { regId: unknown }) => {
-    body.regId = toInteger(body.regId)
-    return apiClient.post<RegistrationDetail | null>('/register/v1/register/detail', body)
-  },
+  getRegistrationDetail,
   queryPayResult: PayApi.queryPayResult,
   queryRefundResult: (body: { orderNo: string }) => apiClient.post<RefundResult | null>('/register/v1/pay/refundResult', body),
   getSubscribeTemplateIds: (body: { clientType: 'alipay'; names: string[] }) =>

@@ -14,19 +14,11 @@ const PLAIN: RoutePath[] = [
   'pagesA/mine/invoice-obvious',
   'pagesA/mine/invoice-detail',
   'pagesA/mine/unpaid',
-  'pagesC/inquiry/inquiry-info',
-  'pagesC/inquiry/inquiry-info2',
-  'pagesC/inquiry/inquiry-form',
-  'pagesC/inquiry/inquiry-file',
-  'pagesC/inquiry/inquiry-data',
-  'pagesC/inquiry/inquiry-edit-info',
-  'pagesC/inquiry/case-file',
   'pagesC/inquiry/online-payment',
   'pagesC/inquiry/payment-detail',
   'pagesC/inquiry/payment-list',
   'pagesC/inquiry/confirm-payment',
   'pagesC/inquiry/online-payment-success',
-  'pagesC/inquiry/authentication',
 ]
 
 const SET: PendingRoute[] = [

@@ -26,6 +26,7 @@ import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { recordsTexts } from './records'
+import { inquiryTexts } from './inquiry'
 import { consultTexts } from './consult'
 import { mineTexts } from './mine'
 import { areaHospitalsTexts } from './areaHospitals'
@@ -60,6 +61,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   drugs: drugsTexts,
   nations: nationsTexts,
   records: recordsTexts,
+  inquiry: inquiryTexts,
   consult: consultTexts,
   mine: mineTexts,
   areaHospitals: areaHospitalsTexts,

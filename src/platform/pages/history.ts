@@ -4,7 +4,7 @@
 import { closeOpenPopups, showToast } from '../ui'
 import { uiText } from '../uiText'
 import { splitUrl } from './address'
-import { entryPath, getRoute } from './registry'
+import { entryPath, getRoute, laterRoutesPending, routesComplete } from './registry'
 import { stackState, topPage } from './entries'
 import { addressOf, expandAddress } from './sessionCopies'
 import { arrivedAt, bar, firstAppEntry, isHistState, noteFirstEntry, pageState, pushAddress, pushEntry, replaceAddress, replaceEntry, silentGo, type HistState } from './addressBar'
@@ -125,6 +125,13 @@ function backFromBottom(): void {
 
 /** An address typed or followed as a link opens its page into that entry, as a link would. */
 function openTypedAddress(hash: string): void {
+  const named = hash.startsWith('#/') ? splitUrl(hash.slice(1)).path : ''
+  const open = () => openKnownAddress(hash)
+  if (named && !getRoute(named) && laterRoutesPending()) return void routesComplete().then(open, open)
+  open()
+}
+
+function openKnownAddress(hash: string): void {
   const url = expandAddress(hash)
   const depth = stackState.stack.length - 1
   const path = url ? splitUrl(url).path : ''

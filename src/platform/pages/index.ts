@@ -2,7 +2,7 @@
 // runtime.
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, setNavigationBarTitle, keepInPageQuery,
-  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, NavigationError, showNavigationError,
+  stopPullDownRefresh, startPullDownRefresh, splitUrl, joinUrl, getRoute, findRoute, routesComplete, NavigationError, showNavigationError,
 } from './stack'
 export * from './hooks'
 export { loadPageCode } from './entries'

@@ -6,25 +6,33 @@ import { EventChannel, type PageContext, type PageQuery } from './types'
 import { uiText } from '../uiText'
 import { showToast } from '../ui'
 import { splitUrl, resolveUrl } from './address'
-import { getRoute } from './registry'
+import { findRoute, getRoute } from './registry'
+import type { RouteRecord } from './types'
 import { NavigationError, makeEntry, stackState, syncAlive, topPage, type PageEntry } from './entries'
 import { runHooks } from './hookRunner'
 import { dropCopy, resetCopies } from './sessionCopies'
 import { pushAddress, replaceAddress, resetAddressBar, silentGo } from './addressBar'
 
 export { splitUrl, joinUrl } from './address'
-export { registerRoutes, getRoute, allRoutes } from './registry'
+export { registerRoutes, registerLaterRoutes, routesComplete, findRoute, getRoute, allRoutes } from './registry'
 export { NavigationError, stackState, alive, topPage, type PageEntry } from './entries'
 export { runHooks, setHookErrorReporter } from './hookRunner'
 export { setPrivateQueryStore } from './sessionCopies'
 
-function resolveTarget(url: string, mode: 'tab' | 'page' | 'any') {
+type Target = { route: RouteRecord; query: PageQuery }
+
+// A known page resolves at once, so opening it takes no extra turn; one not known yet waits
+// for the rest of the route table.
+function resolveTarget(url: string, mode: 'tab' | 'page' | 'any'): Target | Promise<Target> {
   const { path, query } = splitUrl(resolveUrl(url, topPage()?.ctx.route.path ?? ''))
-  const route = getRoute(path)
-  if (!route) throw new NavigationError(uiText('noPage'))
-  if (mode === 'page' && route.isTab) throw new NavigationError(uiText('tabOnly'))
-  if (mode === 'tab' && !route.isTab) throw new NavigationError(uiText('noPage'))
-  return { route, query }
+  const check = (route: RouteRecord | undefined): Target => {
+    if (!route) throw new NavigationError(uiText('noPage'))
+    if (mode === 'page' && route.isTab) throw new NavigationError(uiText('tabOnly'))
+    if (mode === 'tab' && !route.isTab) throw new NavigationError(uiText('noPage'))
+    return { route, query }
+  }
+  const known = getRoute(path)
+  return known ? check(known) : findRoute(path).then(check)
 }
 
 let lock: Promise<unknown> = Promise.resolve()
@@ -71,7 +79,8 @@ export function navigateTo(opts: { url: string; events?: Record<string, (...a: u
 
 function openOnTop(opts: { url: string; events?: Record<string, (...a: unknown[]) => void> }): Promise<{ eventChannel: EventChannel }> {
   return serial(async () => {
-    const { route, query } = resolveTarget(opts.url, 'page')
+    const target = resolveTarget(opts.url, 'page')
+    const { route, query } = target instanceof Promise ? await target : target
     const [openerSide, pageSide] = EventChannel.pair(opts.events)
     const entry = await makeEntry(route, query, pageSide)
     stackState.stack = [...stackState.stack, entry]
@@ -83,7 +92,8 @@ function openOnTop(opts: { url: string; events?: Record<string, (...a: unknown[]
 
 export function redirectTo(opts: { url: string }): Promise<void> {
   return serial(async () => {
-    const { route, query } = resolveTarget(opts.url, 'page')
+    const target = resolveTarget(opts.url, 'page')
+    const { route, query } = target instanceof Promise ? await target : target
     const entry = await makeEntry(route, query, EventChannel.pair()[1])
     // A tab page is never replaced: a page opened in its place goes on top, so going back
     // returns to the tab.
@@ -103,7 +113,8 @@ export function redirectTo(opts: { url: string }): Promise<void> {
 
 export function reLaunch(opts: { url: string }): Promise<void> {
   return serial(async () => {
-    const { route, query } = resolveTarget(opts.url, 'any')
+    const target = resolveTarget(opts.url, 'any')
+    const { route, query } = target instanceof Promise ? await target : target
     const entry = await makeEntry(route, query, EventChannel.pair()[1])
     const depth = stackState.stack.length - 1
     dropEntries([...stackState.stack, ...stackState.tabs])
@@ -117,7 +128,8 @@ export function reLaunch(opts: { url: string }): Promise<void> {
 
 export function switchTab(opts: { url: string }): Promise<void> {
   return serial(async () => {
-    const { route } = resolveTarget(opts.url, 'tab')
+    const target = resolveTarget(opts.url, 'tab')
+    const { route } = target instanceof Promise ? await target : target
     const depth = stackState.stack.length - 1
     const bottom = stackState.stack[0]
     let tabs = stackState.tabs

@@ -5,10 +5,10 @@ import { setStorageSync } from '@/platform'
 import { mountPage } from '../../../../tests/mountPage'
 import { HealthCheckApi, type CheckPackage } from '../../api'
 import { bookingWindow, listOf, packageKey } from '../../records'
-import { ui } from '../../testUi'
-import { $, $$, holdReplies, onFixedDay, quiet, sent, signInDemo, stack, tap, until } from '../../testKit'
+import { ui } from '../../../../tests/pageUi'
+import { $, $$, holdReplies, onFixedDay, quiet, sent, signInDemo, stack, tap, until } from '../../../../tests/pageKit'
 
-vi.mock('@/platform/ui', async (orig) => (await import('../../testUi')).fakeUi(await orig<object>()))
+vi.mock('@/platform/ui', async (orig) => (await import('../../../../tests/pageUi')).fakeUi(await orig<object>()))
 
 let w: VueWrapper
 // A Wednesday: the first bookable day, tomorrow, is a weekday of the same month.

@@ -4,10 +4,10 @@ import { failPath } from '@sandbox/control'
 import { setAppConfigEntry } from '@sandbox/handlers/hospital'
 import { navigateBack, navigateTo, showLoading } from '@/platform'
 import { mountPage } from '../../../../tests/mountPage'
-import { ui } from '../../testUi'
-import { $, $$, answer, holdReplies, onFixedDay, quiet, sent, signInDemo, stack, tap, texts, until } from '../../testKit'
+import { ui } from '../../../../tests/pageUi'
+import { $, $$, answer, holdReplies, onFixedDay, quiet, sent, signInDemo, stack, tap, texts, until } from '../../../../tests/pageKit'
 
-vi.mock('@/platform/ui', async (orig) => (await import('../../testUi')).fakeUi(await orig<object>()))
+vi.mock('@/platform/ui', async (orig) => (await import('../../../../tests/pageUi')).fakeUi(await orig<object>()))
 
 let w: VueWrapper
 onFixedDay()

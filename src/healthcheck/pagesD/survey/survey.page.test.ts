@@ -5,10 +5,10 @@ import { getStorageSync, navigateBack, setStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { mountPage } from '../../../../tests/mountPage'
 import { recordParam } from '../../records'
-import { ui } from '../../testUi'
-import { $, $$, answer, holdReplies, quiet, sent, signInDemo, stack, tap } from '../../testKit'
+import { ui } from '../../../../tests/pageUi'
+import { $, $$, answer, holdReplies, quiet, sent, signInDemo, stack, tap } from '../../../../tests/pageKit'
 
-vi.mock('@/platform/ui', async (orig) => (await import('../../testUi')).fakeUi(await orig<object>()))
+vi.mock('@/platform/ui', async (orig) => (await import('../../../../tests/pageUi')).fakeUi(await orig<object>()))
 
 let w: VueWrapper
 beforeEach(() => ui.reset())

@@ -6,12 +6,12 @@ import { KEYS } from '@/core/constants'
 import { isConfigOpen } from '@/core/appConfig'
 import { t } from '@/core/i18n'
 import { isLoggedIn } from '@/core/utils'
-import { buildServiceLink } from '@/core/serviceLinks'
 import { fetchBoundInpatients } from '@/core/api/inpatient'
 import { HospitalApi } from '@/core/api/hospital'
 import {
-  getRoute, getStorageSync, makePhoneCall, navigateTo, offEvent, onEvent, openOutsideLink, redirectTo, setStorageSync, showNavigationError, showToast, splitUrl,
+  getRoute, getStorageSync, makePhoneCall, navigateTo, offEvent, onEvent, openOutsideLink, redirectTo, routesComplete, setStorageSync, showNavigationError, showToast, splitUrl,
 } from '@/platform'
+import { lazyModule } from '@/platform/lazyModule'
 import type { TileAction } from './tiles'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -19,6 +19,15 @@ export const HOSPITAL_LIST = '/pagesC/pay/hospital-list'
 export const CARD_PAGE = '/pagesD/mine/elec-card'
 const REPORT_PAGE = '/pagesD/vpepau/select-patient'
 const H5_EVENT = 'h5toWeb-ACTION'
+
+// The link builder and its ciphers are needed only once a service entry is tapped.
+const serviceLinks = lazyModule(() => import('@/core/serviceLinks'))
+function buildServiceLink(e: ServiceEntry, patient: Record<string, unknown> | null, open: (entry: ServiceEntry) => unknown): Promise<unknown> {
+  return serviceLinks().then(
+    (m) => m.buildServiceLink(e, patient, open),
+    () => showToast({ title: t('服务暂时无法打开，请稍后再试'), icon: 'none' }),
+  )
+}
 
 /** An app route of the table ("/" or not) with its query, else null. */
 export function appRoute(url: unknown): string | null {
@@ -146,9 +155,17 @@ export function useHomeDispatch(ctx: DispatchContext) {
   function jumpLink(e: ServiceEntry) {
     if (e.type === 'h5') return h5toWeb(e)
     if (e.type !== 'mp' && e.type !== 'link') return
-    const route = appRoute(e.path)
-    if (!route) return showToast({ title: t('暂不支持打开该页面'), icon: 'none' })
-    return once(() => open(route))
+    return openAppRoute(e.path)
+  }
+
+  // A configured link may name a page beyond the first screens' routes.
+  function openAppRoute(url: unknown) {
+    return once(async () => {
+      if (!appRoute(url)) await routesComplete().catch(() => undefined)
+      const route = appRoute(url)
+      if (!route) return showToast({ title: t('暂不支持打开该页面'), icon: 'none' })
+      return open(route)
+    })
   }
 
   function outside(url: string) {
@@ -213,9 +230,7 @@ export function useHomeDispatch(ctx: DispatchContext) {
       noticeBusy = false
     }
     drop()
-    const route = appRoute(n.url)
-    if (!route) return showToast({ title: t('暂不支持打开该页面'), icon: 'none' })
-    return once(() => open(route))
+    return openAppRoute(n.url)
   }
 
   function gotoDoctor(d: Record<string, unknown>) {

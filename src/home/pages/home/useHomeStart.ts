@@ -7,13 +7,16 @@ import { buildConfig } from '@/core/buildConfig'
 import { EXTRA_KEYS, KEYS } from '@/core/constants'
 import { getConfigValue, isConfigOpen, loadAppConfig, storedAppConfig } from '@/core/appConfig'
 import { HospitalApi, type ArticleRecord, type HospitalInfo } from '@/core/api/hospital'
-import { PatientApi } from '@/core/api/patient'
 import { PayApi } from '@/core/api/pay'
 import { connectIm, refreshTabBadges } from '@/core/imSeam'
 import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
 import { isLoggedIn } from '@/core/utils'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { lazyModule } from '@/platform/lazyModule'
 import { buildTiles, servOpensFrom, type ServOpens, type TileRows } from './tiles'
+
+// Signed in only, and after the first screen's own calls: the patient client waits until then.
+const patientApi = lazyModule(() => import('@/core/api/patient'))
 
 export interface Banner extends Partial<ArticleRecord> {
   image: string
@@ -166,6 +169,7 @@ export function useHomeStart() {
   }
 
   async function loadPatients(gen: number) {
+    const { PatientApi } = await patientApi()
     const reply = await PatientApi.listPatients({ state: '1' })
     if (gen !== generation) return
     const total = Number(reply?.total)

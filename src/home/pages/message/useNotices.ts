@@ -2,7 +2,7 @@
 // (type 0) first, with read marks; a tap marks one read and opens the page it names, or shows
 // its text. Only pages of the app open: an outside address or an unknown route says so.
 import { computed, ref, shallowRef } from 'vue'
-import { getRoute, hideLoading, navigateTo, showLoading, showModal, showNavigationError, showToast, switchTab } from '@/platform'
+import { findRoute, hideLoading, navigateTo, showLoading, showModal, showNavigationError, showToast, switchTab } from '@/platform'
 import { t } from '@/core/i18n'
 import { PatientApi, type NoticeRecord } from '@/core/api/patient'
 import { plainText } from '@/core/plainText'
@@ -28,13 +28,13 @@ export function noticeRoute(url: unknown): string | null {
 }
 
 async function openRoute(url: string): Promise<void> {
-  const path = url.split('?')[0]
-  if (!getRoute(path)) {
+  const route = await findRoute(url.split('?')[0])
+  if (!route) {
     showToast({ title: t('该链接不能在应用内打开'), icon: 'none' })
     return
   }
   try {
-    if (getRoute(path)?.isTab) await switchTab({ url: path })
+    if (route.isTab) await switchTab({ url: '/' + route.path })
     else await navigateTo({ url })
   } catch (e) {
     showNavigationError(e)

@@ -1,4 +1,4 @@
-// What the health-check and survey tests share: the demo account signed in, one fixed day,
+// What page tests share: the demo account signed in, one fixed day,
 // the requests the sandbox received, replies held back by the test, and ways to wait.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
@@ -7,8 +7,8 @@ import { getCurrentPages } from '@/platform'
 import { buildConfig } from '@/core/buildConfig'
 import { sm4CbcEncrypt } from '@/core/crypto'
 import { requestsTo } from '@sandbox/control'
-import { settle } from '../../tests/mountPage'
-import { storeDemoSignIn } from '../../tests/demoSignIn'
+import { settle } from './mountPage'
+import { storeDemoSignIn } from './demoSignIn'
 
 export const signInDemo = storeDemoSignIn
 

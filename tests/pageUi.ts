@@ -1,4 +1,4 @@
-// The runtime's dialogs, toasts and loading indicator as the health-check tests see them:
+// The runtime's dialogs, toasts and loading indicator as page tests see them:
 // recorded, and each modal answered by the test. It imports nothing, so a test's mock of the
 // runtime's UI module can use it without loading the runtime first.
 
