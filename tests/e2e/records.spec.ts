@@ -12,6 +12,12 @@ const sent = (page: Page, path: string) => page.evaluate((p) => (window as unkno
 const fail = (page: Page, path: string, f: Record<string, unknown> = {}) =>
   page.evaluate(([p, x]) => (window as unknown as { __sandbox: Sandbox }).__sandbox.failPath(p as string, x as Record<string, unknown>), [path, f] as const)
 
+/** The home tab has recorded that the account has patients, so its report tile opens the query. */
+async function signedInWithPatients(page: Page, opts: { lang?: string } = {}) {
+  await signedInAsDemo(page, opts)
+  await page.waitForFunction(() => !!localStorage.getItem('app:HAS_PATIENT'))
+}
+
 async function snap(page: Page, name: string) {
   await settleAnimations(page)
   await shot(page, 'records-' + name)
@@ -42,7 +48,7 @@ async function expectNoIdsInAddress(page: Page) {
 
 test.describe('reports', () => {
   test('tile, ID check, kinds, list, each form of report, and a switch of patient', async ({ page }) => {
-    await signedInAsDemo(page)
+    await signedInWithPatients(page)
     await page.getByTestId('tile-report').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pagesD/vpepau/select-patient')
     await expect(top(page).getByTestId('report-kind')).toHaveCount(3)
@@ -358,7 +364,7 @@ test.describe('imaging and the edges', () => {
   })
 
   test('a failed kinds load says so with a retry, in English', async ({ page }) => {
-    await signedInAsDemo(page, { lang: 'en' })
+    await signedInWithPatients(page, { lang: 'en' })
     await fail(page, '/user/v1/report/overview', { msg: 'Busy', times: 1 })
     await page.getByTestId('tile-report').click()
     await expect(page.locator('.van-dialog:visible')).toContainText('Busy')
