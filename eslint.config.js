@@ -15,8 +15,10 @@ const SHARED = ['core', 'platform', 'shell', 'app']
 const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory() && !SHARED.includes(d.name))
   .map((d) => d.name)
+// A relative path names another subsystem's folder only with a file under it: "../../records"
+// alone is a file of the subsystem's own (healthcheck's records.ts), not the records subsystem.
 const reaching = (folders, why) => ({
-  regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+  regex: `^(@/(${folders.join('|')})(/|$)|(\\.\\./)+(${folders.join('|')})/)`,
   message: why,
 })
 const layerZones = [

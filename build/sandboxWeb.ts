@@ -19,6 +19,8 @@ export function sandboxWebPlugin(root: string, enabled: () => boolean): Plugin {
       req.url = '/sandbox/im/vaccept.html' + (req.url ?? '').slice('/vaccept'.length)
       return next()
     }
+    // The hospital's outside report viewer under the mobile host.
+    if (/^\/h5\/h5wv(\?|$)/.test(req.url ?? '')) req.url = '/h5wv.html' + (req.url ?? '').slice('/h5/h5wv'.length)
     const url = (req.url ?? '/').split('?')[0]
     const base = url.replace(/^\/+/, '')
     const file = normalize(join(dir, decodeURIComponent(base)))

@@ -51,7 +51,11 @@ export function createSandboxPayChannels(settle: SettleFn): PayChannels {
       return { resultCode: '4000', memo: '订单支付失败' }
     },
     loginCode: async () => 'sandbox-wx-code',
-    alipayAuthCode: async () => 'sandbox-ali-code',
+    // The report reward's sign-in is refused when the next answer is set to cancel or fail.
+    async alipayAuthCode(scope) {
+      if (scope === 'mfrstre' && (preset === 'cancel' || preset === 'fail')) throw new PayChannelError('sandbox Alipay sign-in refused')
+      return 'sandbox-ali-code'
+    },
     async insuranceHandOver(params) {
       const v = await ask()
       settle(params.package ?? '', v)

@@ -16,6 +16,7 @@ import { inpatientAppConfig } from '../inpatient/seed'
 import { prescriptionAppConfig } from '../prescriptions/appConfig'
 import { consultAppConfig } from '../consult/appConfig'
 import { healthcheckAppConfig } from '../healthcheck/appConfig'
+import { recordsAppConfig } from '../records/appConfig'
 import { areaHospital } from './areaHospitals'
 import { PEIZHEN_NOTE } from '../escort/seed'
 
@@ -174,6 +175,7 @@ function seedAppConfig(): AppConfig {
     ...prescriptionAppConfig(),
     ...consultAppConfig(),
     ...healthcheckAppConfig(),
+    ...recordsAppConfig(),
   }
 }
 

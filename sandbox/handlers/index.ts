@@ -19,6 +19,7 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { recordsHandlers } from './records'
 import { inquiryHandlers } from './inquiry'
 import { consultHandlers } from './consult'
 import { paymentsHandlers } from './payments'
@@ -33,6 +34,8 @@ export const handlers: RequestHandler[] = [
   // Before the patients, bookings and evaluations: it takes its own orders' refunds and ratings.
   ...paymentsHandlers,
   ...imHandlers,
+  // Before the patient area: a report's green energy is given once.
+  ...recordsHandlers,
   ...patientFormHandlers,
   ...patientHandlers,
   ...commonHandlers,

@@ -190,6 +190,7 @@ export const payHandlers: RequestHandler[] = [
     requireAccount(req)
     const code = req.query.get('code') ?? ''
     if (!code) throw new SandboxError(500, '缺少授权码')
-    return { user_id: '2088' + String(code.length).padStart(12, '0') }
+    const user_id = '2088' + String(code.length).padStart(12, '0')
+    return req.query.get('scopes') === 'mfrstre' ? { user_id, access_token: 'sbx-energy-' + code.slice(-6) } : { user_id }
   }),
 ]

@@ -24,10 +24,11 @@ import { inpatientRoutes } from '@/inpatient/routes'
 import { escortRoutes } from '@/inpatient/escortRoutes'
 import { prescriptionsRoutes } from '@/prescriptions/routes'
 import { healthcheckRoutes } from '@/healthcheck/routes'
+import { recordsRoutes } from '@/records/routes'
 
 export { HOME_PATH } from '@/shell/routes'
 export { joinRoutes }
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, homeInfoRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, escortRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, homeInfoRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, recordsRoutes, escortRoutes, pendingRoutes]
 
 export const ROUTES: RouteRecord[] = joinRoutes(ROUTE_GROUPS)

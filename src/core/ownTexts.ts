@@ -318,6 +318,16 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '问卷信息有误，无法打开': { 'zh-Hans': '问卷信息有误，无法打开', 'zh-Hant': '問卷資訊有誤，無法打開', en: 'This survey cannot be opened.', pt: 'Não é possível abrir este inquérito.' },
   问卷已提交: { 'zh-Hans': '问卷已提交', 'zh-Hant': '問卷已提交', en: 'Submitted', pt: 'Enviado' },
   问卷结果无法显示: { 'zh-Hans': '问卷结果无法显示', 'zh-Hant': '問卷結果無法顯示', en: 'The result cannot be shown.', pt: 'Não é possível mostrar o resultado.' },
+  // The row labels of a visit's prescription sheets.
+  处方日期: { 'zh-Hans': '处方日期', 'zh-Hant': '處方日期', en: 'Date', pt: 'Data' },
+  支付状态: { 'zh-Hans': '支付状态', 'zh-Hant': '支付狀態', en: 'Payment', pt: 'Pagamento' },
+  用法: { 'zh-Hans': '用法', 'zh-Hant': '用法', en: 'Usage', pt: 'Modo de uso' },
+  用量: { 'zh-Hans': '用量', 'zh-Hant': '用量', en: 'Dose', pt: 'Dose' },
+  脚注: { 'zh-Hans': '脚注', 'zh-Hant': '腳註', en: 'Foot note', pt: 'Nota' },
+  组号: { 'zh-Hans': '组号', 'zh-Hant': '組號', en: 'Group no.', pt: 'N.º do grupo' },
+  审核医生签名: { 'zh-Hans': '审核医生签名', 'zh-Hant': '審核醫生簽名', en: 'Auditing doctor', pt: 'Médico revisor' },
+  核对医生签名: { 'zh-Hans': '核对医生签名', 'zh-Hant': '核對醫生簽名', en: 'Checking doctor', pt: 'Médico verificador' },
+  '模板加载失败，请稍后再试': { 'zh-Hans': '模板加载失败，请稍后再试', 'zh-Hant': '模板加載失敗，請稍後再試', en: 'The form could not be loaded. Please try again later.', pt: 'Não foi possível carregar o formulário. Tente mais tarde.' },
   // The consultation chat: what fails or is missing, the countdown's units, unlabelled controls.
   '加载失败，点此重试': { 'zh-Hans': '加载失败，点此重试', 'zh-Hant': '載入失敗，點此重試', en: 'Failed to load. Tap to retry', pt: 'Falha ao carregar. Toque para repetir' },
   '发送失败，请重试': { 'zh-Hans': '发送失败，请重试', 'zh-Hant': '發送失敗，請重試', en: 'Not sent. Please try again', pt: 'Não enviado. Tente de novo' },

@@ -27,6 +27,19 @@ describe('a paged list', () => {
     expect(fetch).toHaveBeenCalledTimes(3)
   })
 
+  it('goes on past a short page until an empty one when asked to', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce({ list: rows(1, 2), total: 3 }).mockResolvedValueOnce({ list: rows(3, 1) }).mockResolvedValueOnce({ list: [] })
+    const l = usePagedList<{ id: number }>(fetch, 2, (r) => String(r.id), { endOnShort: false })
+    await l.loadNext()
+    await l.loadNext()
+    expect(l.status.value).toBe('loadmore')
+    await l.loadNext()
+    expect(l.status.value).toBe('nomore')
+    await l.loadNext()
+    expect(fetch).toHaveBeenCalledTimes(3)
+    expect(l.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
   it('drops a reply that comes after the list was started again', async () => {
     let release: (v: unknown) => void = () => {}
     const fetch = vi.fn().mockReturnValueOnce(new Promise((r) => (release = r))).mockResolvedValue({ list: rows(10, 1), total: 1 })

@@ -13,6 +13,8 @@ export type FootState = 'loadmore' | 'loading' | 'nomore'
 export interface PagedListOptions<T> {
   /** Rows shown of each page; the end is still told by the whole page the server sent. */
   keep?: (row: T) => boolean
+  /** False: only a page without rows ends the list, however short the page before it. */
+  endOnShort?: boolean
 }
 
 export function usePagedList<T>(
@@ -21,6 +23,7 @@ export function usePagedList<T>(
   keyOf: (row: T) => string,
   opts: PagedListOptions<T> = {},
 ) {
+  const endOnShort = opts.endOnShort ?? true
   const rows = shallowRef<T[]>([])
   const status = ref<FootState>('loadmore')
   const isShow = ref(false)
@@ -44,7 +47,7 @@ export function usePagedList<T>(
       const reply = await fetchPage(page, size)
       if (mine !== generation) return undefined
       const list = reply?.list
-      if (!Array.isArray(list)) {
+      if (!Array.isArray(list) || (!endOnShort && !list.length)) {
         done = true
         isShow.value = false
         status.value = 'nomore'
@@ -58,7 +61,7 @@ export function usePagedList<T>(
       total.value = typeof told === 'number' && Number.isFinite(told) ? told : 0
       page += 1
       const reached = typeof told === 'number' && Number.isFinite(told) && seen.size >= told
-      if (list.length < size || reached || !fresh.length) {
+      if ((endOnShort && (list.length < size || reached)) || !fresh.length) {
         done = true
         status.value = 'nomore'
       } else status.value = 'loadmore'

@@ -48,7 +48,7 @@ export interface PayChannels {
   /** The platform's sign-in code, to be exchanged for the payer's open id. */
   loginCode(): Promise<string>
   /** An Alipay authorisation code of the given scope, to be exchanged for the user id. */
-  alipayAuthCode(scope: 'auth_base'): Promise<string>
+  alipayAuthCode(scope: 'auth_base' | 'mfrstre'): Promise<string>
   /** Hands the payment to the insurance app; resolves when the user is back. */
   insuranceHandOver(params: InsuranceJumpParams): Promise<void>
   /** This tab goes to the cashier; only an http(s) address is ever followed. */

@@ -9,20 +9,9 @@ type PendingRoute = Omit<RouteEntry, 'load'> & { load?: RouteEntry['load'] }
 
 // Most have no settings of their own: a bare path over the pending page.
 const PLAIN: RoutePath[] = [
-  'pagesA/medoc/index',
-  'pagesA/medoc/apply',
-  'pagesA/case/list',
-  'pagesA/case/cases-details',
-  'pagesA/case/outpatient-casedetails',
-  'pagesD/vpepau/detail',
-  'pagesD/vpepau/pacs-detail',
-  'pagesD/vpepau/assay-detail',
-  'pagesD/vpepau/select-patient',
-  'pagesD/vpepau/report-details',
 ]
 
 const SET: PendingRoute[] = [
-  { path: 'pagesD/vpepau/index', publicQuery: ['type'] },
   { path: 'pagesE/inpatient-service/inpatient-costs', load: placeholderPage },
   { path: 'pagesE/inpatient-service/discharge-settlement', load: placeholderPage },
 ]

@@ -25,6 +25,7 @@ import { inpatientTexts } from './inpatient'
 import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
+import { recordsTexts } from './records'
 import { inquiryTexts } from './inquiry'
 import { consultTexts } from './consult'
 import { paymentsTexts } from './payments'
@@ -60,6 +61,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   healthcheck: healthcheckTexts,
   drugs: drugsTexts,
   nations: nationsTexts,
+  records: recordsTexts,
   inquiry: inquiryTexts,
   consult: consultTexts,
   payments: paymentsTexts,

@@ -22,6 +22,9 @@ export interface IdSuffixCheckOptions {
   /** The patient under whom a passed check is kept; none keeps nothing. */
   jzrId: () => Id | null | undefined
   onPassed?: () => void
+  /** The page's own words for an entry too short and for a refused one. */
+  emptyText?: () => string | undefined
+  refusedText?: () => string | undefined
 }
 
 export function useIdSuffixCheck(opts: IdSuffixCheckOptions) {
@@ -35,7 +38,7 @@ export function useIdSuffixCheck(opts: IdSuffixCheckOptions) {
   async function check(): Promise<void> {
     if (checking.value || passed.value) return
     const typed = value.value
-    if (typed.length < SUFFIX_LENGTH) return tell(t('请输入身份证后六位'))
+    if (typed.length < SUFFIX_LENGTH) return tell(opts.emptyText?.() || t('请输入身份证后六位'))
     const patientId = opts.patientId()
     const mine = ++generation
     checking.value = true
@@ -52,7 +55,7 @@ export function useIdSuffixCheck(opts: IdSuffixCheckOptions) {
     } catch {
       if (mine !== generation) return
       value.value = ''
-      tell(t('请输入正确的身份证后六位'))
+      tell(opts.refusedText?.() || t('请输入正确的身份证后六位'))
     } finally {
       if (mine === generation) checking.value = false
     }

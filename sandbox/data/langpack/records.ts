@@ -1,0 +1,57 @@
+import type { TextRow } from './textRow'
+
+const row = (zhHans: string, zhHant: string, en: string, pt: string): TextRow => ({ 'zh-Hans': zhHans, 'zh-Hant': zhHant, en, pt })
+
+// Reports, medical records and certificates.
+export const recordsTexts: Record<string, TextRow> = {
+  // Report query, list and detail.
+  选择查询报告类型: row('选择查询报告类型', '選擇查詢報告類型', 'Choose a type of report', 'Escolha um tipo de relatório'),
+  '请输入正确的证件号码后{x}位': row('请输入正确的证件号码后{x}位', '請輸入正確的證件號碼後{x}位', 'Enter the last {x} characters of the ID number', 'Introduza os últimos {x} caracteres do número de identificação'),
+  请输入正确的证件号码后六位: row('请输入正确的证件号码后六位', '請輸入正確的證件號碼後六位', 'Enter the last six characters of the ID number correctly', 'Introduza corretamente os últimos seis caracteres do número de identificação'),
+  检验报告: row('检验报告', '檢驗報告', 'Lab reports', 'Relatórios de análises'),
+  病理报告: row('病理报告', '病理報告', 'Pathology reports', 'Relatórios de patologia'),
+  知道了: row('知道了', '知道了', 'OK', 'OK'),
+  门诊: row('门诊', '門診', 'Outpatient', 'Consulta externa'),
+  住院: row('住院', '住院', 'Inpatient', 'Internamento'),
+  暂无记录: row('暂无记录', '暫無記錄', 'No records', 'Sem registos'),
+  您尚未添加就诊人: row('您尚未添加就诊人', '您尚未添加就診人', 'You have not added a patient yet', 'Ainda não adicionou um paciente'),
+  '请求失败，请稍后再试': row('请求失败，请稍后再试', '請求失敗，請稍後再試', 'The request failed. Please try again later.', 'O pedido falhou. Tente novamente mais tarde.'),
+  报告详情: row('报告详情', '報告詳情', 'Report details', 'Detalhes do relatório'),
+  在线查看: row('在线查看', '在線查看', 'View online', 'Ver online'),
+  报告日期: row('报告日期', '報告日期', 'Report date', 'Data do relatório'),
+  下载报告查看: row('下载报告查看', '下載報告查看', 'Download the report', 'Transferir o relatório'),
+  加载报告: row('加载报告', '加載報告', 'Loading the report', 'A carregar o relatório'),
+  标本名称: row('标本名称', '標本名稱', 'Specimen', 'Amostra'),
+  标本号: row('标本号', '標本號', 'Specimen number', 'Número da amostra'),
+  主诉: row('主诉', '主訴', 'Chief complaint', 'Queixa principal'),
+  报告内容: row('报告内容', '報告內容', 'Report content', 'Conteúdo do relatório'),
+  备注: row('备注', '備註', 'Remarks', 'Observações'),
+  检查科室: row('检查科室', '檢查科室', 'Examining department', 'Serviço de exame'),
+  审核: row('审核', '審核', 'Reviewed by', 'Revisto por'),
+  报告医师: row('报告医师', '報告醫師', 'Reporting doctor', 'Médico relator'),
+  // Medical records.
+  转介门诊: row('转介门诊', '轉介門診', 'Referral', 'Referência'),
+  诊疗时间: row('诊疗时间', '診療時間', 'Visit time', 'Hora da consulta'),
+  // Certificates.
+  证明书申领服务须知: row('证明书申领服务须知', '證明書申領服務須知', 'Notes on certificate applications', 'Notas sobre pedidos de certificados'),
+  请选择服务类型: row('请选择服务类型', '請選擇服務類型', 'Choose a service', 'Escolha um serviço'),
+  在线申请: row('在线申请', '在線申請', 'Apply online', 'Pedido online'),
+  需就诊后开具: row('需就诊后开具', '需就診後開具', 'Issued after a visit', 'Emitido após consulta'),
+  在线下载: row('在线下载', '在線下載', 'Download online', 'Transferência online'),
+  现场领取: row('现场领取', '現場領取', 'Collect on site', 'Levantamento no local'),
+  申请记录: row('申请记录', '申請記錄', 'Applications', 'Pedidos'),
+  服务介绍: row('服务介绍', '服務介紹', 'About this service', 'Sobre este serviço'),
+  查询记录: row('查询记录', '查詢記錄', 'View applications', 'Ver pedidos'),
+  请填写申请表单: row('请填写申请表单', '請填寫申請表單', 'Fill in the application form', 'Preencha o formulário'),
+  申请成功: row('申请成功', '申請成功', 'Application sent', 'Pedido enviado'),
+  暂无历史记录: row('暂无历史记录', '暫無歷史記錄', 'No applications yet', 'Ainda sem pedidos'),
+  新增申请: row('新增申请', '新增申請', 'New application', 'Novo pedido'),
+  办结时间: row('办结时间', '辦結時間', 'Completed', 'Concluído em'),
+  申请文件: row('申请文件', '申請文件', 'Document', 'Documento'),
+  文件下载: row('文件下载', '文件下載', 'Download', 'Transferir'),
+  受理时间: row('受理时间', '受理時間', 'Accepted', 'Aceite em'),
+  不受理: row('不受理', '不受理', 'Refused', 'Recusado'),
+  尚未受理: row('尚未受理', '尚未受理', 'Not yet accepted', 'Ainda não aceite'),
+  已受理: row('已受理', '已受理', 'Accepted', 'Aceite'),
+  已完成: row('已完成', '已完成', 'Completed', 'Concluído'),
+}
