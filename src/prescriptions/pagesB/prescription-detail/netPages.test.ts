@@ -135,8 +135,7 @@ describe('buying', () => {
     await open({ prescriptionId: '3201', orderId: '7201' })
     await ready()
     await tap('net-buy-delivery')
-    await new Promise((r) => setTimeout(r, 1100))
-    expect(toasts).toContain('请填写收货信息')
+    await until(() => toasts.includes('请填写收货信息'), 5000)
     expect(requestsTo('/prescription/netPrescription/edit')).toHaveLength(0)
   })
 
