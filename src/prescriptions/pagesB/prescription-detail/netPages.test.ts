@@ -135,6 +135,8 @@ describe('buying', () => {
     await open({ prescriptionId: '3201', orderId: '7201' })
     await ready()
     await tap('net-buy-delivery')
+    // The tap's own guard runs out in a second: what it left must not reach the next case.
+    await new Promise((r) => setTimeout(r, 1100))
     await until(() => toasts.includes('请填写收货信息'), 5000)
     expect(requestsTo('/prescription/netPrescription/edit')).toHaveLength(0)
   })
