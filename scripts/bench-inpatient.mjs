@@ -3,9 +3,7 @@
 // long lists drawn (365 bill days, a 300-item day bill, 200 deposits); one request per change
 // of range, day or registration; and nothing asked or opened after a page is left. Run after a
 // build: node scripts/bench-inpatient.mjs [--no-build]
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
-import { ROOT, buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
+import { buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession, ownScripts } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -13,35 +11,6 @@ const manifest = readManifest()
 const pageChunks = pageChunksOf(manifest)
 /** A page's script beyond the entry, the control-kit pieces it loads included. */
 const withKit = (src) => kb(pageChunks(src).reduce((s, k) => s + gz(manifest[k].file), 0))
-
-// The app's shared chunks are named by hash only, so a page's own code is measured apart: the
-// pages built together without the framework, the kit, the runtime and the core they share.
-async function ownScripts(files) {
-  const { build } = await import('vite')
-  const shared = /^(vue|vant|@vant)|node_modules|(^@|\/src)\/(platform|core)\//
-  const entry = Object.fromEntries(files.map((f) => [f.replace(/.*\//, '').replace('.vue', ''), join(ROOT, f)]))
-  const out = await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { write: false, lib: { entry, formats: ['es'] }, rollupOptions: { input: entry, external: (id) => shared.test(id) } },
-  })
-  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((o) => o.type === 'chunk')
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const sizes = {}
-  for (const c of chunks.filter((x) => x.isEntry)) {
-    const seen = new Set()
-    const walk = (name) => {
-      const x = byName.get(name)
-      if (!x || seen.has(name)) return
-      seen.add(name)
-      for (const i of x.imports) walk(i)
-    }
-    walk(c.fileName)
-    sizes[c.name] = kb([...seen].reduce((n, f) => n + gzipSync(byName.get(f).code).length, 0))
-  }
-  return sizes
-}
 
 const DIR = 'src/inpatient/pagesE/inpatient-service/'
 const PAGES = ['inpatient-management', 'inpatient-info', 'bind-inpatient', 'bind-patient', 'confirm-inpatient-info', 'bind-succee', 'preinpatient', 'inpatient-recharge', 'amount-record', 'billing-details', 'price-query', 'inpatient-records', 'fee-details', 'inpatient-list']

@@ -202,6 +202,7 @@ spawnSync('node', ['scripts/bench-home.mjs', '--no-build'], { cwd: ROOT, stdio: 
 spawnSync('node', ['scripts/bench-healthcheck.mjs'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-mine.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('node', ['scripts/bench-escort.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
+spawnSync('node', ['scripts/bench-payments.mjs', '--no-build'], { cwd: ROOT, stdio: 'inherit', env })
 spawnSync('npx', ['tsx', 'scripts/bench-ticket.ts'], { cwd: ROOT, stdio: 'inherit', env })
 
 console.log('\nApp frame')

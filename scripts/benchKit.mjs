@@ -143,3 +143,36 @@ export function ownScriptOf(manifest) {
   const files = ownFilesOf(manifest)
   return (src) => kb(files(src).reduce((s, k) => s + gz(manifest[k].file), 0))
 }
+
+// The app's shared chunks are named by hash only, so a page's own code is measured apart: the
+// pages built together without the framework, the kit, the runtime and the core they share.
+export async function ownScripts(files, shared = /^(vue|vant|@vant)|node_modules|(^@|\/src)\/(platform|core)\//) {
+  const { build, loadConfigFromFile } = await import('vite')
+  const entry = Object.fromEntries(files.map((f) => [f.replace(/.*\//, '').replace('.vue', ''), join(ROOT, f)]))
+  // The app's own config, less the steps that write the app's page (no page is built here).
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(ROOT, 'vite.config.ts'), ROOT)
+  const plugins = (loaded?.config.plugins ?? []).flat(Infinity).filter((p) => p && !/html|preload/i.test(p.name ?? ''))
+  const out = await build({
+    ...loaded?.config,
+    plugins,
+    root: ROOT,
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, lib: { entry, formats: ['es'] }, rollupOptions: { input: entry, external: (id) => shared.test(id) } },
+  })
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((o) => o.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const sizes = {}
+  for (const c of chunks.filter((x) => x.isEntry)) {
+    const seen = new Set()
+    const walk = (name) => {
+      const x = byName.get(name)
+      if (!x || seen.has(name)) return
+      seen.add(name)
+      for (const i of x.imports) walk(i)
+    }
+    walk(c.fileName)
+    sizes[c.name] = kb([...seen].reduce((n, f) => n + gzipSync(byName.get(f).code).length, 0))
+  }
+  return sizes
+}

@@ -5,6 +5,8 @@ import { flushStore, openStore } from '../store'
 import { browserBackend } from '../persist'
 import { findPayment, settlePayment, isBookingPaid, type SandboxPayment, type Verdict } from '../registration/payments'
 import { findBooking } from '../registration/bookings'
+// Bill orders are paid here too: their area must know when.
+import '../payments/bills'
 import { currencySymbol } from '@/core/utils'
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement

@@ -3,6 +3,7 @@
 // chat group of an online visit.
 import type { RequestHandler } from 'msw'
 import { buildConfig } from '@/core/buildConfig'
+import { extraOrders } from '../payments/orders'
 import { route, SandboxError, type SandboxRequest } from '../respond'
 import { mutate } from '../store'
 import { sandboxHooks } from '../hooks'
@@ -112,6 +113,8 @@ function orderRecord(b: Booking) {
     // A booking kept without paying online has nothing paid on its order: it reads as booked.
     amount: b.wireAmount ?? (b.orderStatus === 2 && b.pay_method === 0 ? '0.00' : b.amount.toFixed(2)), isAllowPay: b.isAllowPay, payMethod: b.pay_method, regId: b.regId, regDate: b.regDate,
     patientId: b.patientId, patientName: b.patientName, patientFeeType: b.patientFeeType, doctorName: doc?.docName ?? '',
+    patientCard: b.patientCard, goodsId: b.regId, hosOrderNo: b.hisRegNo, doctorId: b.doctorId, deptId: b.deptId, deptName: dept?.deptName ?? '',
+    isCanRefund: b.isCanRefund, RefundMemo: b.RefundMemo, regType: b.regScope === 2 ? 2 : 1, state: b.orderStatus === 1 ? 1 : b.orderStatus === 4 ? 3 : b.orderStatus === 6 ? 4 : 2,
     createTime: b.createTime, docPhoto: doc?.docPic ?? '', businessTypeCode: b.orderNo,
     ...orderParts(b, { docName: doc?.docName ?? '', deptName: dept?.deptName ?? '', hosName: HOS_NAME, jzrName: b.patientName }),
   }
@@ -223,17 +226,23 @@ export const bookingHandlers: RequestHandler[] = [
     if (!id) throw new SandboxError(500, '缺少预约编号')
     return detailOf(owned(req, (b) => b.regId === id))
   }),
+  // Every order of the account: the bookings and the other areas' orders. 0 filters nothing.
   route('post', '/register/v1/order/list', (req) => {
     const { body } = req
-    let list = mine(req)
-    if (body.id !== undefined) list = list.filter((b) => b.orderId === num(body.id))
-    if (body.patientId !== undefined && body.patientId !== null) list = list.filter((b) => b.patientId === num(body.patientId))
-    if (body.orderType !== undefined) list = list.filter((b) => orderType(b.regScope) === num(body.orderType))
-    if (body.orderStatus !== undefined) list = list.filter((b) => b.orderStatus === num(body.orderStatus))
-    list = [...list].sort((x, y) => (x.createTime < y.createTime ? 1 : -1))
+    type Row = { createTime: string; orderId: number; patientId: number; orderType: number; orderStatus: number; regDate?: string }
+    let list: Row[] = [...mine(req).map(orderRecord), ...extraOrders(requireAccount(req).id)]
+    const given = (k: string) => body[k] !== undefined && body[k] !== null && body[k] !== ''
+    if (given('id')) list = list.filter((o) => o.orderId === num(body.id))
+    if (given('patientId') && num(body.patientId)) list = list.filter((o) => o.patientId === num(body.patientId))
+    if (given('orderType') && num(body.orderType)) list = list.filter((o) => o.orderType === num(body.orderType))
+    if (given('orderStatus') && num(body.orderStatus)) list = list.filter((o) => o.orderStatus === num(body.orderStatus))
+    if (given('beginDate')) list = list.filter((o) => String(o.regDate ?? o.createTime).slice(0, 10) >= String(body.beginDate))
+    if (given('endDate')) list = list.filter((o) => String(o.regDate ?? o.createTime).slice(0, 10) <= String(body.endDate))
+    list = [...list].sort((x, y) => (x.createTime < y.createTime ? 1 : x.createTime > y.createTime ? -1 : 0))
     const size = Math.max(1, num(body.pageSize) || 10)
-    const page = Math.max(0, num(body.page) - 1)
-    const rows = list.slice(page * size, page * size + size).map(orderRecord)
+    // Pages count from 1; a caller that sends only its zero-based counter is read by that.
+    const page = given('page') ? Math.max(0, num(body.page) - 1) : Math.max(0, num(body.pageNo))
+    const rows = list.slice(page * size, page * size + size)
     return { list: rows.length ? rows : null, records: rows, total: list.length }
   }),
   route('post', '/register/v1/register/cancelRegister', (req) => {

@@ -19,6 +19,7 @@ import { homeHandlers } from './home'
 import { inpatientHandlers } from './inpatient'
 import { healthcheckHandlers } from './healthcheck'
 import { surveyHandlers } from './survey'
+import { paymentsHandlers } from './payments'
 import { areaHospitalHandlers } from './areaHospitals'
 import { appDownloadHandlers } from './appDownloads'
 
@@ -26,6 +27,8 @@ export const handlers: RequestHandler[] = [
   ...hospitalHandlers,
   ...tenantHandlers,
   ...accountHandlers,
+  // Before the patients, bookings and evaluations: it takes its own orders' refunds and ratings.
+  ...paymentsHandlers,
   ...imHandlers,
   ...patientFormHandlers,
   ...patientHandlers,

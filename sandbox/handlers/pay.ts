@@ -80,9 +80,11 @@ function requestOtherPay(req: SandboxRequest, owner: string, o: PayableOrder) {
   if (o.paid) throw new SandboxError(500, '订单已支付，请勿重复支付')
   if (!o.open) throw new SandboxError(500, o.closedText || '订单已失效')
   const payType = num(req.body.payType)
-  if (![1, 2, 8].includes(payType)) throw new SandboxError(500, '不支持的支付方式')
-  const pay = newPayment({ regId: o.key, orderNo: o.orderNo, accountId: a.id, payType, amount: o.amount, appAddress: appAddress(), notifyUrl: '', owner })
-  return channelBody(payType, pay.ref, o.orderNo)
+  if (![1, 2, 8, ...(o.cashier ? [20] : [])].includes(payType)) throw new SandboxError(500, '不支持的支付方式')
+  const notifyUrl = payType === 20 ? String(req.body.payNotifyUrl ?? '') : ''
+  if (payType === 20 && !notifyUrl) throw new SandboxError(500, '缺少支付回调地址')
+  const pay = newPayment({ regId: o.key, orderNo: o.orderNo, accountId: a.id, payType, amount: o.amount, appAddress: appAddress(), notifyUrl, owner })
+  return payType === 20 ? { body: '', pay_url: cashierUrl(pay.ref) } : channelBody(payType, pay.ref, o.orderNo)
 }
 
 function requestPay(req: SandboxRequest) {

@@ -21,7 +21,8 @@ async function makeFile(pages: number): Promise<Uint8Array> {
 
 const files = () => (made ??= Promise.all([makeFile(1), makeFile(30)]).then(([one, thirty]) => ({ one, thirty })))
 
-function trickle(bytes: Uint8Array, ms: number): ReadableStream<Uint8Array> {
+/** A file sent in ten parts over `ms`. */
+export function trickle(bytes: Uint8Array, ms: number): ReadableStream<Uint8Array> {
   const parts = 10
   const size = Math.ceil(bytes.length / parts)
   let i = 0

@@ -95,6 +95,8 @@ export interface PayableOrder {
   closedText: string
   /** A payment made elsewhere has not been answered yet. */
   paying?: boolean
+  /** The outside cashier takes it too (pay type 20). */
+  cashier?: boolean
 }
 
 export interface PayOwner {

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const redirect = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), redirectTo: redirect }))
+const navigate = vi.hoisted(() => vi.fn((_: { url: string }) => Promise.resolve({})))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), redirectTo: redirect, navigateTo: navigate }))
 
 import { getStorageSync } from '@/platform'
 import { KEYS } from './constants'
-import { appointmentOrderOf, orderStatusLabel, payCaption, redirectToPay } from './orders'
+import { appointmentOrderOf, orderStatusLabel, payCaption, redirectToPay, registerDetail } from './orders'
 
 describe('order state label', () => {
   it.each([
@@ -68,9 +69,49 @@ describe('redirectToPay', () => {
     expect(getStorageSync(KEYS.YYGH_PAY)).toBe('20.00')
   })
 
-  it.each([1, 3, 6, 7, 11])('type %j goes nowhere', (orderType) => {
+  it.each([
+    ['free clinic', { orderType: 1 }],
+    ['deposit', { orderType: 7 }],
+    ['online item, cancelled', { orderType: 11, state: 3, orderTypeId: 5 }],
+  ])('%s goes nowhere', (_, order) => {
     redirect.mockClear()
-    expect(redirectToPay({ orderType, amount: '1.00' })).toBe(false)
+    navigate.mockClear()
+    expect(redirectToPay({ ...order, amount: '1.00' })).toBe(false)
     expect(redirect).not.toHaveBeenCalled()
+    expect(navigate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a bill opens its detail to pay', { orderType: 3, hosOrderNo: 'B&1#', patientId: 20001 }, '/pagesC/inquiry/payment-detail?billNum=B%261%23&patientId=20001&from=pay'],
+    ['a prescription order', { orderType: 6, hosOrderNo: 'H;1', patientId: 2, regId: 9 }, '/pagesB/prescription-detail/index?hosOrderNo=H%3B1&from=chat&patientId=2&regId=9'],
+    ['an unpaid online item', { orderType: 11, state: 1, orderTypeId: 44 }, '/pagesC/inquiry/online-payment-detail?orderId=44'],
+    ['a paid online item', { orderType: 11, state: 2, orderTypeId: 44 }, '/pagesC/inquiry/online-payment-success?prescriptionId=44'],
+  ])('%s, values encoded', (_, order, url) => {
+    navigate.mockClear()
+    expect(redirectToPay(order)).toBe(true)
+    expect(navigate).toHaveBeenCalledWith({ url })
+  })
+
+  it('a bill goes by the caller\'s road when it has one', () => {
+    navigate.mockClear()
+    const bill = vi.fn()
+    redirectToPay({ orderType: 3, hosOrderNo: 'B1' }, { bill })
+    expect(bill).toHaveBeenCalledWith(expect.objectContaining({ hosOrderNo: 'B1' }))
+    expect(navigate).not.toHaveBeenCalled()
+  })
+})
+
+describe('registerDetail', () => {
+  it.each([
+    ['prescription', { orderType: 6, orderNo: 'N1' }, '/pagesB/prescription-detail/detail?orderNo=N1'],
+    ['bill', { orderType: 3, hosOrderNo: 'B1', patientId: 3, orderNo: 'N2', orderStatus: 3 }, '/pagesC/inquiry/payment-detail?billNum=B1&patientId=3&orderNo=N2&orderStatus=3'],
+    ['deposit by Alipay', { orderType: 7, orderNo: 'D1', patientName: '陈 A', amount: '20.50', payMethod: 2, orderStatus: 2 }, '/pagesE/inpatient-service/billing-details?orderId=D1&patientName=%E9%99%88%20A&amount=20.5&payType=1&orderStatus=2'],
+    ['deposit by WeChat Pay', { orderType: 7, orderNo: 'D1', amount: 5, payMethod: 1, orderStatus: 2 }, '/pagesE/inpatient-service/billing-details?orderId=D1&patientName=&amount=5&payType=0&orderStatus=2'],
+    ['registration, by its goods id', { orderType: 2, goodsId: 77, regId: 1, orderId: 5, orderStatus: 2 }, '/pagesB/order/order-detail?regId=77&orderId=5&state=2&orderType=2'],
+  ])('%s', (_, order, url) => {
+    navigate.mockClear()
+    registerDetail(order)
+    expect(navigate).toHaveBeenCalledWith({ url })
+    expect(getStorageSync(KEYS.ORDER_DETAIL_INFO)).toEqual(order)
   })
 })

@@ -1,7 +1,7 @@
 // What every order list shares: the state label of an order and the way to its pay page.
 // Amounts are yuan and come as numbers or texts ("0.00", 0, "20.00"); the rules compare the
 // amount's value, so a free booking sent as the number 0 reads as free too.
-import { redirectTo, setStorageSync } from '@/platform'
+import { navigateTo, redirectTo, setStorageSync, showNavigationError } from '@/platform'
 import { KEYS } from './constants'
 
 export interface OrderLike {
@@ -11,6 +11,14 @@ export interface OrderLike {
   orderNo?: string | null
   regId?: number | string | null
   patientFeeType?: number | string | null
+  state?: number | string | null
+  hosOrderNo?: string | null
+  patientId?: number | string | null
+  patientName?: string | null
+  goodsId?: number | string | null
+  orderId?: number | string | null
+  orderTypeId?: number | string | null
+  payMethod?: number | string | null
 }
 
 /** A code as a number; texts are read whole ("2" is 2, "2a" is no code). */
@@ -60,12 +68,13 @@ export function appointmentOrderOf(order: OrderLike): '1' | '0' | 'null' {
   return isZeroAmount(order.amount) ? '1' : '0'
 }
 
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
 /** Pay-page scope and kind of the order types paid there; undefined for the others. */
 export function payPageQuery(order: OrderLike): Record<string, string> | undefined {
   const type = code(order.orderType)
   const scope = type === 2 ? 1 : type === 4 ? 2 : type === 5 ? 3 : undefined
   if (scope === undefined) return undefined
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
   return {
     sourPage: 'allOrder',
     regId: text(order.regId),
@@ -76,18 +85,65 @@ export function payPageQuery(order: OrderLike): Record<string, string> | undefin
   }
 }
 
-/**
- * Continue-pay of registration, follow-up and consultation orders: the order and its amount
- * are stored for the pay page, which then replaces the list. Other types go nowhere (false).
- */
-export function redirectToPay(order: OrderLike): boolean {
-  const query = payPageQuery(order)
-  setStorageSync(KEYS.ORDER_DETAIL_INFO, order)
-  setStorageSync(KEYS.YYGH_PAY, order.amount ?? '')
-  if (!query) return false
-  const q = Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+/** A query whose every value is encoded: "&", "#" or ";" in a value cannot change the route. */
+const query = (q: Record<string, unknown>) =>
+  Object.entries(q)
+    .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
     .join('&')
-  void redirectTo({ url: '/pagesC/pay/index?' + q }).catch(() => undefined)
-  return true
+const open = (url: string) => void navigateTo({ url }).catch(showNavigationError)
+
+export interface PayRoads {
+  /** A bill order (type 3); without it the bill's detail opens to pay it alone. */
+  bill?: (order: OrderLike) => void
+}
+
+/**
+ * Continue-pay: the order is stored for the page that pays it, then that page opens. The pay
+ * page of registrations, follow-ups and consultations replaces the list; the others open on
+ * top. Types with no pay road go nowhere (false).
+ */
+export function redirectToPay(order: OrderLike, roads: PayRoads = {}): boolean {
+  setStorageSync(KEYS.ORDER_DETAIL_INFO, order)
+  const type = code(order.orderType)
+  const pay = payPageQuery(order)
+  if (pay) {
+    setStorageSync(KEYS.YYGH_PAY, order.amount ?? '')
+    void redirectTo({ url: '/pagesC/pay/index?' + query(pay) }).catch(() => undefined)
+    return true
+  }
+  if (type === 3) {
+    if (roads.bill) roads.bill(order)
+    else open('/pagesC/inquiry/payment-detail?' + query({ billNum: order.hosOrderNo, patientId: order.patientId, from: 'pay' }))
+    return true
+  }
+  if (type === 6) {
+    open('/pagesB/prescription-detail/index?' + query({ hosOrderNo: order.hosOrderNo, from: 'chat', patientId: order.patientId, regId: order.regId }))
+    return true
+  }
+  if (type === 11) {
+    const state = code(order.state)
+    if (state === 1) open('/pagesC/inquiry/online-payment-detail?' + query({ orderId: order.orderTypeId }))
+    else if (state === 2) open('/pagesC/inquiry/online-payment-success?' + query({ prescriptionId: order.orderTypeId }))
+    else return false
+    return true
+  }
+  return false
+}
+
+/** The page that shows an order, by its type. */
+export function registerDetail(order: OrderLike): void {
+  setStorageSync(KEYS.ORDER_DETAIL_INFO, order)
+  const type = code(order.orderType)
+  if (type === 6) return open('/pagesB/prescription-detail/detail?' + query({ orderNo: order.orderNo }))
+  if (type === 3) {
+    return open('/pagesC/inquiry/payment-detail?' + query({ billNum: order.hosOrderNo, patientId: order.patientId, orderNo: order.orderNo, orderStatus: order.orderStatus }))
+  }
+  if (type === 7) {
+    const amount = amountValue(order.amount) ?? 0
+    return open(
+      '/pagesE/inpatient-service/billing-details?' +
+        query({ orderId: order.orderNo, patientName: order.patientName, amount, payType: code(order.payMethod) === 1 ? 0 : 1, orderStatus: order.orderStatus }),
+    )
+  }
+  open('/pagesB/order/order-detail?' + query({ regId: order.goodsId, orderId: order.orderId, state: order.orderStatus, orderType: order.orderType }))
 }

@@ -9,7 +9,7 @@ import { OWN_TEXTS } from './ownTexts'
 
 const SRC = resolve(import.meta.dirname, '..')
 // Tables of texts by locale, and documents shown as written whatever the language.
-const TABLES = /(^|\/)(shell\/titles\/|core\/ownTexts\.ts$|core\/ethnicGroups\.ts$|platform\/uiTexts?\.ts$|[^/]*AgreementText\.ts$|core\/fixedTexts\.ts$|inpatient\/fixedTexts\.ts$|registration\/print\/sampleTicket\.ts$)/
+const TABLES = /(^|\/)(shell\/titles\/|core\/ownTexts\.ts$|core\/ethnicGroups\.ts$|platform\/uiTexts?\.ts$|[^/]*AgreementText\.ts$|core\/fixedTexts\.ts$|inpatient\/fixedTexts\.ts$|payments\/fixedTexts\.ts$|registration\/print\/sampleTicket\.ts$)/
 // Chinese values that are data, not texts for the reader: sent to the server as they stand.
 const DATA = new Set(['急诊用户', '患者端', '沧屿岚汀医院健康管理中心', '支付回调：', '神經科門診', '1號診室', '林志遠', '我是保活消息', '服务提醒', '小程序', '泰瑟', '語言 Language'])
 const CJK = /[\u3400-\u9fff]/

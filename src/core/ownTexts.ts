@@ -318,4 +318,7 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '问卷信息有误，无法打开': { 'zh-Hans': '问卷信息有误，无法打开', 'zh-Hant': '問卷資訊有誤，無法打開', en: 'This survey cannot be opened.', pt: 'Não é possível abrir este inquérito.' },
   问卷已提交: { 'zh-Hans': '问卷已提交', 'zh-Hant': '問卷已提交', en: 'Submitted', pt: 'Enviado' },
   问卷结果无法显示: { 'zh-Hans': '问卷结果无法显示', 'zh-Hant': '問卷結果無法顯示', en: 'The result cannot be shown.', pt: 'Não é possível mostrar o resultado.' },
+  请选择缴费项目: { 'zh-Hans': '请选择缴费项目', 'zh-Hant': '請選擇繳費項目', en: 'Choose what to pay', pt: 'Escolha o que pagar' },
+  '缴费信息已失效，请重新选择': { 'zh-Hans': '缴费信息已失效，请重新选择', 'zh-Hant': '繳費資訊已失效，請重新選擇', en: 'The bills to pay are gone. Please choose again.', pt: 'As contas a pagar já não existem. Escolha de novo.' },
+  '医保退费申请已提交，请留意医保服务通知': { 'zh-Hans': '医保退费申请已提交，请留意医保服务通知', 'zh-Hant': '醫保退費申請已提交，請留意醫保服務通知', en: 'Refund asked. The insurance service will tell you.', pt: 'Reembolso pedido. O serviço do seguro vai informá-lo.' },
 }

@@ -10,7 +10,17 @@ export interface PageOf<T> {
 
 export type FootState = 'loadmore' | 'loading' | 'nomore'
 
-export function usePagedList<T>(fetchPage: (page: number, size: number) => Promise<PageOf<T> | null | undefined>, size: number, keyOf: (row: T) => string) {
+export interface PagedListOptions<T> {
+  /** Rows shown of each page; the end is still told by the whole page the server sent. */
+  keep?: (row: T) => boolean
+}
+
+export function usePagedList<T>(
+  fetchPage: (page: number, size: number) => Promise<PageOf<T> | null | undefined>,
+  size: number,
+  keyOf: (row: T) => string,
+  opts: PagedListOptions<T> = {},
+) {
   const rows = shallowRef<T[]>([])
   const status = ref<FootState>('loadmore')
   const isShow = ref(false)
@@ -20,6 +30,8 @@ export function usePagedList<T>(fetchPage: (page: number, size: number) => Promi
   let busy = false
   let done = false
   let generation = 0
+  // Every row the server sent since the start, kept or not.
+  let seen = new Set<string>()
 
   async function loadNext(): Promise<unknown> {
     if (busy || done) return undefined
@@ -38,14 +50,14 @@ export function usePagedList<T>(fetchPage: (page: number, size: number) => Promi
         status.value = 'nomore'
         return undefined
       }
-      const seen = new Set(rows.value.map(keyOf))
       const fresh = list.filter((r) => !seen.has(keyOf(r)))
-      rows.value = [...rows.value, ...fresh]
+      for (const r of fresh) seen.add(keyOf(r))
+      rows.value = [...rows.value, ...(opts.keep ? fresh.filter(opts.keep) : fresh)]
       // A reply without a total ends the list by its length alone.
       const told = reply?.total
       total.value = typeof told === 'number' && Number.isFinite(told) ? told : 0
       page += 1
-      const reached = typeof told === 'number' && Number.isFinite(told) && rows.value.length >= told
+      const reached = typeof told === 'number' && Number.isFinite(told) && seen.size >= told
       if (list.length < size || reached || !fresh.length) {
         done = true
         status.value = 'nomore'
@@ -64,6 +76,7 @@ export function usePagedList<T>(fetchPage: (page: number, size: number) => Promi
 
   function restart(): Promise<unknown> {
     generation += 1
+    seen = new Set()
     rows.value = []
     total.value = 0
     page = 1

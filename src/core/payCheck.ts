@@ -22,6 +22,10 @@ export interface PayCheckOptions {
   loadingText?: string
   /** Tells the reason of a failed query with the question. */
   tellFailure?: boolean
+  /** Checks of one polling run; the build's bound when not given. */
+  max?: () => number
+  /** At the bound of a polling run, in place of the question. */
+  onGiveUp?: () => void
 }
 
 /** The modal of a final failure: the status word, or the number when the word is unknown. */
@@ -66,10 +70,10 @@ export function usePayCheck(opts: PayCheckOptions) {
     check: query,
     decided,
     intervalMs: PAY_RESULT_INTERVAL_MS,
-    max: payResultMax(),
+    max: opts.max?.() ?? payResultMax(),
     loading,
     onDecided: decide,
-    onBound: () => void ask(true),
+    onBound: () => (opts.onGiveUp ? opts.onGiveUp() : void ask(true)),
     onFailure,
   })
 

@@ -14,6 +14,9 @@ import { imHub } from '@sandbox/handlers/im'
 import { DEMO, issueToken } from '@sandbox/account/accounts'
 import { handleQrEntry, qrParamsFromLaunch, type QrEntryParams } from './qrEntry'
 
+// The entry is under test, not the bill list it opens: a blank page stands at its route.
+vi.mock('@/payments/pages/online-payment.vue', () => ({ default: { name: 'BillsStub', render: () => null } }))
+
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2lnbmF0dXJl'
 const routes = () => getCurrentPages().map((p) => p.route)
 const launch = (link: string) => ({ path: 'pages/home/index', query: { q: encodeURIComponent(link) } })

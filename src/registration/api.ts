@@ -7,6 +7,8 @@ import { PayApi } from '@/core/api/pay'
 import { HospitalApi } from '@/core/api/hospital'
 import { FavoriteCalls, toInteger } from '@/core/api/favorites'
 import { DoctorCardApi } from '@/core/api/doctor'
+import { OrderApi } from '@/core/api/orders'
+import type { NetOrderParty } from '@/core/api/orders'
 
 type Id = number | string
 
@@ -115,54 +117,7 @@ export interface RefundResult {
   refundStatus: number
 }
 
-export interface OrderListQuery {
-  page?: number
-  pageSize?: number
-  orderStatus?: number
-  orderType?: number
-  patientId?: number
-  orderId?: number
-  column?: 'createTime'
-  order?: 'desc'
-  userPhone?: string
-  id?: Id
-}
-
-export interface OrderRecord {
-  orderId: Id
-  orderNo: string
-  orderType: number
-  orderStatus: number
-  /** Yuan, a text with two decimals. */
-  amount: string
-  isAllowPay?: number
-  payMethod?: number
-  regId?: Id
-  regDate?: string
-  patientId?: Id
-  patientName?: string
-  patientFeeType?: string
-  doctorName?: string
-  createTime?: string
-  docPhoto?: string
-  businessTypeCode?: string
-  netRegister?: NetOrderParty | null
-  netPrescription?: NetOrderParty | null
-}
-
-export interface NetOrderParty {
-  docName?: string
-  deptName?: string
-  hosName?: string
-  jzrName?: string
-}
-
-export interface OrderListReply {
-  list?: OrderRecord[] | null
-  records?: OrderRecord[] | null
-  total?: number
-}
-
+export type { OrderListQuery, OrderRecord, NetOrderParty, OrderListReply } from '@/core/api/orders'
 
 export interface DeptSpeciality {
   /** The hospital system's id: a text. */
@@ -396,16 +351,15 @@ export const RegisterApi = {
   queryRefundResult: (body: { orderNo: string }) => apiClient.post<RefundResult | null>('/register/v1/pay/refundResult', body),
   getSubscribeTemplateIds: (body: { clientType: 'alipay'; names: string[] }) =>
     apiClient.post<{ list?: string[] } | null>('/message/v1/auth/getTemplateId', body),
-  syncRegisterRecords: (body: { patientId: Id; beginDate: string; endDate: string }) =>
-    apiClient.post<unknown>('/register/v1/register/registerRecordSync', body),
+  syncRegisterRecords: OrderApi.syncRegisterRecords,
 }
 
 export const OrderPayApi = {
-  listOrders: (body: OrderListQuery) => apiClient.post<OrderListReply | null>('/register/v1/order/list', body),
+  listOrders: OrderApi.listOrders,
   requestJsapiPay: PayApi.requestJsapiPay,
   getInsuranceConfig: PayApi.getInsuranceConfig,
   confirmInsuranceV1Pay: PayApi.confirmInsuranceV1Pay,
-  cancelRegister: (body: Body) => apiClient.post<unknown>('/register/v1/register/cancelRegister', body),
+  cancelRegister: OrderApi.cancelRegister,
   cancelReserve: (body: { orderNo: string }) => apiClient.post<unknown>('/register/v1/register/cancelReserve', body),
   // The server's path as it names it, without a leading "/": the client joins it to its base
   // all the same.

@@ -1,13 +1,8 @@
 import type { RouteEntry } from '@/shell/routePaths'
 
-// Pages this road opens before their own are built (the article page and the list of visits
-// to rate): they show what they were handed.
-const standIn = () => import('./pages/StandIn.vue')
-
 // Department, doctor and scope keys may show in the address; the escort doctor's phone code,
 // order numbers and patient ids never do.
 export const registrationRoutes: RouteEntry[] = [
-  { path: 'pagesA/mine/mine-evaluate', load: standIn },
   { path: 'pagesA/inquiry/my-collection', buttons: ['back', 'home'], load: () => import('./pages/inquiry/my-collection.vue') },
   { path: 'pagesA/mine/my-doctor', buttons: ['back', 'home'], load: () => import('./pages/mine/my-doctor.vue') },
   {

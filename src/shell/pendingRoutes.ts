@@ -14,12 +14,7 @@ const PLAIN: RoutePath[] = [
   'pagesA/case/list',
   'pagesA/case/cases-details',
   'pagesA/case/outpatient-casedetails',
-  'pagesA/mine/invoice',
-  'pagesA/mine/invoice-list',
-  'pagesA/mine/invoice-obvious',
-  'pagesA/mine/invoice-detail',
   'pagesA/mine/current-inquiry',
-  'pagesA/mine/unpaid',
   'pagesA/inquiry/details',
   'pagesC/inquiry/inquiry-info',
   'pagesC/inquiry/inquiry-info2',
@@ -28,11 +23,6 @@ const PLAIN: RoutePath[] = [
   'pagesC/inquiry/inquiry-data',
   'pagesC/inquiry/inquiry-edit-info',
   'pagesC/inquiry/case-file',
-  'pagesC/inquiry/online-payment',
-  'pagesC/inquiry/payment-detail',
-  'pagesC/inquiry/payment-list',
-  'pagesC/inquiry/confirm-payment',
-  'pagesC/inquiry/online-payment-success',
   'pagesC/inquiry/authentication',
   'pagesD/vpepau/detail',
   'pagesD/vpepau/pacs-detail',
@@ -47,7 +37,6 @@ const PLAIN: RoutePath[] = [
 ]
 
 const SET: PendingRoute[] = [
-  { path: 'pagesB/order/all-order', pullDownRefresh: true, publicQuery: ['tab'] },
   { path: 'pagesD/vpepau/index', publicQuery: ['type'] },
   { path: 'pagesE/inpatient-service/inpatient-costs', load: placeholderPage },
   { path: 'pagesE/inpatient-service/discharge-settlement', load: placeholderPage },

@@ -25,6 +25,7 @@ import { healthcheckTexts } from './healthcheck'
 import { drugsTexts } from './drugs'
 import { nationsTexts } from './nations'
 import { mineTexts } from './mine'
+import { paymentsTexts } from './payments'
 import { areaHospitalsTexts } from './areaHospitals'
 
 import type { TextRow } from './textRow'
@@ -55,6 +56,7 @@ export const PACK_PARTS: Record<string, Record<string, TextRow>> = {
   drugs: drugsTexts,
   nations: nationsTexts,
   mine: mineTexts,
+  payments: paymentsTexts,
   areaHospitals: areaHospitalsTexts,
 }
 

@@ -1,8 +1,7 @@
 // Paying a registration order: the request for one pay type, the hand-off of its reply to
 // the pay channel of that type, and the result check that leads to the paid route.
 import { ref } from 'vue'
-import { hideLoading, removeStorageSync, setStorageSync, showLoading, showModal, showToast } from '@/platform'
-import { isWebAddress, payChannels } from '@/platform/payChannels'
+import { hideLoading, removeStorageSync, showLoading, showModal, showToast } from '@/platform'
 import { buildConfig } from '@/core/buildConfig'
 import { KEYS, PAY_TYPE_ALIPAY, PAY_TYPE_OUTSIDE_CASHIER, PAY_TYPE_WECHAT, PAY_TYPE_YIBAO, PAY_TYPE_YIBAO_V1 } from '@/core/constants'
 import { t } from '@/core/i18n'
@@ -10,6 +9,7 @@ import { PayApi, type JsapiPayRequest, type JsapiPayResult, type PayType } from 
 import { envPayType, failText, parsePayBody, payEnv, payerId, payThroughChannel, type PayEnv } from '@/core/payFlow'
 import { usePayCheck } from '@/core/payCheck'
 import { handOverToInsurance } from '@/core/insurancePay'
+import { openOutsideCashier } from '@/core/cashier'
 import type { YbSheetData } from '@/shell/widgets/ybV1Sheet'
 
 export const RETURN_ROUTE = 'pagesC/notify/rezov-reg'
@@ -129,18 +129,8 @@ export function useOrderPayment(opts: OrderPaymentOptions) {
         return
       }
       case PAY_TYPE_OUTSIDE_CASHIER: {
-        const url = reply.pay_url
-        if (!url) return void failModal(t('支付地址缺失'))
-        // Only a web address is followed: the reply must not open a script or another app.
-        if (!isWebAddress(url)) return void failModal(t('支付地址无效'))
-        const res = await showModal({ title: t('提示'), content: t('3th_pay_tips'), showCancel: false, confirmText: t('确定') })
-        if (!res.confirm) return
-        // Whatever brings this page back (the browser's back, a reload) checks the order first.
-        setStorageSync(KEYS['3TH_PAY_FLAG'], order.orderNo || String(order.orderId ?? ''))
-        if (!payChannels().openCashier(url)) {
-          removeStorageSync(KEYS['3TH_PAY_FLAG'])
-          void failModal(t('支付地址无效'))
-        }
+        const outcome = await openOutsideCashier(reply.pay_url, order.orderNo || String(order.orderId ?? ''))
+        if (typeof outcome === 'object') void failModal(t(outcome.failed))
         return
       }
     }

@@ -1,0 +1,48 @@
+// Pages that speak the hospital's simplified Chinese whatever the UI language: the payable
+// orders, the receipt list, a receipt's detail and its saved files. Their texts show as they
+// stand.
+export const PAYABLE = {
+  doctor: '医生',
+  patient: '就诊人',
+  amount: '金额',
+  yuan: '元',
+  pay: '去支付',
+  empty: '暂无订单',
+  loading: '加载中',
+  loadmore: '上拉显示更多',
+  nomore: '没有更多了',
+  failed: '加载失败，点击重试',
+} as const
+
+export const RECEIPTS = {
+  loading: '加载中',
+  receiptNo: '票据单号',
+  amount: '票据金额',
+  charges: '查看明细',
+  detail: '详情',
+  empty: '暂无票据',
+  notices: ['文件可能会被清理，请分享转发进行保存', '就诊当天前不会生成就诊日期的票据'],
+  failed: '票据加载失败',
+  retry: '重新加载',
+  kinds: { 1: '预约挂号', 3: '120收费', other: '门诊收费' },
+  hosOrderNo: '订单编号',
+  hosOrderId: '医院订单号',
+  date: '开票日期',
+  payee: '收款单位',
+  open: '打开票据',
+  save: '保存到手机',
+  hint: '提示',
+  back: '返回',
+  openFailed: '打开文档失败',
+  saveFailed: '保存失败',
+  shareFailed: '分享失败',
+  badFile: '票据文件无法读取',
+  badLink: '票据地址无效',
+  downloadFailed: '票据下载失败',
+  progress: '加载中 {x}%',
+  filesTitle: '已下载的票据文件列表',
+  share: '分享转发',
+  noFiles: '暂无票据文件',
+  notice: '文件可能会被清理，请分享转发进行保存',
+  filePrefix: '电子票据-',
+} as const
