@@ -167,3 +167,27 @@ export async function ownScripts(files, shared = /^(vue|vant|@vant)|node_modules
   }
   return sizes
 }
+
+/** Opens `hash` and times it until the top page shows `count` of `sel` (ten seconds at the most), in ms. */
+export const openTimed = (page, hash, sel, count = 1) =>
+  page.evaluate(
+    async ({ hash, sel, count }) => {
+      const t0 = performance.now()
+      location.hash = hash
+      await new Promise((resolve) => {
+        const check = () => {
+          const pages = document.querySelectorAll('.rt-page')
+          const top = pages[pages.length - 1]
+          if (top && top.querySelectorAll(sel).length >= count) resolve()
+          else if (performance.now() - t0 > 10_000) resolve()
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+      return performance.now() - t0
+    },
+    { hash, sel, count },
+  )
+
+/** Taps the top page's back button. */
+export const tapBack = (page) => page.evaluate(() => document.querySelector('.rt-page:last-of-type [data-testid="titlebar-back"], [data-testid="titlebar-back"]')?.click())
