@@ -27,7 +27,6 @@ export const paymentsTexts: Record<string, TextRow> = {
   '待取号': { 'zh-Hans': '待取号', 'zh-Hant': '待取號', en: 'Ticket to collect', pt: 'Senha por levantar' },
   '待缴费项目': { 'zh-Hans': '待缴费项目', 'zh-Hant': '待繳費項目', en: 'Items to pay', pt: 'Itens por pagar' },
   '您已成功缴费，可在个人中心中查看缴费记录。': { 'zh-Hans': '您已成功缴费，可在个人中心中查看缴费记录。', 'zh-Hant': '您已成功繳費，可在個人中心中查看繳費記錄。', en: 'Payment made. You can see it in your payment records.', pt: 'Pagamento efetuado. Pode vê-lo nos seus registos de pagamento.' },
-  '我的预约': { 'zh-Hans': '我的预约', 'zh-Hant': '我的預約', en: 'My appointments', pt: 'As minhas marcações' },
   '挂号单号': { 'zh-Hans': '挂号单号', 'zh-Hant': '掛號單號', en: 'Registration no.', pt: 'N.º de inscrição' },
   '收费时间': { 'zh-Hans': '收费时间', 'zh-Hant': '收費時間', en: 'Charged at', pt: 'Cobrado em' },
   '收费编号': { 'zh-Hans': '收费编号', 'zh-Hant': '收費編號', en: 'Charge no.', pt: 'N.º de cobrança' },
