@@ -2,7 +2,7 @@
 // viewer's chunk, opening "my prescriptions" once its chunk is in, a page of rows appended to a
 // list of 500, scrolling it, and the heap over ten open-close cycles of the PDF viewer.
 // Run: node scripts/bench-drugs.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, ownFilesOf, onlyItsOwnOf, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, ownFilesOf, onlyItsOwnOf, startPreview, launchBrowser, openSignedIn, openTimed } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -31,22 +31,7 @@ try {
     await window.__sandbox.flush()
   })
   const LIST = '#/pagesB/order/my-prescription'
-  const openList = () =>
-    page.evaluate(async (hash) => {
-      const t0 = performance.now()
-      location.hash = hash
-      await new Promise((resolve) => {
-        const check = () => {
-          const pages = document.querySelectorAll('.rt-page')
-          const top = pages[pages.length - 1]
-          if (top?.querySelector('[data-testid="rx-row"]')) resolve()
-          else if (performance.now() - t0 > 10_000) resolve()
-          else requestAnimationFrame(check)
-        }
-        check()
-      })
-      return performance.now() - t0
-    }, LIST)
+  const openList = () => openTimed(page, LIST, '[data-testid="rx-row"]')
   const home = async () => {
     await page.evaluate(() => (location.hash = '#/pages/home/index'))
     await page.getByTestId('tab-home').waitFor()

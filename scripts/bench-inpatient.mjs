@@ -3,14 +3,14 @@
 // long lists drawn (365 bill days, a 300-item day bill, 200 deposits); one request per change
 // of range, day or registration; and nothing asked or opened after a page is left. Run after a
 // build: node scripts/bench-inpatient.mjs [--no-build]
-import { buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession, ownScripts, staticallyOf } from './benchKit.mjs'
+import { buildApp, readManifest, pageChunksOf, loadsStatically, sizeOf, startPreview, launchBrowser, storeDemoSession, ownScripts } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
 const pageChunks = pageChunksOf(manifest)
 /** A page's script beyond the entry, the control-kit pieces it loads included. */
-const withKit = (src) => kb(pageChunks(src).reduce((s, k) => s + gz(manifest[k].file), 0))
+const withKit = (src) => sizeOf(manifest, pageChunks(src))
 
 const DIR = 'src/inpatient/pagesE/inpatient-service/'
 const PAGES = ['inpatient-management', 'inpatient-info', 'bind-inpatient', 'bind-patient', 'confirm-inpatient-info', 'bind-succee', 'preinpatient', 'inpatient-recharge', 'amount-record', 'billing-details', 'price-query', 'inpatient-records', 'fee-details', 'inpatient-list']
@@ -25,7 +25,7 @@ for (const p of PAGES) {
   if (!(own[p] <= 15) || all > 30) over.push(p)
 }
 results['pages over 15 KB own or 30 KB with kit pieces'] = over.length ? over.join(', ') : 'none'
-const statically = staticallyOf(manifest)
+const statically = (src, widget) => loadsStatically(manifest, src, widget)
 results['calendar loaded statically by any page but none'] = PAGES.filter((p) => manifest[DIR + p + '.vue'] && statically(DIR + p + '.vue', 'vant/es/calendar')).join(', ') || 'none'
 results['captcha layer in the binding page\'s own script'] = statically(DIR + 'bind-inpatient.vue', 'CaptchaLayer')
 

@@ -3,7 +3,7 @@
 // prescription of 60 lines drawn after its reply, ten address round trips (one purchase page
 // left, the heap), and the requests after leaving mid-confirmation.
 // Run: node scripts/bench-netrx.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, startPreview, launchBrowser, openSignedIn, openTimed, tapBack } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -18,26 +18,8 @@ const browser = await launchBrowser()
 const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 try {
   const { page } = await openSignedIn(browser, preview.base)
-  const openOnce = (hash, sel, count = 1) =>
-    page.evaluate(
-      async ({ hash, sel, count }) => {
-        const t0 = performance.now()
-        location.hash = hash
-        await new Promise((resolve) => {
-          const check = () => {
-            const pages = document.querySelectorAll('.rt-page')
-            const top = pages[pages.length - 1]
-            if (top && top.querySelectorAll(sel).length >= count) resolve()
-            else if (performance.now() - t0 > 10_000) resolve()
-            else requestAnimationFrame(check)
-          }
-          check()
-        })
-        return performance.now() - t0
-      },
-      { hash, sel, count },
-    )
-  const back = () => page.evaluate(() => document.querySelector('.rt-page:last-of-type [data-testid="titlebar-back"], [data-testid="titlebar-back"]')?.click())
+  const openOnce = (hash, sel, count = 1) => openTimed(page, hash, sel, count)
+  const back = () => tapBack(page)
   const tapTop = (sel) => page.evaluate((s) => [...document.querySelectorAll(s)].at(-1)?.click(), sel)
 
   const PURCHASE = '#/pagesB/prescription-detail/western?prescriptionId=3201&orderId=7201'

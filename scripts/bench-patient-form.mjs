@@ -3,26 +3,15 @@
 // each page, a name converted to pinyin (first, and with its tables loaded), and a
 // 12-megapixel photo shrunk as the form shrinks it.
 // Run after a build: node scripts/bench-patient-form.mjs [--no-build]
-import { buildApp, readManifest, gz, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, importsOf, sizeOf, gz, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
 
 // A page's own script: its chunk and the form's modules it pulls in statically.
 const OWN = /patients\/(form|addByPhoto|listing)|ManualReview/
-function graph(src, own) {
-  const seen = new Set()
-  const walk = (key) => {
-    const m = manifest[key]
-    if (!m || seen.has(key) || m.isEntry) return
-    if (own && key !== src && !OWN.test(key)) return
-    seen.add(key)
-    for (const k of m.imports ?? []) walk(k)
-  }
-  walk(src)
-  return seen
-}
-const size = (keys) => kb([...keys].reduce((s, k) => s + gz(manifest[k].file), 0))
+const graph = (src, own) => importsOf(manifest, src, (key, m) => !m.isEntry && !(own && key !== src && !OWN.test(key)))
+const size = (keys) => sizeOf(manifest, keys)
 
 const results = {}
 const PAGES = [

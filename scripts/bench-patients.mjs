@@ -3,7 +3,7 @@
 // of 200 patients rendered and scrolled. Run after a build: node scripts/bench-patients.mjs
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { ROOT, buildApp, readManifest, gz, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { ROOT, buildApp, readManifest, importsOf, sizeOf, kb, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -11,18 +11,7 @@ const manifest = readManifest()
 // A page's own script: its chunk and the patient chunks it shares with the other patient
 // pages; `all` adds the control-kit pieces it loads beyond the entry.
 const OWN = /usePatientList|PatientCard|listing|Bind|ListState|patientRecord|PickOption|CardCode|codeDraw|cardReader/
-function ownScript(src, all = false) {
-  const seen = new Set()
-  const walk = (key) => {
-    const m = manifest[key]
-    if (!m || seen.has(key) || m.isEntry) return
-    if (key !== src && !all && !OWN.test(key)) return
-    seen.add(key)
-    for (const k of m.imports ?? []) walk(k)
-  }
-  walk(src)
-  return kb([...seen].reduce((s, k) => s + gz(manifest[k].file), 0))
-}
+const ownScript = (src, all = false) => sizeOf(manifest, importsOf(manifest, src, (key, m) => !m.isEntry && !(key !== src && !all && !OWN.test(key))))
 
 const results = {}
 for (const [name, src] of [

@@ -2,7 +2,7 @@
 // script; the barcode, PDF and file-store code only where used; opening a page once its chunk
 // is in; a further page of 300 orders drawn; no long task writing a 5 MB receipt; and no pay
 // check or list request after a page is left or hidden. Run: node scripts/bench-payments.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, ownScripts, startPreview, launchBrowser, storeDemoSession, staticallyOf } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, ownScripts, loadsStatically, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -25,7 +25,8 @@ for (const p of PAGES) {
 }
 results['pages over their bound'] = over.length ? over.join(', ') : 'none'
 
-const statically = staticallyOf(manifest)
+/** Whether a page's chunk pulls a module in statically (not on first use). */
+const statically = (src, part) => loadsStatically(manifest, src, part)
 for (const [name, part] of [['jsbarcode', 'jsbarcode'], ['pdf.js', 'pdfjs-dist'], ['the file store', 'platform/fileStore']]) {
   results[`pages loading ${name} with their chunk`] = PAGES.filter((p) => manifest[DIR + p + '.vue'] && statically(DIR + p + '.vue', part)).join(', ') || 'none'
 }

@@ -3,7 +3,7 @@
 // page once its chunk is loaded, a sheet of 160 drug lines and a switch of its group, and the
 // result queries of one payment, and after leaving or hiding mid-poll.
 // Run: node scripts/bench-prescriptions.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, startPreview, launchBrowser, openSignedIn, openTimed, tapBack } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -28,26 +28,8 @@ try {
   const { page, loaded } = await openSignedIn(browser, preview.base)
 
   // Opening the order page once its chunk is in, until its sheet shows.
-  const openOnce = (hash, sel, count = 1) =>
-    page.evaluate(
-      async ({ hash, sel, count }) => {
-        const t0 = performance.now()
-        location.hash = hash
-        await new Promise((resolve) => {
-          const check = () => {
-            const pages = document.querySelectorAll('.rt-page')
-            const top = pages[pages.length - 1]
-            if (top && top.querySelectorAll(sel).length >= count) resolve()
-            else if (performance.now() - t0 > 10_000) resolve()
-            else requestAnimationFrame(check)
-          }
-          check()
-        })
-        return performance.now() - t0
-      },
-      { hash, sel, count },
-    )
-  const back = () => page.evaluate(() => document.querySelector('.rt-page:last-of-type [data-testid="titlebar-back"], [data-testid="titlebar-back"]')?.click())
+  const openOnce = (hash, sel, count = 1) => openTimed(page, hash, sel, count)
+  const back = () => tapBack(page)
   const ORDER_URL = '#/pagesB/prescription-detail/index?hosOrderId=HO9001&from=chat&patientId=20001&regId=5001'
   await openOnce(ORDER_URL, '[data-testid="rx-sheet"]')
   await back()

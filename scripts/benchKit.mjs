@@ -19,38 +19,39 @@ export function buildApp({ always = false } = {}) {
 }
 
 export const readManifest = () => JSON.parse(readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'))
-/** The manifest keys of what the entry loads before any page: never a page's own. */
-export function entryKeys(manifest) {
+/**
+ * The manifest keys `src` loads statically, itself included. `keep(key, entry)` decides whether
+ * a key joins; one left out is not followed further.
+ */
+export function importsOf(manifest, src, keep = () => true) {
   const seen = new Set()
   const walk = (key) => {
     const m = manifest[key]
-    if (!m || seen.has(key)) return
+    if (!m || seen.has(key) || !keep(key, m)) return
     seen.add(key)
     for (const k of m.imports ?? []) walk(k)
   }
-  walk('index.html')
+  walk(src)
   return seen
 }
+
+/** Whether `src` loads a module whose key holds `part` with its chunk (not on first use). */
+export const loadsStatically = (manifest, src, part) => [...importsOf(manifest, src)].some((k) => k.includes(part))
+
+/** The manifest keys of what the entry loads before any page: never a page's own. */
+export const entryKeys = (manifest) => importsOf(manifest, 'index.html')
 
 /** The manifest keys a page brings beyond what the entry loads, the control kit's pieces included. */
 export function pageChunksOf(manifest) {
   const withEntry = entryKeys(manifest)
-  return (src) => {
-    const seen = new Set()
-    const walk = (key) => {
-      const m = manifest[key]
-      if (!m || seen.has(key) || withEntry.has(key)) return
-      seen.add(key)
-      for (const k of m.imports ?? []) walk(k)
-    }
-    walk(src)
-    return [...seen]
-  }
+  return (src) => [...importsOf(manifest, src, (key) => !withEntry.has(key))]
 }
 
 /** Gzip size of a built file (path relative to dist/). */
 export const gz = (file) => gzipSync(readFileSync(join(ROOT, 'dist', file))).length
 export const kb = (n) => +(n / 1024).toFixed(1)
+/** Gzip KB of manifest keys' files together. */
+export const sizeOf = (manifest, keys) => kb([...keys].reduce((s, k) => s + gz(manifest[k].file), 0))
 
 /**
  * A page's own files: its chunk and what it imports beyond what the entry loads before any
@@ -58,17 +59,7 @@ export const kb = (n) => +(n / 1024).toFixed(1)
  */
 export function ownFilesOf(manifest) {
   const withEntry = entryKeys(manifest)
-  return (src) => {
-    const seen = new Set()
-    const walk = (key) => {
-      const m = manifest[key]
-      if (!m || seen.has(key) || withEntry.has(key) || (key !== src && /node_modules/.test(key))) return
-      seen.add(key)
-      for (const k of m.imports ?? []) walk(k)
-    }
-    walk(src)
-    return [...seen]
-  }
+  return (src) => [...importsOf(manifest, src, (key) => !withEntry.has(key) && !(key !== src && /node_modules/.test(key)))]
 }
 
 export function chromiumPath() {
@@ -164,7 +155,7 @@ export async function openSignedInIm(browser, base, { clock = false, config = {}
 /** A page's own script in gzip KB: the sum of its own files (see ownFilesOf). */
 export function ownScriptOf(manifest) {
   const files = ownFilesOf(manifest)
-  return (src) => kb(files(src).reduce((s, k) => s + gz(manifest[k].file), 0))
+  return (src) => sizeOf(manifest, files(src))
 }
 
 // The app's shared chunks are named by hash only, so a page's own code is measured apart: the
@@ -270,3 +261,25 @@ export function pageOpener(page) {
   }
   return { back, openTimed, median }
 }
+/** Opens `hash` and times it until the top page shows `count` of `sel` (ten seconds at the most), in ms. */
+export const openTimed = (page, hash, sel, count = 1) =>
+  page.evaluate(
+    async ({ hash, sel, count }) => {
+      const t0 = performance.now()
+      location.hash = hash
+      await new Promise((resolve) => {
+        const check = () => {
+          const pages = document.querySelectorAll('.rt-page')
+          const top = pages[pages.length - 1]
+          if (top && top.querySelectorAll(sel).length >= count) resolve()
+          else if (performance.now() - t0 > 10_000) resolve()
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+      return performance.now() - t0
+    },
+    { hash, sel, count },
+  )
+/** Taps the top page's back button. */
+export const tapBack = (page) => page.evaluate(() => document.querySelector('.rt-page:last-of-type [data-testid="titlebar-back"], [data-testid="titlebar-back"]')?.click())

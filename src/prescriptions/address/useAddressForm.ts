@@ -95,5 +95,12 @@ export function useAddressForm(kind: FormKind, onSaved: (saved: DeliveryAddress)
     }
   }
 
-  return { record, state, failMessage, saving, load, tapSave }
+  function setField(key: 'shrName' | 'shrPhone' | 'info', value: string) {
+    record[key] = value
+  }
+  function setRegion([province, city, county]: [string, string, string]) {
+    Object.assign(record, { province, city, county })
+  }
+
+  return { record, state, failMessage, saving, load, tapSave, setField, setRegion }
 }

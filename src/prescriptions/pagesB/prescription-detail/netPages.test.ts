@@ -3,13 +3,13 @@ import { delay, http } from 'msw'
 import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
-import { settleChannelPayment } from '@sandbox/handlers/pay'
-import { createSandboxPayChannels, presetFakeVerdict } from '@sandbox/payChannels'
+import { presetFakeVerdict } from '@sandbox/payChannels'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { setPayChannels } from '@/platform/payChannels'
 import { KEYS } from '@/core/constants'
 import { platformReply } from '../../../../tests/wire'
 import { mountPage, settle } from '../../../../tests/mountPage'
+import { BASE, openOver, payChannelsOff, payChannelsOn, q, routes, sent, until } from './netPageKit'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (orig) => ({
@@ -19,34 +19,21 @@ vi.mock('@/platform/ui', async (orig) => ({
 
 const hooks = sandboxHooks as unknown as { demoSignIn: () => Record<string, unknown> }
 const PAGE = '/pagesB/prescription-detail/western'
-const BASE = 'pagesA/mine/address-list'
-const routes = () => getCurrentPages().map((p) => p.route)
-const q = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1) as HTMLElement | undefined
-const until = (fn: () => unknown, timeout = 4000) => vi.waitFor(() => expect(fn()).toBeTruthy(), { timeout, interval: 10 })
-const sent = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>)
 const tap = async (id: string) => {
   q(id)!.click()
   await settle()
 }
 
-async function open(query: Record<string, string>) {
-  await mountPage('/' + BASE, { locale: 'zh-Hans' })
-  const { navigateTo } = await import('@/platform')
-  await navigateTo({ url: PAGE + '?' + new URLSearchParams(query).toString() })
-  await until(() => q('net-purchase'))
-  await settle()
-}
+const open = (query: Record<string, string>) => openOver(PAGE, 'net-purchase', query)
 const ready = () => until(() => q('net-buy-delivery') && !(q('net-buy-delivery') as HTMLButtonElement).disabled)
 
 beforeEach(() => {
   toasts.length = 0
   for (const [k, v] of Object.entries(hooks.demoSignIn())) setStorageSync(k, v)
-  setPayChannels(createSandboxPayChannels(settleChannelPayment))
-  presetFakeVerdict('pay')
+  payChannelsOn()
 })
 afterEach(() => {
-  setPayChannels(null)
-  presetFakeVerdict(null)
+  payChannelsOff()
   vi.useRealTimers()
 })
 

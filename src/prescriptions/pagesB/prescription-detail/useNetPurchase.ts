@@ -6,13 +6,13 @@ import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync, redirectTo, setStorageSync, showNavigationError, showToast } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { t } from '@/core/i18n'
-import { failText } from '@/core/failText'
 import { latestOnly } from '@/core/latestOnly'
 import { DoctorCardApi, type DoctorCard } from '@/core/api/doctor'
 import { PrescriptionApi, type Id } from '@/core/api/prescription'
 import { NET_PAID_PAGE, fetchNetPrescription, readDrugstore, readPresettleAnswer, type NetDrugstore, type NetPrescriptionRecord } from '@/core/netPrescription'
 import { AddressApi, addressList, isDefaultAddress, NetOrderApi, type DeliveryAddress } from '../../api'
 import { insuranceOf, netSums } from './netPurchase'
+import { loadNetRecord } from './netRecordLoad'
 
 export interface NetKeys {
   prescriptionId: string
@@ -73,25 +73,15 @@ export function useNetPurchase(keys: NetKeys) {
 
   async function load(): Promise<void> {
     const current = latest()
-    failed.value = ''
-    if (!keys.prescriptionId) {
-      failed.value = t('未找到该处方')
-      return
-    }
-    let r: NetPrescriptionRecord | null
-    try {
-      r = await fetchNetPrescription(keys.prescriptionId)
-    } catch (e) {
-      if (current()) failed.value = failText(e, t('处方获取失败'))
-      return
-    }
-    if (!current() || gone) return
-    if (!r || r.state === null) return void (failed.value = t('未找到该处方'))
-    if (replaceIfPaid(r)) return
+    const still = () => current() && !gone
+    const r = await loadNetRecord(keys.prescriptionId, async (id) => {
+      const found = await fetchNetPrescription(id)
+      return found && found.state !== null ? found : null
+    }, failed, still)
+    if (!r || replaceIfPaid(r)) return
     rx.value = r
     loaded.value = true
     if (r.totalPrice === null || r.doseTotal === null) showToast({ title: t('处方金额有误'), icon: 'none' })
-    const still = () => current() && !gone
     void loadAddress(still)
     void loadDrugstore(r, still)
     void loadDoctor(r, still)

@@ -3,12 +3,11 @@ import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { failPath, requestsTo } from '@sandbox/control'
 import { sandboxHooks } from '@sandbox/hooks'
-import { settleChannelPayment } from '@sandbox/handlers/pay'
-import { createSandboxPayChannels, presetFakeVerdict } from '@sandbox/payChannels'
-import { getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { setPayChannels } from '@/platform/payChannels'
+import { presetFakeVerdict } from '@sandbox/payChannels'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { platformReply } from '../../../../tests/wire'
-import { mountPage, settle } from '../../../../tests/mountPage'
+import { settle } from '../../../../tests/mountPage'
+import { BASE, openOver, payChannelsOff, payChannelsOn, q, routes, sent, until } from '../../pagesB/prescription-detail/netPageKit'
 import { itemTotals, readUnpaidItem } from './onlineOrder'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -19,28 +18,16 @@ vi.mock('@/platform/ui', async (orig) => ({
 
 const hooks = sandboxHooks as unknown as { demoSignIn: () => Record<string, unknown> }
 const PAGE = '/pagesC/inquiry/online-payment-detail'
-const BASE = 'pagesA/mine/address-list'
-const routes = () => getCurrentPages().map((p) => p.route)
-const q = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1) as HTMLElement | undefined
-const until = (fn: () => unknown, timeout = 4000) => vi.waitFor(() => expect(fn()).toBeTruthy(), { timeout, interval: 10 })
-const sent = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>)
 
-async function open(query: Record<string, string>) {
-  await mountPage('/' + BASE, { locale: 'zh-Hans' })
-  await navigateTo({ url: PAGE + '?' + new URLSearchParams(query).toString() })
-  await until(() => q('online-order'))
-  await settle()
-}
+const open = (query: Record<string, string>) => openOver(PAGE, 'online-order', query)
 
 beforeEach(() => {
   toasts.length = 0
   for (const [k, v] of Object.entries(hooks.demoSignIn())) setStorageSync(k, v)
-  setPayChannels(createSandboxPayChannels(settleChannelPayment))
-  presetFakeVerdict('pay')
+  payChannelsOn()
 })
 afterEach(() => {
-  setPayChannels(null)
-  presetFakeVerdict(null)
+  payChannelsOff()
 })
 
 describe('the online order page', () => {

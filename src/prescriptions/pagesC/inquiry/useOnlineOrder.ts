@@ -12,6 +12,7 @@ import { NetOrderApi, type DeliveryAddress } from '../../api'
 import { addressComplete } from '../../pagesB/prescription-detail/netPurchase'
 import { useChannelPay } from '../../pagesB/prescription-detail/useNetPay'
 import { chosenAddress } from '../../pagesB/prescription-detail/useNetPurchase'
+import { loadNetRecord } from '../../pagesB/prescription-detail/netRecordLoad'
 import { deliverable, itemOrderBody, itemTotals, readUnpaidItem, type UnpaidItem } from './onlineOrder'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -33,17 +34,9 @@ export function useOnlineOrder(keys: { itemId: string; addressId: string }) {
 
   async function load(): Promise<void> {
     const current = latest()
-    failed.value = ''
-    if (!keys.itemId) return void (failed.value = t('未找到该处方'))
-    try {
-      const it = readUnpaidItem(await NetOrderApi.getUnpaidItem({ id: keys.itemId }))
-      if (!current()) return
-      if (!it) return void (failed.value = t('未找到该处方'))
-      item.value = it
-    } catch (e) {
-      if (current()) failed.value = failText(e, t('处方获取失败'))
-      return
-    }
+    const it = await loadNetRecord(keys.itemId, async (id) => readUnpaidItem(await NetOrderApi.getUnpaidItem({ id })), failed, current)
+    if (!it) return
+    item.value = it
     const a = await chosenAddress(keys.addressId)
     if (current() && a) address.value = a
   }
