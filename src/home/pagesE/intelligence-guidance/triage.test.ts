@@ -188,6 +188,17 @@ describe('the triage exchange', () => {
     expect(api.msgList.value.filter((m) => m.type === 1)).toHaveLength(2)
   })
 
+  it('keeps what was typed while an answer was out: the reply clears only the answer it took', async () => {
+    const api = await host()
+    await toSymptoms(api)
+    await api.confirm()
+    api.typed.value = '三天'
+    const out = api.sendMsg()
+    api.typed.value = '有鼻塞'
+    await out
+    expect(api.typed.value).toBe('有鼻塞')
+  })
+
   it('a failed exchange keeps the sheet, then the typed text and its bubble', async () => {
     const api = await host()
     await toSymptoms(api)

@@ -171,7 +171,8 @@ export function useTriage() {
       endFlag.value = q.patientQuestionIsEnd ?? ''
       disease.value = str(d.patientDisease)
       department.value = str(d.patientHospitalDepartment)
-      typed.value = ''
+      // What was typed while the answer was out is the next answer: it stays.
+      if (typed.value.trim() === answerText) typed.value = ''
       return true
     } catch {
       if (run !== epoch) return false
