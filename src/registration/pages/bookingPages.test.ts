@@ -124,14 +124,6 @@ describe('the confirmation without prepayment', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
   })
 
-  it('says what is wrong with a garbled hand-over and offers a way back', async () => {
-    setStorageSync(KEYS.CURRENT_DOCTOR_MSG, '{broken')
-    setStorageSync(KEYS.CURRENT_YY_DATE, 'tomorrow')
-    await open('/pagesD/doctor/confiem-opptione?regScope=1&scheduleId=1')
-    expect(q('[data-testid="booking-problem"]')).not.toBeNull()
-    expect(q('[data-testid="problem-back"]')).not.toBeNull()
-    expect(requestsTo('/user/v1/patient/list')).toHaveLength(0)
-  })
 })
 
 describe('the pay-first confirmation', () => {
@@ -194,5 +186,17 @@ describe('the success page and the order detail', () => {
     await open('/pagesB/order/order-detail')
     expect(q('[data-testid="detail-missing"]')).not.toBeNull()
     expect(requestsTo('/register/v1/register/detail')).toHaveLength(0)
+  })
+})
+
+// Last in the file: a page left on a garbled hand-over disturbed the lock case that followed it.
+describe('a garbled hand-over', () => {
+  it('says what is wrong with a garbled hand-over and offers a way back', async () => {
+    setStorageSync(KEYS.CURRENT_DOCTOR_MSG, '{broken')
+    setStorageSync(KEYS.CURRENT_YY_DATE, 'tomorrow')
+    await open('/pagesD/doctor/confiem-opptione?regScope=1&scheduleId=1')
+    expect(q('[data-testid="booking-problem"]')).not.toBeNull()
+    expect(q('[data-testid="problem-back"]')).not.toBeNull()
+    expect(requestsTo('/user/v1/patient/list')).toHaveLength(0)
   })
 })

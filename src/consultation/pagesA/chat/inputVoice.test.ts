@@ -232,7 +232,7 @@ describe('cards', () => {
     expect(toasts()).toContain(t('消息内容不完整，无法打开'))
     server.use(route('post', '/user/v1/prescription/list', () => ({ records: [] })))
     await api.links.openCard(card('QMV:PRESCRIPTION', { prescriptionId: 'X' }), false)
-    expect(toasts()).toContain(t('未查询到处方'))
+    expect(toasts()).toContain(t('未找到该处方'))
     const lab = card('TSN:AssayInfoMsg', { orderNo: 'L&1', patientId: 20001, regId: 8101 })
     await Promise.all([api.links.openCard(lab, false), api.links.openCard(lab, false)])
     await quiet()

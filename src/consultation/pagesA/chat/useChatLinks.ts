@@ -6,7 +6,7 @@ import { navigateTo, setStorageSync, showNavigationError, showToast, switchTab }
 import { KEYS } from '@/core/constants'
 import { t } from '@/core/i18n'
 import { isConfigOpen } from '@/core/appConfig'
-import { PrescriptionApi } from '@/core/api/prescription'
+import { openNetPrescription } from '@/core/netPrescription'
 import { MESSAGE_TAB } from '@/core/im'
 import { ConsultSessionApi } from '../../api'
 import type { ChatMsgRow } from './chatRows'
@@ -80,24 +80,10 @@ export function useChatLinks(opts: ChatLinksOptions) {
     }
   }
 
+  // The prescriptions' own opener: its lookup, the page for the state and type, one at a time.
   async function openPrescription(c: Record<string, unknown>): Promise<void> {
     if (!present(c.prescriptionId)) return lacking()
-    if (opening) return
-    opening = true
-    let state: number
-    try {
-      const r = await PrescriptionApi.listPrescriptions({ id: c.prescriptionId as string })
-      const first = Array.isArray(r?.records) ? r.records[0] : undefined
-      if (!first) return showToast({ title: t('未查询到处方'), icon: 'none' })
-      state = Number((first as { state?: unknown }).state)
-    } catch {
-      return showToast({ title: t('未查询到处方'), icon: 'none' })
-    } finally {
-      opening = false
-    }
-    const query = { prescriptionId: c.prescriptionId, orderId: c.orderId }
-    const page = state >= 3 ? 'pagesB/prescription-detail/pay-success' : Number(c.prescriptionType) === 1 ? 'pagesB/prescription-detail/index' : 'pagesB/prescription-detail/western'
-    return open(pageUrl(page, query))
+    await openNetPrescription({ prescriptionId: c.prescriptionId as string, orderId: (c.orderId ?? '') as string, prescriptionType: c.prescriptionType })
   }
 
   function toDoctor(): Promise<void> {
