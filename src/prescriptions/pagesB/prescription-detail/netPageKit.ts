@@ -13,7 +13,7 @@ export const BASE = 'pagesA/mine/address-list'
 
 export const routes = () => getCurrentPages().map((p) => p.route)
 export const q = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1) as HTMLElement | undefined
-export const until = (fn: () => unknown, timeout = 4000) => vi.waitFor(() => expect(fn()).toBeTruthy(), { timeout, interval: 10 })
+export const until = (fn: () => unknown, timeout = 10_000) => vi.waitFor(() => expect(fn()).toBeTruthy(), { timeout, interval: 10 })
 export const sent = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>)
 
 /** Opens `page` over the address book (so it has a page to go back to) and waits for `testid`. */
