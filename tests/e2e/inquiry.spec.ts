@@ -68,8 +68,13 @@ test('a consultation booking, its form: the last visit, every kind, a quoted cas
   await expect(item(page, 'onsetTime')).toContainText(/\d\d:\d\d:\d\d/)
   await item(page, 'medicineDays').getByTestId('form-row').click()
   const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  // Each tap waits for the calendar to take the one before (it redraws as it opens).
+  await expect(page.locator('.van-calendar__confirm')).toBeVisible()
+  await page.waitForTimeout(300)
   await days.nth(2).click()
+  await expect(page.locator('.van-calendar__day--start')).toHaveCount(1)
   await days.nth(4).click()
+  await expect(page.locator('.van-calendar__day--end')).toHaveCount(1)
   await page.locator('.van-calendar__confirm').click()
   await expect(item(page, 'medicineDays')).toContainText(/\d{4}-\d\d-\d\d-\d{4}-\d\d-\d\d/)
   await item(page, 'symptom').getByTestId('form-check').first().click()
