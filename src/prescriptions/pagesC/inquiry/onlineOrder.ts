@@ -7,7 +7,8 @@ import { addressText, type DeliveryAddress } from '../../api'
 export interface UnpaidLine {
   key: string
   itemName: string
-  specification: string
+  /** The package size, as the platform names it on the wire. */
+  packSize: string
   unit: string
   fee: string
   count: string
@@ -55,7 +56,7 @@ export function readUnpaidItem(v: unknown): UnpaidItem | null {
     itemList: lines.map((x, i) => ({
       key: text(x.id) || String(i),
       itemName: text(x.itemName),
-      specification: text(x.specification),
+      packSize: text(x.specification),
       unit: text(x.unit),
       fee: text(x.fee),
       count: text(x.count),
