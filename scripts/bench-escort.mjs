@@ -5,7 +5,7 @@
 // key. Run: node scripts/bench-escort.mjs [--no-build]
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession, ROOT } from './benchKit.mjs'
+import { buildApp, readManifest, pageChunksOf, gz, kb, startPreview, launchBrowser, storeDemoSession, pageOpener, ROOT } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -80,37 +80,7 @@ try {
   await page.getByTestId('tab-home').waitFor()
 
   const top = () => page.locator('.rt-page').last()
-  const back = () => page.evaluate(() => document.querySelector('[data-testid="titlebar-back"]').click())
-  const openTimed = (hash, sel) =>
-    page.evaluate(
-      async ({ hash, sel }) => {
-        const t0 = performance.now()
-        location.hash = hash
-        await new Promise((resolve) => {
-          const check = () => {
-            const pages = document.querySelectorAll('.rt-page')
-            if (pages[pages.length - 1]?.querySelector(sel)) resolve()
-            else if (performance.now() - t0 > 10_000) resolve()
-            else requestAnimationFrame(check)
-          }
-          check()
-        })
-        return performance.now() - t0
-      },
-      { hash, sel },
-    )
-  const median = async (hash, sel) => {
-    await openTimed(hash, sel)
-    await back()
-    const runs = []
-    for (let i = 0; i < 10; i++) {
-      runs.push(await openTimed(hash, sel))
-      await back()
-      await page.waitForTimeout(200)
-    }
-    runs.sort((a, b) => a - b)
-    return +runs[5].toFixed(1)
-  }
+  const { back, median } = pageOpener(page)
   const OPEN = [
     ['list', '#/pagesE/electronic-escort/index', '[data-testid="escort-list"]'],
     ['detail', '#/pagesE/electronic-escort/detail?chaperonage_no=PZ2026001003', '[data-testid="escort-detail"]'],
