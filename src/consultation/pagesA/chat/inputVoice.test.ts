@@ -125,6 +125,25 @@ describe('voice', () => {
     await until(() => requestsTo(UPLOAD).length === 1)
   })
 
+  it('a hold while the last take, slid up, is still being encoded: that one is still dropped, the new one is sent', async () => {
+    const api = await chatReady()
+    api.voice.voiceBegin(down(500))
+    rec.started()
+    api.voice.voiceIng(down(440))
+    api.voice.voiceEnd()
+    api.voice.voiceBegin(down(500))
+    expect(rec.calls).toEqual(['start', 'stop', 'start'])
+    rec.stopped()
+    await quiet()
+    expect(toasts()).toContain(t('取消发送语音'))
+    expect(requestsTo(UPLOAD)).toHaveLength(0)
+    rec.started()
+    expect(api.voice.recording.value).toBe(true)
+    api.voice.voiceEnd()
+    rec.stopped()
+    await until(() => requestsTo(UPLOAD).length === 1)
+  })
+
   it('stops at a minute and sends it; hiding the page discards a recording silently', async () => {
     const api = await chatReady()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
