@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserRecorder, FINISH_MS, OPEN_MS, type EncoderPort, type RecorderIo } from './index'
+import { createBrowserRecorder, FINISH_MS, OPEN_MS, type EncoderPort, type RecorderIo } from './browserRecorder'
 
 /** A microphone answering when the test says, and encoders replying when told. */
 function fakeIo() {
