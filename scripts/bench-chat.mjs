@@ -17,14 +17,14 @@ const ownKB = ownScriptOf(manifest)
 const PAGE = 'src/consultation/pagesA/chat/index.vue'
 const CHAT = '#/pagesA/chat/index?regId=8101&jzrId=20001'
 const results = {}
-results['chat page own script (gzip KB, at most 45)'] = ownKB(PAGE)
+/** A figure with its target: at most `max`. */
+const upTo = (v, max) => `${v} (${typeof v === 'number' && v <= max ? 'met' : 'not met'})`
+results['chat page own script (gzip KB, at most 45)'] = upTo(ownKB(PAGE), 45)
 
 const preview = await startPreview('BENCH_CHAT_PORT', 4187)
 const base = preview.base
 const browser = await launchBrowser()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-/** A figure with its target: at most `max`. */
-const upTo = (v, max) => `${v} (${typeof v === 'number' && v <= max ? 'met' : 'not met'})`
 
 /**
  * The tasks the page's main thread ran during `act`, in ms, longest first, from Chromium's
@@ -136,15 +136,15 @@ try {
       await page.evaluate(() => document.querySelector('.rt-page:last-child [data-testid="titlebar-back"]').click())
       await page.getByTestId('tab-home').waitFor()
     }
-    results['chat page open after its chunk (ms, median of 5, at most 50)'] = median(opens)
-    results['20 rows drawn after the chat information (ms, median of 5, at most 30)'] = median(drawn)
+    results['chat page open after its chunk (ms, median of 5, at most 50)'] = upTo(median(opens), 50)
+    results['20 rows drawn after the chat information (ms, median of 5, at most 30)'] = upTo(median(drawn), 30)
     await ctx.close()
   }
   {
     const { ctx, page } = await signedIn()
     await page.evaluate((h) => (location.hash = h), CHAT)
     await rowsDrawn(page, 20)
-    results['an older page in front: the first row moved (px, at most 2)'] = await page.evaluate(async () => {
+    const moved = await page.evaluate(async () => {
       const box = document.querySelector('.rt-page:last-child #msg-box')
       const first = box.querySelector('.row[id]')
       const id = first.id
@@ -159,6 +159,7 @@ try {
       const after = document.getElementById(id).getBoundingClientRect().top - box.getBoundingClientRect().top
       return +Math.abs(after - before).toFixed(1)
     })
+    results['an older page in front: the first row moved (px, at most 2)'] = upTo(moved, 2)
     await ctx.close()
   }
   {
