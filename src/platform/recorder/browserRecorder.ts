@@ -40,11 +40,13 @@ interface Session {
   deadline?: ReturnType<typeof setTimeout>
 }
 
+// What getUserMedia rejects with when the microphone cannot serve.
+const MIC_FAULTS = new Set(['NotAllowedError', 'SecurityError', 'NotFoundError', 'NotReadableError', 'OverconstrainedError', 'AbortError'])
 const messageOf = (e: unknown) => (e instanceof Error ? e.message || e.name : typeof e === 'string' ? e : 'recorder error')
 
 const browserIo: RecorderIo = {
   microphone() {
-    if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(new Error('no microphone in this browser'))
+    if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(Object.assign(new Error('no microphone in this browser'), { name: 'NotFoundError' }))
     return navigator.mediaDevices.getUserMedia({ audio: true })
   },
   encoder: () => new Worker(new URL('./mp3.worker.ts', import.meta.url), { type: 'module' }),
@@ -96,11 +98,11 @@ export function createBrowserRecorder(io: RecorderIo = browserIo): RecorderManag
     if (next.stopAsked) close(next, () => on.stop?.({ file: new Blob([], { type: 'audio/mpeg' }), duration: 0 }))
     else open(next)
   }
-  const fail = (s: Session, e: unknown) => close(s, () => on.error?.({ errMsg: messageOf(e) }))
+  const fail = (s: Session, e: unknown, noMicrophone = false) => close(s, () => on.error?.({ errMsg: messageOf(e), ...(noMicrophone && { noMicrophone }) }))
 
   const deadline = (s: Session, ms: number, what: string) => {
     if (s.deadline) clearTimeout(s.deadline)
-    s.deadline = setTimeout(() => fail(s, what), ms)
+    s.deadline = setTimeout(() => fail(s, what, s.state === 'opening'), ms)
   }
 
   function open(s: Session): void {
@@ -114,7 +116,7 @@ export function createBrowserRecorder(io: RecorderIo = browserIo): RecorderManag
     try {
       stream = await io.microphone()
     } catch (e) {
-      return fail(s, e)
+      return fail(s, e, e instanceof Error && MIC_FAULTS.has(e.name))
     }
     // Too late: the session already failed; the microphone goes off at once.
     if (s.state !== 'opening') return stream.getTracks().forEach((t) => t.stop())

@@ -11,6 +11,8 @@ export interface RecordResult {
 
 export interface RecorderError {
   errMsg: string
+  /** The microphone was refused, is missing or did not answer. */
+  noMicrophone?: boolean
 }
 
 export interface RecorderManager {

@@ -58,7 +58,7 @@ function recorder() {
   const r = createBrowserRecorder(io.io)
   r.onStart(() => void notices.push('start'))
   r.onStop((res) => void notices.push(`stop ${res.file.size}`))
-  r.onError((e) => void notices.push(`error ${e.errMsg}`))
+  r.onError((e) => void notices.push(`error ${e.errMsg}${e.noMicrophone ? ' (no microphone)' : ''}`))
   return r
 }
 const done = (bytes = 3) => ({ kind: 'done', parts: [new Uint8Array(bytes)] })
@@ -117,7 +117,7 @@ describe('the recorder', () => {
     r.start({ format: 'mp3' })
     expect(io.micRequests()).toBe(1)
     vi.advanceTimersByTime(OPEN_MS)
-    expect(notices).toEqual(['error the microphone did not answer'])
+    expect(notices).toEqual(['error the microphone did not answer (no microphone)'])
     expect(io.micRequests()).toBe(2)
     await io.grant(0)
     expect(io.micsOn()).toBe(0)
@@ -172,7 +172,7 @@ describe('the recorder', () => {
     const r = recorder()
     r.start({ format: 'mp3' })
     await io.deny(0, Object.assign(new Error(''), { name: 'NotAllowedError' }))
-    expect(notices).toEqual(['error NotAllowedError'])
+    expect(notices).toEqual(['error NotAllowedError (no microphone)'])
     r.start({ format: 'mp3' })
     expect(io.micRequests()).toBe(2)
   })

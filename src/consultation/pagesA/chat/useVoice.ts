@@ -115,6 +115,7 @@ export function useVoice(opts: VoiceOptions) {
       stopTimer()
     }
     if (!alive || take?.quiet) return
+    if (e.noMicrophone) return showToast({ title: t('无法使用麦克风，请允许本应用使用麦克风'), icon: 'none' })
     showToast({ title: t('录音失败') + (e.errMsg ? `: ${e.errMsg}` : ''), icon: 'none' })
   }
 
