@@ -1,7 +1,7 @@
 // The consultation room on the built sandbox app (npm run bench runs it): its own script beside
 // the chat chunk it shares with the follow-up chat, and how soon it opens once its chunks are
 // in. Run: node scripts/bench-consult-chat.mjs [--no-build]
-import { buildApp, readManifest, startPreview, launchBrowser, openSignedInIm, ownFilesOf, sizeOf } from './benchKit.mjs'
+import { buildApp, readManifest, startPreview, launchBrowser, openSignedInIm, openTimed, ownFilesOf, sizeOf, tapBack } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -26,19 +26,9 @@ try {
   await page.evaluate((urls) => Promise.all(urls.filter((u) => u.endsWith('.js')).map((u) => import(u))), files)
   const opens = []
   for (let i = 0; i < 5; i++) {
-    opens.push(
-      await page.evaluate(async (hash) => {
-        const t0 = performance.now()
-        location.hash = hash
-        await new Promise((resolve) => {
-          const check = () => (document.querySelector('.rt-page:last-child [data-testid="chat-page"]') || performance.now() - t0 > 10_000 ? resolve() : requestAnimationFrame(check))
-          check()
-        })
-        return +(performance.now() - t0).toFixed(1)
-      }, ROOM),
-    )
+    opens.push(+(await openTimed(page, ROOM, '[data-testid="chat-page"]')).toFixed(1))
     await page.locator('.rt-page:last-child .row[id]').first().waitFor()
-    await page.evaluate(() => document.querySelector('.rt-page:last-child [data-testid="titlebar-back"]').click())
+    await tapBack(page)
     await page.getByTestId('tab-home').waitFor()
   }
   results['consultation room open after its chunks (ms, median of 5, at most 50)'] = median(opens)

@@ -18,19 +18,26 @@ interface HandOver {
   doctor: Record<string, unknown>
 }
 
-/** A booking of the doctor in the scope, made on the confirmation page, up to its success page. */
-export async function booked(page: Page, docId: number, scope: number) {
+/** What the doctor page leaves in storage, and the confirmation page it opens. */
+export async function confirmPage(page: Page, docId: number, opts: { scope?: number; payFirst?: boolean; regTag?: number; deptSubjectId?: number } = {}) {
+  const scope = opts.scope ?? 1
   const h = (await sandbox<HandOver>(page, 'handOver', docId, scope))!
   await page.evaluate((x) => {
     localStorage.setItem('app:CURRENT_DOCTOR_MSG', JSON.stringify(x.doctor))
     localStorage.setItem('app:YYGH_PAY', JSON.stringify(x.ticket.price))
     localStorage.setItem('app:CURRENT_YY_DATE', JSON.stringify(`${x.ticket.regDate} ${x.ticket.startTime}-${x.ticket.endTime}`))
   }, h)
-  await goTo(page, `#/pagesD/doctor/confiem-opptione?docId=${docId}&regHalf=0&scheduleId=${h.ticket.id}&ticketId=${h.ticket.ticketId}&deptId=${h.doctor.deptId}&regType=1&regScope=${scope}&regTag=0&deptSubjectId=0&pzDoctor=0&vpCode=`)
+  const q = `docId=${docId}&regHalf=0&scheduleId=${h.ticket.id}&ticketId=${h.ticket.ticketId}&deptId=${h.doctor.deptId}&regType=1&regScope=${scope}&regTag=${opts.regTag ?? 0}&deptSubjectId=${opts.deptSubjectId ?? 0}&pzDoctor=0&vpCode=`
+  await goTo(page, (opts.payFirst ? '#/pagesE/confirm-pay/index?' : '#/pagesD/doctor/confiem-opptione?') + q)
+  return h
+}
+
+/** A booking of the doctor in the scope, made on the confirmation page, up to its success page. */
+export async function booked(page: Page, docId: number, scope: number) {
+  const h = await confirmPage(page, docId, { scope })
   // A follow-up asks to agree to its notice; a consultation does not.
   if (scope === 2) await top(page).getByTestId('agree-box').click()
   await top(page).getByTestId('confirm-submit').click()
   await expect(top(page).getByTestId('order-success')).toBeVisible({ timeout: 8000 })
   return h
 }
-
