@@ -92,11 +92,21 @@ test('into the room from the form: its title and tabs, text, a picture and voice
 
 test('the doctor tab and back, the doctor\'s inquiry card, a message while the form was open, the end and booking again', async ({ page }) => {
   // A consultation of the holder, from the message tab.
+  const group = 'G-8104'
   await signedInWithConfig(page, { hash: '#/pages/message/index' })
+  // A longer talk than one page.
+  for (let i = 1; i <= 24; i++) await say(page, group, 'TSN:TxtMsg', { text: `第${i}条` })
   await topPage(page).getByTestId('msg-chat-G-8104').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')
-  await expect(rows(page).last()).toBeVisible()
-  const group = 'G-8104'
+  await expect(rows(page).last()).toContainText('第24条')
+
+  // Older pages up to the first message.
+  const list = room(page).getByTestId('chat-list')
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(rows(page).first()).toHaveAttribute('id', 'msgMU-SEED-8104-1', { timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
+  await expect(rows(page)).toHaveCount(25)
   const docName = await title(page).textContent().then((x) => String(x).replace('醫生的診室', ''))
 
   // Away on the doctor's tab, the doctor writes: it is there on coming back.
