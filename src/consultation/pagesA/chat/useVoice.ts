@@ -7,7 +7,7 @@ import { getRecorderManager, type RecordResult, type RecorderError } from '@/pla
 import { createAudioPlayer, type AudioPlayer } from '@/platform/mediaPlayback'
 import { t } from '@/core/i18n'
 import { customMsgTypes, fillTemplate, sendGroupMsgWithPatient } from '@/core/im'
-import { uploadFile, uploadedUrl } from '@/core/http/upload'
+import { uploadFile, uploadedUrl, type UploadHeaderSet } from '@/core/http/upload'
 import { isEnvelope } from '@/core/http/failure'
 import { voiceLength, type ChatMsgRow } from './chatRows'
 
@@ -15,6 +15,10 @@ export interface VoiceOptions {
   group: () => string
   /** The consultation's patient, sent with the voice message. */
   patientId: () => string | number
+  /** The header set of the recording's upload; the tenant's unless given. */
+  uploadHeaders?: UploadHeaderSet
+  /** A recording slid away is dropped without a word. */
+  quietCancel?: boolean
 }
 
 export const MAX_RECORD_S = 60
@@ -85,10 +89,11 @@ export function useVoice(opts: VoiceOptions) {
   async function onStopped(r: RecordResult): Promise<void> {
     const take = takes.shift()
     if (!take || !alive || take.quiet) return
+    if (take.discard && opts.quietCancel) return
     if (take.discard) return showToast({ title: t('取消发送语音'), icon: 'none' })
     let env
     try {
-      env = await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: 'tenant', formData: { fileType: 'audio' } })
+      env = await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: opts.uploadHeaders ?? 'tenant', formData: { fileType: 'audio' } })
     } catch (e) {
       // A reply that refused the file is not a broken transfer.
       if (isEnvelope(e)) void showModal({ content: t('语音发送失败'), showCancel: false })
