@@ -11,7 +11,7 @@ import { benchReports, dayOf, IMAGING, overviewOf, reportFile, SEED_REPORTS, typ
 import { largeReportBase64, reportBase64, reportFileResponse } from '../records/pdfFiles'
 import { sandboxHooks } from '../hooks'
 import { VISITS_PATIENT, parentCase, parentPrescriptions, parentVisits } from '../records/visits'
-import { CERT_TYPES, OFFERED, seedApplications, TEMPLATES, type SandboxApplication } from '../records/certificates'
+import { benchTemplate, CERT_TYPES, OFFERED, seedApplications, TEMPLATES, type SandboxApplication } from '../records/certificates'
 
 interface RecordsSlice {
   applications: SandboxApplication[]
@@ -21,6 +21,8 @@ interface RecordsSlice {
   /** What the benches added: visits of the record pages' patient, and lab rows of a report. */
   benchVisits?: number
   benchLabRows?: number
+  /** Nodes of the sick-leave template, in its place. */
+  benchTemplateNodes?: number
 }
 
 const slice = defineSlice<RecordsSlice>('records', () => ({ applications: seedApplications(DEMO.id, reportFile('report.pdf')), nextId: 9100, energy: [] }), 1)
@@ -37,6 +39,8 @@ Object.assign(sandboxHooks, {
   benchVisits: (n: number) => mutate(slice, (s) => void (s.benchVisits = n)),
   /** Adds a lab report of n rows and a report with a 5 MB PDF inside to the demo account's patient (benches). */
   benchReports: (n: number) => mutate(slice, (s) => void (s.benchLabRows = n)),
+  /** Puts a template of n nodes in place of the sick-leave one (benches). */
+  benchTemplate: (n: number) => mutate(slice, (s) => void (s.benchTemplateNodes = n)),
 })
 const whole = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null)
 const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : null)
@@ -159,7 +163,9 @@ export const recordsHandlers: RequestHandler[] = [
   }),
   route('get', '/user/v1/MedocTemplate/get', (req) => {
     requireAccount(req)
-    const content = TEMPLATES[req.query.get('id') ?? '']
+    const id = req.query.get('id') ?? ''
+    const nodes = slice.read().benchTemplateNodes
+    const content = id === '102' && nodes ? benchTemplate(nodes) : TEMPLATES[id]
     if (content === undefined) throw new SandboxError(500, '模板不存在')
     return { data: { id: Number(req.query.get('id')), content } }
   }),

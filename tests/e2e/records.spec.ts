@@ -289,6 +289,15 @@ test.describe('certificates', () => {
     // A send with rows empty goes nowhere.
     await top(page).getByTestId('medoc-next').click()
     expect(await sent(page, '/user/v1/medoc/apply')).toHaveLength(0)
+    // Only the first empty row says so, and typing there clears it.
+    await expect(top(page).locator('.van-field__error-message')).toHaveCount(1)
+    await expect(row('email').locator('.van-field__error-message')).toBeVisible()
+    await snap(page, '23b-form-required')
+    await row('email').locator('input').pressSequentially('x')
+    await expect(top(page).locator('.van-field__error-message')).toHaveCount(0)
+    // A row the record left empty stays open once typed in.
+    await expect(row('email').locator('input')).toBeEnabled()
+    await row('email').locator('input').fill('')
     // The visit picker fills the visit row.
     await row('visitDate').click()
     await expect(page.getByTestId('pick-sheet')).toBeVisible()
