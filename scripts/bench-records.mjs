@@ -138,13 +138,16 @@ try {
     results['300 lab rows drawn after the reply (ms, median of 4)'] = against(median(runs.slice(1).map((r) => r.afterReply)), 50)
   }
 
-  // A PDF of 5 MB of Base64 inside the reply: the page's longest task until it is drawn. The
-  // first opening lets the sandbox make its document, which is not the app's work.
+  // A PDF of 5 MB of Base64 inside the reply: the page's long tasks until it is drawn, by
+  // stage. Before the reply has come the sandbox is answering (its own encryption); the first
+  // task after it is the request layer reading the reply; the rest decode and draw. The first
+  // opening lets the sandbox make its document.
   {
     const open = (hash) =>
       page.evaluate(async (h) => {
+        performance.clearResourceTimings()
         const tasks = []
-        const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)))
+        const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => ({ at: e.startTime, ms: e.duration }))))
         obs.observe({ type: 'longtask' })
         location.hash = h
         await new Promise((resolve) => {
@@ -152,8 +155,12 @@ try {
           const check = () => (document.querySelector('.rt-page:last-child [data-testid="report-pdf"] canvas[data-drawn="1"]') || performance.now() - t0 > 30_000 ? resolve() : requestAnimationFrame(check))
           check()
         })
+        await new Promise((r) => setTimeout(r, 100))
         obs.disconnect()
-        return tasks
+        const replied = performance.getEntriesByType('resource').filter((e) => e.name.includes('/report/detail')).pop()?.responseEnd ?? 0
+        const after = tasks.filter((t) => t.at >= replied - 1)
+        const longest = (xs) => +Math.max(0, ...xs.map((t) => t.ms)).toFixed(1)
+        return { sandbox: longest(tasks.filter((t) => t.at < replied - 1)), reading: longest(after.slice(0, 1)), decoding: longest(after.slice(1)) }
       }, hash)
     const info = encodeURIComponent(JSON.stringify({ reportNo: 'BENCH-DATA', reportName: '影像报告（基准）', type: 1, reportScope: 1, reportTime: '2027-01-01 09:30:00' }))
     const hash = `#/pagesD/vpepau/detail?reportNo=BENCH-DATA&patientId=20001&type=1&info=${info}`
@@ -164,9 +171,11 @@ try {
       await home()
       runs.push(await open(hash))
     }
-    const worst = median(runs.map((t) => (t.length ? Math.max(...t) : 0)))
-    results['5 MB of PDF Base64 in a reply, decoded and drawn: longest main-thread task (ms, median of 3; tasks under 50 ms are not seen)'] =
-      worst ? against(+worst.toFixed(1), 50) : 'none over 50 ms (at most 50: met)'
+    const of = (k) => median(runs.map((r) => r[k]))
+    const shown = (v) => (v ? `${v} ms` : 'none over 50 ms')
+    results['5 MB of PDF Base64 in a reply: longest task decoding and drawing it (median of 3; tasks under 50 ms are not seen)'] = of('decoding') ? against(of('decoding'), 50) : 'none over 50 ms (at most 50: met)'
+    results['  the same reply read by the request layer (decryption and JSON), one task'] = `${shown(of('reading'))} (at most 50: ${of('reading') <= 50 ? 'met' : 'NOT met'})`
+    results['  the sandbox answering it, one task (not the app)'] = shown(of('sandbox'))
   }
 
   // A further page of 15 visits on the records list.
@@ -187,23 +196,51 @@ try {
     await page.evaluate(() => (location.hash = '#/pagesA/medoc/apply'))
     await topPage().getByTestId('medoc-type').first().waitFor()
     const agree = () => page.getByTestId('medoc-privacy').getByRole('button', { name: '同意' })
+    // The form asks for the patient list once the template is in: from each reply to its first
+    // rows, to all of them, and the longest task between.
+    const built = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            performance.clearResourceTimings()
+            const tasks = []
+            const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)))
+            obs.observe({ type: 'longtask' })
+            let first = 0
+            const rows = () => document.querySelectorAll('.rt-page:last-child [data-testid="cert-row"]').length
+            const mo = new MutationObserver(() => {
+              const n = rows()
+              if (!n) return
+              document.body.getBoundingClientRect()
+              if (!first) first = performance.now()
+              if (n < 190) return
+              const all = performance.now()
+              mo.disconnect()
+              setTimeout(() => {
+                obs.disconnect()
+                const end = (part) => performance.getEntriesByType('resource').find((e) => e.name.includes(part))?.responseEnd ?? NaN
+                const reply = end('MedocTemplate/get')
+                resolve({ first: first - reply, firstAfterPatients: first - end('patient/list'), all: all - reply, longest: Math.max(0, ...tasks) })
+              }, 50)
+            })
+            mo.observe(document.body, { childList: true, subtree: true })
+          }),
+      )
     const tpl = []
     for (let i = 0; i < 4; i++) {
-      if (i) {
-        await home()
-        await page.evaluate(() => (location.hash = '#/pagesA/medoc/apply'))
-        await topPage().getByTestId('medoc-type').first().waitFor()
-      }
+      await home()
+      await page.evaluate(() => (location.hash = '#/pagesA/medoc/apply'))
       await topPage().getByTestId('medoc-type').filter({ hasText: '病假证明' }).click()
       await agree().waitFor()
-      tpl.push(
-        await Promise.all([
-          drawn({}, 'MedocTemplate/get', '.rt-page:last-child [data-testid="cert-row"]', 190),
-          agree().click(),
-        ]).then(([x]) => x),
-      )
+      const measured = built()
+      await agree().click()
+      tpl.push(await measured)
     }
-    results['a template of 200 nodes built after its reply (ms, median of 3)'] = against(median(tpl.slice(1).map((r) => r.afterReply)), 50)
+    const tm = (k) => +median(tpl.slice(1).map((r) => r[k])).toFixed(1)
+    results['a template of 200 nodes: its first rows drawn after the patient list, its last reply (ms, median of 3)'] = against(tm('firstAfterPatients'), 50)
+    results['  the same from the template\'s reply, the patient list\'s round trip included (ms)'] = tm('first')
+    results['  all 190 rows drawn, a few per frame (ms)'] = tm('all')
+    results['  the longest task meanwhile (ms; under 50 is not seen)'] = tm('longest') ? against(tm('longest'), 50) : 'none over 50 (at most 50: met)'
 
     await home()
     await page.evaluate(() => (location.hash = '#/pagesA/medoc/apply'))
@@ -226,25 +263,69 @@ try {
   }
   await home()
 
+  // After leaving, on a clock run on by hand: requests, what is still shown, and timers left
+  // beyond those the home tab keeps (counted by wrapping the clock's own timers).
   const clockCtx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const cp = await clockCtx.newPage()
   await cp.clock.install()
+  await cp.addInitScript(() => {
+    const live = new Set()
+    const wrap = (set, clear, once) => {
+      window[set.name] = (fn, ms, ...rest) => {
+        const id = set((...a) => {
+          if (once) live.delete(id)
+          if (typeof fn === 'function') fn(...a)
+        }, ms, ...rest)
+        live.add(id)
+        return id
+      }
+      window[clear.name] = (id) => (live.delete(id), clear(id))
+    }
+    wrap(window.setTimeout.bind(window), window.clearTimeout.bind(window), true)
+    wrap(window.setInterval.bind(window), window.clearInterval.bind(window), false)
+    window.__liveTimers = () => live.size
+  })
   await cp.goto(preview.base + '#/pages/home/index')
   await cp.waitForFunction(() => !!window.__sandbox)
   await storeDemoSession(cp)
   await cp.reload()
   await cp.getByTestId('tab-home').waitFor()
-  results['after leaving, record requests in the next hour (count, want 0)'] = await (async () => {
-    for (const hash of ['#/pagesD/vpepau/select-patient', '#/pagesA/case/list', '#/pagesA/medoc/apply']) {
-      await cp.evaluate((h) => (location.hash = h), hash)
-      await cp.waitForTimeout(300)
-      await cp.evaluate(() => history.back())
-      await cp.waitForTimeout(300)
-    }
-    const before = await cp.evaluate(() => window.__sandbox.requestLog.length)
-    await cp.clock.runFor(3600_000)
-    return cp.evaluate((n) => window.__sandbox.requestLog.slice(n).filter((r) => /report|medicalrecord|medoc/i.test(r.path)).length, before)
-  })()
+  const cTop = () => cp.locator('.rt-page').last()
+  const shownLayers = () =>
+    cp.evaluate(() => [...document.querySelectorAll('.van-dialog, .van-toast, .van-popup, .van-overlay')].filter((e) => e.getClientRects().length && getComputedStyle(e).display !== 'none').length)
+  await cp.clock.runFor(3600_000)
+  const baseTimers = await cp.evaluate(() => window.__liveTimers())
+  const leave = async () => {
+    await cp.evaluate(() => history.back())
+    await cp.waitForTimeout(400)
+  }
+  for (const hash of ['#/pagesD/vpepau/select-patient', '#/pagesA/case/list']) {
+    await cp.evaluate((h) => (location.hash = h), hash)
+    await cp.waitForTimeout(400)
+    await leave()
+  }
+  // The slow download's progress, left while it runs.
+  const info = encodeURIComponent(JSON.stringify({ reportNo: 'LAB-1007', reportName: '甲状腺功能（下载）', type: 1, reportScope: 1, reportTime: '2026-12-01 09:30:00' }))
+  await cp.evaluate((h) => (location.hash = h), `#/pagesD/vpepau/detail?reportNo=LAB-1007&patientId=20001&type=1&info=${info}`)
+  await cTop().getByTestId('report-download').click()
+  await cp.waitForTimeout(300)
+  await leave()
+  // The certificate form with its visit sheet open.
+  await cp.evaluate(() => (location.hash = '#/pagesA/medoc/apply'))
+  await cTop().getByTestId('medoc-type').filter({ hasText: '诊断证明书' }).click()
+  await cp.getByTestId('medoc-privacy').getByRole('button', { name: '同意' }).click()
+  await cTop().locator('[data-testid="cert-row"][data-key="visitDate"]').click()
+  await cp.waitForTimeout(300)
+  await leave()
+  await leave()
+  const before = await cp.evaluate(() => window.__sandbox.requestLog.length)
+  await cp.clock.runFor(3600_000)
+  results['after leaving, record requests in the next hour (count, want 0)'] = await cp.evaluate(
+    (n) => window.__sandbox.requestLog.slice(n).filter((r) => /report|medicalrecord|medoc/i.test(r.path)).length,
+    before,
+  )
+  results['after leaving, dialogs, toasts or sheets still shown (count, want 0)'] = await shownLayers()
+  results['after leaving, timers left beyond the home tab\'s (count, want 0)'] = (await cp.evaluate(() => window.__liveTimers())) - baseTimers
   await clockCtx.close()
 } finally {
   await browser.close()

@@ -56,6 +56,8 @@ const PDF_PREFIX = 'data:application/pdf;base64,'
  */
 export async function decodePdfData(data: unknown): Promise<Uint8Array> {
   if (typeof data !== 'string') throw new Error('no document')
+  // Not in the task that read the reply: that one has already parsed all of it.
+  await new Promise<void>((r) => setTimeout(r, 0))
   return decodeBase64(data.startsWith(PDF_PREFIX) ? data.slice(PDF_PREFIX.length) : data)
 }
 

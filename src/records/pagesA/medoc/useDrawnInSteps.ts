@@ -2,7 +2,7 @@
 // follow, so that no single task holds the page. `drawAll()` before anything reads every row.
 import { nextTick, onBeforeUnmount, ref, watch, type WatchSource } from 'vue'
 
-export function useDrawnInSteps<T>(source: WatchSource<T>, count: (v: T) => number, first = 24, step = 24) {
+export function useDrawnInSteps<T>(source: WatchSource<T>, count: (v: T) => number, first = 12, step = 24) {
   const drawn = ref(first)
   let frame = 0
   let total = 0
