@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+/* eslint-disable vue/one-component-per-file -- a form and its rows */
+import { defineComponent, h, nextTick, ref, type PropType } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { provideRowChecks, useRowCheck } from './rowChecks'
 
-const Row = defineComponent(
-  (props: { name: string; ok: boolean | null }) => {
+const Row = defineComponent({
+  props: { name: { type: String, required: true }, ok: { type: [Boolean, null] as PropType<boolean | null>, default: null } },
+  setup(props) {
     const c = useRowCheck(() => props.ok)
     return () => h('div', { ref: c.mount, 'data-name': props.name, 'data-failed': String(c.failed.value) })
   },
-  { props: ['name', 'ok'] },
-)
+})
 
 let w: VueWrapper
 afterEach(() => w?.unmount())
