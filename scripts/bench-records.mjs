@@ -80,7 +80,6 @@ try {
     results[`open ${hash.slice(2)} with its chunk in, to its first row, server calls included (ms)`] = Math.min(...runs.slice(1)).toFixed(1)
   }
 
-
   // Drawing once the reply is in: from the end of the reply that fills a list to the moment its
   // rows are in the page and laid out (the app's reading of the reply included).
   const drawn = (act, path, sel, count) =>
