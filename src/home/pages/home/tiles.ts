@@ -3,10 +3,14 @@
 import { buildConfig, type ServiceEntry } from '@/core/buildConfig'
 import { t } from '@/core/i18n'
 
-const pictures = import.meta.glob<string>('../../assets/tiles/*.svg', { eager: true, import: 'default', query: '?url' })
+// The large row's pictures are drawn with the first screen, inside its code; the grids' come
+// as files when the lower part shows, instead of weighing on the first paint.
+const firstScreen = import.meta.glob<string>('../../assets/tiles/home-{ticket,report,nethos}.svg', { eager: true, import: 'default', query: '?url' })
+const lower = import.meta.glob<string>(['../../assets/tiles/*.svg', '!../../assets/tiles/home-{ticket,report,nethos}.svg'], { eager: true, import: 'default', query: '?no-inline' })
 /** A built-in tile picture by name. */
 export function tilePicture(name: string): string {
-  return pictures[`../../assets/tiles/${name}.svg`] ?? ''
+  const path = `../../assets/tiles/${name}.svg`
+  return firstScreen[path] ?? lower[path] ?? ''
 }
 
 export type ServSwitch =
