@@ -322,24 +322,21 @@ function chainDepth(requests, fcp, of) {
   return Math.max(0, ...depth.values())
 }
 
-/**
- * The functions that took the main thread's time up to `fcp` (ms after the navigation, which
- * starts within a few ms of the profile), by their own time, the heaviest first.
- */
-function printProfile(title, profile, fcp) {
+/** The functions that took the main thread's time between `from` and `until` (the profile's clock, µs), by their own time, the heaviest first. */
+function printProfile(title, profile, from, until) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]))
   const self = new Map()
   let t = profile.startTime
-  const until = profile.startTime + fcp * 1000
   for (let k = 0; k < profile.samples.length; k++) {
     t += profile.timeDeltas[k]
+    if (t < from) continue
     if (t > until) break
     const { functionName, url, lineNumber } = byId.get(profile.samples[k]).callFrame
     const name = `${functionName || '(anonymous)'} ${url ? url.replace(/.*\//, '') + ':' + (lineNumber + 1) : ''}`.trim()
     self.set(name, (self.get(name) ?? 0) + profile.timeDeltas[k + 1] / 1000 || 0)
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0)
-  console.log(`${title}: ${Math.round(total)} ms sampled up to the first paint at ${Math.round(fcp)} ms`)
+  console.log(`${title}: ${Math.round(total)} ms sampled`)
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`)
 }
 
@@ -389,7 +386,15 @@ async function phoneProfile() {
             await page.send('Profiler.start', {})
           }
           const r = await openAndReport(page, { ...target, label }, waits)
-          if (profiling) printProfile(`${launch} launch, ${target.name}`, (await page.send('Profiler.stop', {})).profile, r.fcp)
+          if (profiling) {
+            // The profile's clock and the page's differ by where the page's clock stands now.
+            const now = await page.evaluate('performance.now()')
+            const { profile } = await page.send('Profiler.stop', {})
+            const at = (ms) => profile.endTime - (now - ms) * 1000
+            const mark = (name) => r.marks.find((m) => m.name === name)?.at
+            printProfile(`${launch} launch, ${target.name}, up to the first paint`, profile, profile.startTime, at(r.fcp))
+            if (mark('app:catalogue') && mark('app:first-page')) printProfile(`${launch} launch, ${target.name}, from the mount to the first page`, profile, at(mark('app:catalogue')), at(mark('app:first-page')))
+          }
           r.fileDepth = chainDepth(r.requests, r.fcp, isFile)
           r.platformTrips = chainDepth(r.requests, r.fcp, isPlatform)
           ;(results[launch][target.name] ??= []).push(r)
