@@ -11,15 +11,15 @@ import { PayApi } from '@/core/api/pay'
 import { connectIm, refreshTabBadges } from '@/core/imSeam'
 import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
 import { isLoggedIn } from '@/core/utils'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { afterFirstPaint, getStorageSync, setStorageSync } from '@/platform'
 import { lazyModule } from '@/platform/lazyModule'
 import { buildTopRows, servOpensFrom, tileMaker, type ServOpens, type TileInputs, type TopRows } from './tiles'
 import type { GridRows } from './gridTiles'
 
 // Signed in only, and after the first screen's own calls: the patient client waits until then.
 const patientApi = lazyModule(() => import('@/core/api/patient'))
-// The grids lie below the first screen: their code comes beside it.
-const gridCode = lazyModule(() => import('./gridTiles'))
+// The grids lie below the first screen: their code comes once that screen is drawn.
+const gridCode = lazyModule(() => afterFirstPaint().then(() => import('./gridTiles')))
 
 export interface Banner extends Partial<ArticleRecord> {
   image: string

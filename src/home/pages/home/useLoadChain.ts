@@ -1,18 +1,18 @@
 // The home tab's load chain: the first-run agreement, the start-up notice, the update check
 // and the launch link, in that order. The launch link waits until the agreement is answered
 // and no notice stands; a notice that came up ends the chain for this launch. The checks' code
-// comes beside the first screen, not inside it.
+// comes once the first screen is drawn, not inside it.
 import { computed, ref, shallowRef } from 'vue'
 import { HospitalApi } from '@/core/api/hospital'
 import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
 import { buildConfig } from '@/core/buildConfig'
-import { setStorageSync, showToast } from '@/platform'
+import { afterFirstPaint, setStorageSync, showToast } from '@/platform'
 import { lazyModule } from '@/platform/lazyModule'
 import { t } from '@/core/i18n'
 import type { TenantNotice } from './startNotice'
 import type { UpdateOffer } from './updateCheck'
 
-const checks = lazyModule(() => Promise.all([import('./startNotice'), import('./updateCheck'), import('@/platform/appPackage')]).then(([notice, update, pkg]) => ({ ...notice, ...update, ...pkg })))
+const checks = lazyModule(() => afterFirstPaint().then(() => Promise.all([import('./startNotice'), import('./updateCheck'), import('@/platform/appPackage')])).then(([notice, update, pkg]) => ({ ...notice, ...update, ...pkg })))
 
 export const EXIT_TEXT =
   '您不同意我們的《隱私政策》和《服務協定》，我們將無法為您提供用戶註冊、線上診療及資訊查詢等服務。请退出应用。<br /><br />If you do not agree to our Privacy Policy and Service Agreement, we will not be able to provide you with services such as user registration, online consultation, and information inquiry. Please exit the APP.'
