@@ -29,9 +29,13 @@ function benchArticles(now: number) {
   }))
 }
 
+// Each description its own text, as a server's are, so no mark is worked out once for all; every
+// other one in a paragraph, so both plain text and markup are marked.
 function benchDoctors(): SearchDoctor[] {
-  const desc = ('擅长' + BENCH_WORD + '相关疾病的诊断与治疗，') .repeat(60).slice(0, 2048)
-  return Array.from({ length: 200 }, (_, i) => ({ id: 800000 + i, name: `医生${i + 1}`, pic: '', duties: '主任医师', deptName: '内科', desc }))
+  return Array.from({ length: 200 }, (_, i) => {
+    const text = (`第${i + 1}位医生擅长` + BENCH_WORD + '相关疾病的诊断与治疗，').repeat(60).slice(0, 2048)
+    return { id: 800000 + i, name: `医生${i + 1}`, pic: '', duties: '主任医师', deptName: '内科', desc: i % 2 ? `<p>${text}</p>` : text }
+  })
 }
 
 function articlesOf(ids: unknown) {
