@@ -24,7 +24,8 @@ function benchArticles(now: number) {
     id: 990000 + i,
     column_id: BENCH_COLUMN,
     title: `健康科普第${i + 1}期：冬季常见呼吸道疾病的预防`,
-    image: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#${(0x9fd3a8 + i * 97).toString(16).slice(-6)}"/></svg>`)}`,
+    // Asked of the request worker, as a server's pictures are: the bench sees which ones load.
+    image: `sandbox-pic/${i}.svg`,
     publish_time: timeText(now - i * 3_600_000),
   }))
 }
@@ -92,7 +93,12 @@ export const contentHandlers: RequestHandler[] = [
   }),
   route('post', '/user/v1/article/list', ({ body }) => ({ list: articlesOf(body.columnIds) })),
   route('post', '/hospital/v1/doctor/indexSearch', ({ body }) => indexSearch(body.keyWord)),
-  // Pictures carry no platform headers: a plain handler, outside the envelope.
+  // Pictures carry no platform headers: plain handlers, outside the envelope.
+  http.get('*/sandbox-pic/:name', ({ params }) => {
+    const i = Number.parseInt(String(params.name), 10) || 0
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#${(0x9fd3a8 + i * 97).toString(16).slice(-6)}"/></svg>`
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' } })
+  }),
   http.get('*/sandbox-map/:s/appmaptile', ({ request }) => {
     const q = new URL(request.url).searchParams
     const [x, y, z] = ['x', 'y', 'z'].map((k) => Math.trunc(Number(q.get(k))))
