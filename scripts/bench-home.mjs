@@ -167,6 +167,8 @@ try {
     await home()
     return page.evaluate(async () => {
       const decoded = window.__whenDecoded('"column_id":99999')
+      // The page's timing buffer holds 250 entries; a full one would drop these replies'.
+      performance.clearResourceTimings()
       const t0 = performance.now()
       location.hash = '#/pagesD/news/index?column_id=99999'
       const drawn = await window.__untilDrawn(() => {
