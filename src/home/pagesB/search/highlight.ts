@@ -43,12 +43,12 @@ function markNode(node: Text, re: RegExp): void {
   if (!parent || parent.namespaceURI !== HTML_NS || TEXT_ONLY.has(parent.tagName)) return
   const s = node.data
   re.lastIndex = 0
-  if (!re.test(s)) return
-  re.lastIndex = 0
+  const matches = [...s.matchAll(re)]
+  if (!matches.length) return
   const doc = node.ownerDocument
   const parts = doc.createDocumentFragment()
   let at = 0
-  for (const m of s.matchAll(re)) {
+  for (const m of matches) {
     if (m.index > at) parts.append(s.slice(at, m.index))
     const span = doc.createElement('span')
     span.setAttribute('style', MARK_STYLE)
