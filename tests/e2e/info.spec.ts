@@ -112,6 +112,8 @@ test.describe('search', () => {
     await last.click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/doctor-home-page')
     expect(decodeURIComponent(page.url())).toContain('id=800199')
+    // The window scrolls for the page on top; the list waits beneath it.
+    await page.evaluate(() => window.scrollTo(0, 0))
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/search/index')
     await expect(topPage(page).getByTestId('result-doctor').filter({ hasText: '医生200' })).toBeInViewport()
