@@ -24,7 +24,9 @@ for (const p of ['pagesB/search/index.vue', 'pagesE/customer-service/index.vue',
   results[`${p}, only its own / with the shared chunks it loads (gzip KB, own at most ${limit})`] = `${onlyItsOwn('src/home/' + p)} / ${ownScript('src/home/' + p)}`
 }
 // The search's doctor rows with their window's code load once the page has painted, not with it.
-results['search: its doctor list with the window code, loaded after the page paints, only its own (gzip KB)'] = onlyItsOwn('src/home/pagesB/search/DoctorResults.vue')
+// The window's code may sit in a chunk shared with other long lists, so both measures.
+const ROWS = 'src/home/pagesB/search/DoctorResults.vue'
+results['search: its doctor list, loaded after the page paints, only its own / with the shared chunks it loads, the window code among them (gzip KB)'] = `${onlyItsOwn(ROWS)} / ${ownScript(ROWS)}`
 // Leaflet is bundled into the map module's chunk, which only the map widget loads on use.
 const MAP = 'src/home/widgets/leafletMap.ts'
 const leafletKB = manifest[MAP] ? gz(manifest[MAP].file) + (manifest[MAP].css ?? []).reduce((c, f) => c + gz(f), 0) : 0
