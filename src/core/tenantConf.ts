@@ -25,7 +25,7 @@ export interface SvcConfReply {
 type Service = 'area' | 'translate' | 'address' | 'notice'
 
 export const TenantApi = {
-  getSvcConf: (service: Service) => apiClient.post<SvcConfReply | null>('/tenant/v1/admin/svcConf/get', { service }),
+  getSvcConf: (service: Service) => apiClient.post<SvcConfReply | null>('/tenant/v1/admin/svcConf/get', { service }, { inPlace: true }),
 }
 
 /** A reply the app cannot use (no stamps, a missing group or entry, a text that is not JSON). */
