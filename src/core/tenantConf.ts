@@ -25,6 +25,8 @@ export interface SvcConfReply {
 type Service = 'area' | 'translate' | 'address' | 'notice'
 
 export const TenantApi = {
+  // The pack is large, and the first screen waits for it: opening it in the reply worker would
+  // first fetch the worker's chunk, a round trip more before the first paint.
   getSvcConf: (service: Service) => apiClient.post<SvcConfReply | null>('/tenant/v1/admin/svcConf/get', { service }, { inPlace: true }),
 }
 
