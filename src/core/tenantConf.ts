@@ -25,7 +25,9 @@ export interface SvcConfReply {
 type Service = 'area' | 'translate' | 'address' | 'notice'
 
 export const TenantApi = {
-  getSvcConf: (service: Service) => apiClient.post<SvcConfReply | null>('/tenant/v1/admin/svcConf/get', { service }),
+  // The pack is large, and the first screen waits for it: opening it in the reply worker would
+  // first fetch the worker's chunk, a round trip more before the first paint.
+  getSvcConf: (service: Service) => apiClient.post<SvcConfReply | null>('/tenant/v1/admin/svcConf/get', { service }, { inPlace: true }),
 }
 
 /** A reply the app cannot use (no stamps, a missing group or entry, a text that is not JSON). */

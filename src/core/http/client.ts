@@ -11,6 +11,8 @@ export const REQUEST_TIMEOUT_MS = 360000
 export interface RequestOptions {
   /** Milliseconds for each attempt; the client's own time-out unless given. */
   timeout?: number
+  /** Read even a large reply on this thread: start-up replies that the first screen waits for. */
+  inPlace?: boolean
 }
 
 export interface ApiClient {
@@ -60,6 +62,7 @@ export function createApiClient(opts: ClientOptions = {}): ApiClient {
       // The language shown now: after a switch the server's messages follow it at once.
       headers: new Headers({ ...base, [HEADERS.Language]: runtimeLocale.value }),
       timeout: o.timeout ?? opts.timeout ?? REQUEST_TIMEOUT_MS,
+      inPlace: o.inPlace,
       state: new RequestState(),
     }) as Promise<T>
 

@@ -7,6 +7,8 @@ import { buildConfig } from '../buildConfig'
 import { HEADERS, KEYS } from '../constants'
 import type { Sm4Pair } from '../crypto'
 import { badReply, callSite, fromTransferError, fromUnknown, HttpFailure, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
+import { readReplyText, type ReplyOutcome } from './replyText'
+import { LARGE_REPLY_CHARS, openInWorker, WorkerUnavailable, workerUsable } from './replyWorker'
 import { signOutCount, signOutOnce } from './signOut'
 import { isTransferError, type RequestConfig, type TransferError, type WireReply } from './transport'
 
@@ -96,21 +98,27 @@ export async function openReply(res: WireReply): Promise<WireReply> {
     return res
   }
   const pair = res.config.state?.pair ?? null
-  let json = text
-  if (pair) {
-    const { sm4CbcDecrypt } = await loadCipher()
+  const outcome = await readReply(text, pair, res.config.inPlace === true)
+  if ('failed' in outcome) throw badReply(outcome.failed === 'cipher' ? 'reply could not be decrypted' : 'reply is not JSON', siteOf(res))
+  res.data = outcome.value
+  return res
+}
+
+// A large sealed reply is opened in the worker, unless the caller needs it on this thread
+// (the start-up's replies, which would otherwise wait for the worker's own chunk to load).
+async function readReply(text: string, pair: Sm4Pair | null, inPlace: boolean): Promise<ReplyOutcome> {
+  if (pair && !inPlace && text.length >= LARGE_REPLY_CHARS && workerUsable()) {
     try {
-      json = sm4CbcDecrypt(text, pair)
-    } catch {
-      throw badReply('reply could not be decrypted', siteOf(res))
+      return await openInWorker(text, pair)
+    } catch (e) {
+      if (!(e instanceof WorkerUnavailable)) throw e
     }
   }
-  try {
-    res.data = JSON.parse(json)
-  } catch {
-    throw badReply('reply is not JSON', siteOf(res))
-  }
-  return res
+  return readReplyText(text, pair, pair ? (await loadCipher()).sm4CbcDecrypt : noCipher)
+}
+
+const noCipher = (): string => {
+  throw new Error('no key')
 }
 
 export const isExpired = (env: ApiEnvelope) => EXPIRED_CODES.includes(env.code) || env.msg === EXPIRED_MSG

@@ -19,6 +19,8 @@ export interface RequestConfig {
   headers: Headers
   /** Milliseconds for the whole attempt, reply body included; 0 for none. */
   timeout: number
+  /** Read the reply on the page's thread whatever its size. */
+  inPlace?: boolean
   state?: RequestState
 }
 
