@@ -3,6 +3,7 @@
 // Each function fixes method and path and hands its argument to the client as it is, but for
 // `editPatient`, which sends the age as a whole number.
 import { apiClient, uploadFile, type ApiEnvelope } from '../http'
+import { PatientListApi } from './patientList'
 
 export type Id = number | string
 
@@ -175,7 +176,7 @@ function withAge(record: PatientRecord): PatientRecord {
 }
 
 export const PatientApi = {
-  listPatients: (body: PatientListQuery) => apiClient.post<PatientListReply | null>('/user/v1/patient/list', body),
+  listPatients: (body: PatientListQuery) => PatientListApi.listPatients(body),
   listPatientsByPhone: (body: { phone: string }) => apiClient.post<PatientListReply | null>('/user/v1/patient/list', body),
   addPatient: (record: PatientRecord) => apiClient.post<PatientRecord | null>('/user/v1/patient/add', record),
   editPatient: (record: PatientRecord) => apiClient.post<PatientRecord | null>('/user/v1/patient/edit', withAge(record)),

@@ -24,9 +24,10 @@ interface PickerWrapper {
   vm: { $emit(event: string, ...args: unknown[]): void }
 }
 
-/** The picker inside the popup that a pill opens. */
+/** The picker inside the popup that a pill opens (the pickers' code comes after the bar's). */
 async function open(w: VueWrapper, pill: string, kind: typeof Picker | typeof DatePicker): Promise<PickerWrapper> {
   await w.get(`[data-testid="date-nav-${pill}"]`).trigger('click')
+  await vi.waitFor(() => expect(w.findAllComponents(kind).length).toBeGreaterThan(0))
   await flushPromises()
   const pickers = w.findAllComponents(kind)
   const i = pill === 'end' ? pickers.length - 1 : 0

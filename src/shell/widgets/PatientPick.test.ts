@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { failPath } from '@sandbox/control'
-import { PatientApi, type PatientRecord } from '@/core/api/patient'
+import type { PatientRecord } from '@/core/api/patient'
+import { PatientListApi } from '@/core/api/patientList'
 import { PAGE_CONTEXT } from '@/platform/pages/types'
 import PatientPick from './PatientPick.vue'
 import { answer, quiet, sent, signInDemo } from '@/patients/testKit'
@@ -76,7 +77,7 @@ describe('PatientPick', () => {
     await signInDemo()
     answer('/user/v1/patient/list', { total: 0 })
     const ctx = pageContext()
-    const calls = vi.spyOn(PatientApi, 'listPatients')
+    const calls = vi.spyOn(PatientListApi, 'listPatients')
     const got = host(undefined, ctx)
     await quiet()
     expect(got.value).toEqual([])
