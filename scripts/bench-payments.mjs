@@ -81,31 +81,86 @@ try {
   results['open all orders, chunk in (ms, median of 7, at most 50)'] = await median('#/pagesB/order/all-order', 'all-orders')
   results['open the receipts, chunk in (ms, median of 7, at most 50)'] = await median('#/pagesA/mine/invoice', 'receipt-list')
 
-  // Further pages of a long list: from each reply to its rows drawn.
+  // Further pages of a long list, each split in its parts: the reply read and decoded (from its
+  // end to its JSON parsed), the list updated (to the page's update starting), Vue's patch (to
+  // the page's updated hooks) and the frame that shows it (style, layout, paint, from a trace).
+  // The figure held to 16 ms is the page's drawing: list update, patch and that frame's work;
+  // the wait for the frame's turn is shown beside it. The rows already shown must not render
+  // again. The build leaves out the options API, so the hooks go on the page's instances.
   await open('#/pagesB/order/all-order', 'order-row')
+  await page.evaluate(() => {
+    const w = (window.__benchList = { rerendered: 0, hooked: new WeakSet() })
+    const parse = JSON.parse
+    JSON.parse = function (text, reviver) {
+      const v = parse.call(this, text, reviver)
+      if (typeof text === 'string' && text.length > 1000 && text.includes('"orderNo"')) performance.mark('list:parsed')
+      return v
+    }
+    const instances = (name) => {
+      const out = []
+      const visit = (vn) => {
+        if (!vn || typeof vn !== 'object') return
+        if (vn.component) {
+          if (vn.component.type.__name === name) out.push(vn.component)
+          visit(vn.component.subTree)
+        }
+        if (vn.suspense) visit(vn.suspense.activeBranch)
+        if (Array.isArray(vn.children)) vn.children.forEach(visit)
+      }
+      visit(document.querySelector('#app')._vnode)
+      return out
+    }
+    w.hook = () => {
+      for (const c of instances('all-order')) {
+        if (w.hooked.has(c)) continue
+        w.hooked.add(c)
+        ;(c.bu ??= []).push(() => performance.mark('list:patch'))
+        ;(c.u ??= []).push(() => performance.mark('list:patched'))
+      }
+      for (const c of instances('OrderRow')) {
+        if (w.hooked.has(c)) continue
+        w.hooked.add(c)
+        ;(c.bu ??= []).push(() => (w.rerendered += 1))
+      }
+    }
+    w.hook()
+  })
+  await browser.startTracing(page, { categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
   const appended = await page.evaluate(async () => {
-    const times = []
+    const w = window.__benchList
     const list = () => document.querySelectorAll('.rt-page:last-child [data-testid="order-row"]').length
-    for (let i = 0; i < 20 && list() < 300; i++) {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    performance.clearResourceTimings()
+    performance.setResourceTimingBufferSize(1000)
+    for (let i = 0; i < 30 && list() < 300; i++) {
       const before = list()
-      performance.clearResourceTimings()
       window.scrollTo(0, document.body.scrollHeight)
       const t0 = performance.now()
       await new Promise((resolve) => {
-        const check = () => (list() > before || performance.now() - t0 > 5000 ? resolve() : requestAnimationFrame(check))
+        const check = () => (list() > before || performance.now() - t0 > 5000 ? resolve() : setTimeout(check, 4))
         check()
       })
-      void document.body.offsetHeight
-      const drawn = performance.now()
-      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/order/list')).at(-1)
-      if (reply) times.push(drawn - reply.responseEnd)
+      await frame()
+      await frame()
+      w.hook()
       await new Promise((r) => setTimeout(r, 50))
     }
-    return { rows: list(), times }
+    return {
+      rows: list(),
+      rerendered: w.rerendered,
+      replies: performance.getEntriesByType('resource').filter((e) => e.name.includes('/order/list')).map((e) => e.responseEnd),
+    }
   })
-  const sorted = appended.times.sort((a, b) => a - b)
-  results['orders drawn by paging'] = appended.rows
-  results['a further page drawn after its reply (ms, median / worst, at most 16)'] = sorted.length ? `${sorted[Math.floor(sorted.length / 2)].toFixed(1)} / ${sorted.at(-1).toFixed(1)}` : 'n/a'
+  const trace = JSON.parse(String(await browser.stopTracing()))
+  const parts = appendParts(trace.traceEvents ?? trace, appended.replies)
+  const mid = (xs) => (xs.length ? +[...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(1) : 'n/a')
+  const worst = (xs) => (xs.length ? +Math.max(...xs).toFixed(1) : 'n/a')
+  results['orders drawn by paging'] = `${appended.rows}, in ${parts.length} pages appended`
+  results['a page appended: reply decoded / list updated / Vue patch (ms, medians)'] = ['decode', 'update', 'patch'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
+  results['its frame: style / layout / paint and commit / whole frame task (ms, medians)'] = ['style', 'layout', 'paint', 'frame'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
+  results['a page appended renders: list update to frame drawn, work (ms, median / worst, at most 16)'] = `${mid(parts.map((x) => x.render))} / ${worst(parts.map((x) => x.render))}`
+  results['  the same with the wait for the frame (ms, median / worst)'] = `${mid(parts.map((x) => x.latency))} / ${worst(parts.map((x) => x.latency))}`
+  results['rows already shown rendered again by the appends'] = appended.rerendered
   await back()
 
   // A 5 MB inline receipt saved: the longest main-thread task while it is written.
@@ -155,3 +210,45 @@ try {
 
 console.log('\nBills, orders and receipts')
 for (const [k, v] of Object.entries(results)) console.log(`  ${k}: ${v}`)
+
+/**
+ * Each appended page's parts from a trace of the renderer: the marks the bench set (the reply's
+ * JSON parsed, the page's update started and done) and the first frame committed after it.
+ * `replies` are the list replies' ends in the page's clock.
+ */
+function appendParts(events, replies) {
+  const marks = events.filter((e) => e.cat === 'blink.user_timing' && e.name.startsWith('list:')).sort((a, b) => a.ts - b.ts)
+  if (!marks.length) return []
+  const { pid, tid } = marks[0]
+  // Trace time (µs) less page time (ms): the marks carry both.
+  const shift = marks[0].ts / 1000 - marks[0].args.data.startTime
+  const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X').sort((a, b) => a.ts - b.ts)
+  const ms = (ts) => ts / 1000 - shift
+  const out = []
+  marks.forEach((m, i) => {
+    if (m.name !== 'list:parsed') return
+    const parsed = ms(m.ts)
+    const patch = marks.slice(i + 1).find((x) => x.name === 'list:patch')
+    const patched = marks.slice(i + 1).find((x) => x.name === 'list:patched')
+    if (!patch || !patched) return
+    const [start, end] = [ms(patch.ts), ms(patched.ts)]
+    const reply = replies.filter((r) => r <= parsed).at(-1)
+    const commit = main.find((e) => e.name === 'Commit' && ms(e.ts) > end)
+    if (reply === undefined || !commit) return
+    const task = main.filter((e) => e.name === 'RunTask' && e.ts <= commit.ts && e.ts + e.dur >= commit.ts + commit.dur).at(-1)
+    const within = (names) => main.filter((e) => names.includes(e.name) && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur).reduce((s, e) => s + e.dur / 1000, 0)
+    const frame = task.dur / 1000
+    out.push({
+      decode: parsed - reply,
+      update: start - parsed,
+      patch: end - start,
+      style: within(['UpdateLayoutTree']),
+      layout: within(['Layout']),
+      paint: within(['PrePaint', 'Paint', 'Layerize', 'Commit']),
+      frame,
+      render: end - parsed + frame,
+      latency: ms(commit.ts + commit.dur) - parsed,
+    })
+  })
+  return out
+}
