@@ -134,7 +134,12 @@ try {
     performance.setResourceTimingBufferSize(1000)
     for (let i = 0; i < 30 && list() < 300; i++) {
       const before = list()
-      window.scrollTo(0, document.body.scrollHeight)
+      // As a finger nears the end: the rows above the foot are drawn before the next page is
+      // asked for, so its frame is the page's own.
+      window.scrollTo(0, document.documentElement.scrollHeight - innerHeight - 300)
+      await frame()
+      await frame()
+      window.scrollTo(0, document.documentElement.scrollHeight)
       const t0 = performance.now()
       await new Promise((resolve) => {
         const check = () => (list() > before || performance.now() - t0 > 5000 ? resolve() : setTimeout(check, 4))
@@ -160,6 +165,7 @@ try {
   results['its frame: style / layout / paint and commit / whole frame task (ms, medians)'] = ['style', 'layout', 'paint', 'frame'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
   results['a page appended renders: list update to frame drawn, work (ms, median / worst, at most 16)'] = `${mid(parts.map((x) => x.render))} / ${worst(parts.map((x) => x.render))}`
   results['  the same with the wait for the frame (ms, median / worst)'] = `${mid(parts.map((x) => x.latency))} / ${worst(parts.map((x) => x.latency))}`
+  if (process.env.BENCH_DEBUG) console.log(parts.map((x) => Object.values(x).map((v) => v.toFixed(1)).join(' ')).join('\n'))
   results['rows already shown rendered again by the appends'] = appended.rerendered
   await back()
 
