@@ -174,20 +174,30 @@ try {
   await open('#/pagesA/mine/invoice', 'receipt-card')
   await page.locator('.rt-page:last-child [data-receipt="PJ20270002"] [data-testid="receipt-detail"]').click()
   await page.locator('.rt-page:last-child [data-testid="receipt-save"]').waitFor()
-  const longest = await page.evaluate(async () => {
+  const written = await page.evaluate(async () => {
+    // Only tasks over 50 ms are reported as long: none is a pass.
     let worst = 0
-    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => (worst = Math.max(worst, e.duration))))
+    const note = (entries) => entries.forEach((e) => (worst = Math.max(worst, e.duration)))
+    const obs = new PerformanceObserver((l) => note(l.getEntries()))
     obs.observe({ type: 'longtask' })
     document.querySelector('.rt-page:last-child [data-testid="receipt-save"]').click()
     const t0 = performance.now()
-    await new Promise((resolve) => {
-      const check = () => (document.querySelector('.rt-page:last-child [data-testid="receipt-files"]') || performance.now() - t0 > 20_000 ? resolve() : requestAnimationFrame(check))
+    const done = await new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelector('.rt-page:last-child [data-testid="receipt-files"]')) resolve(true)
+        else if (performance.now() - t0 > 20_000) resolve(false)
+        else requestAnimationFrame(check)
+      }
       check()
     })
+    const took = performance.now() - t0
+    // Entries still queued for the observer would be lost with it.
+    await new Promise((r) => setTimeout(r, 100))
+    note(obs.takeRecords())
     obs.disconnect()
-    return worst
+    return { worst, took, done }
   })
-  results['longest task writing a 5 MB receipt (ms, at most 50)'] = +longest.toFixed(1)
+  results['longest task writing a 5 MB receipt (ms, at most 50)'] = !written.done ? 'not saved in 20 s' : written.worst ? +written.worst.toFixed(1) : `none over 50, saved in ${Math.round(written.took)} ms`
   await page.evaluate(() => window.__sandbox.benchBigReceipt(false))
   await back()
   await back()
