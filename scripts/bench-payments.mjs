@@ -219,6 +219,44 @@ try {
   before = await count()
   await page.waitForTimeout(10_000)
   results['pay checks and list requests in 10 s while hidden'] = (await count()) - before
+
+  // The same for a pay check that is polling: back from the cashier, the confirmation asks,
+  // and "yes" checks every 3 s up to its bound; it is left, or hidden, after its first check.
+  const checks = () => page.evaluate(() => window.__sandbox.requestLog.filter((r) => r.path.includes('/pay/payResult')).length)
+  await page.evaluate(async () => {
+    const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')
+    window.__sandbox.setAppConfigEntry('payment_pay_mergePay', { value: 1 })
+    map.payment_pay_mergePay = { value: 1 }
+    localStorage.setItem('app:APP_CONFIG', JSON.stringify(map))
+    await window.__sandbox.flush()
+  })
+  const polling = async () => {
+    await page.goto(`${preview.base}?load=${Date.now()}#/pagesC/inquiry/online-payment`)
+    await page.getByTestId('bills-bar-pay').click()
+    await page.getByTestId('confirm-pay').click()
+    await page.locator('.van-dialog__confirm').click()
+    await page.waitForURL(/sandbox-cashier\.html/)
+    await page.goBack()
+    await page.locator('.van-dialog').filter({ hasText: /支付遇到/ }).waitFor({ timeout: 10_000 })
+    const first = await checks()
+    await page.locator('.van-dialog__confirm').click()
+    await page.waitForFunction((n) => window.__sandbox.requestLog.filter((r) => r.path.includes('/pay/payResult')).length > n, first)
+  }
+  await polling()
+  await back()
+  await page.waitForTimeout(600)
+  before = await checks()
+  await page.waitForTimeout(10_000)
+  results['pay checks in 10 s after leaving a polling confirmation'] = (await checks()) - before
+  await polling()
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await page.waitForTimeout(600)
+  before = await checks()
+  await page.waitForTimeout(10_000)
+  results['pay checks in 10 s while a polling confirmation is hidden'] = (await checks()) - before
 } finally {
   await browser.close()
   preview.stop()
