@@ -85,15 +85,14 @@ try {
   // end to its JSON parsed), the list updated (to the page's update starting), Vue's patch (to
   // the page's updated hooks) and the frame that shows it (style, layout, paint, from a trace).
   // The figure held to 16 ms is the page's drawing: list update, patch and that frame's work;
-  // the wait for the frame's turn is shown beside it. The rows already shown must not render
-  // again. The build leaves out the options API, so the hooks go on the page's instances.
-  await open('#/pagesB/order/all-order', 'order-row')
+  // the wait for the frame's turn is shown beside it. Rows of a component of their own must not
+  // render again. The build leaves out the options API, so the hooks go on the instances.
   await page.evaluate(() => {
-    const w = (window.__benchList = { rerendered: 0, hooked: new WeakSet() })
+    const w = (window.__benchList = { key: '', rerendered: 0, hooked: new WeakSet() })
     const parse = JSON.parse
     JSON.parse = function (text, reviver) {
       const v = parse.call(this, text, reviver)
-      if (typeof text === 'string' && text.length > 1000 && text.includes('"orderNo"')) performance.mark('list:parsed')
+      if (w.key && typeof text === 'string' && text.length > 1000 && text.includes(w.key)) performance.mark('list:parsed')
       return v
     }
     const instances = (name) => {
@@ -110,64 +109,83 @@ try {
       visit(document.querySelector('#app')._vnode)
       return out
     }
-    w.hook = () => {
-      for (const c of instances('all-order')) {
+    w.hook = (pageName, rowName) => {
+      for (const c of instances(pageName)) {
         if (w.hooked.has(c)) continue
         w.hooked.add(c)
         ;(c.bu ??= []).push(() => performance.mark('list:patch'))
         ;(c.u ??= []).push(() => performance.mark('list:patched'))
       }
-      for (const c of instances('OrderRow')) {
+      for (const c of rowName ? instances(rowName) : []) {
         if (w.hooked.has(c)) continue
         w.hooked.add(c)
         ;(c.bu ??= []).push(() => (w.rerendered += 1))
       }
     }
-    w.hook()
   })
-  await browser.startTracing(page, { categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
-  const appended = await page.evaluate(async () => {
-    const w = window.__benchList
-    const list = () => document.querySelectorAll('.rt-page:last-child [data-testid="order-row"]').length
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    performance.clearResourceTimings()
-    performance.setResourceTimingBufferSize(1000)
-    for (let i = 0; i < 30 && list() < 300; i++) {
-      const before = list()
-      // As a finger nears the end: the rows above the foot are drawn before the next page is
-      // asked for, so its frame is the page's own.
-      window.scrollTo(0, document.documentElement.scrollHeight - innerHeight - 300)
-      await frame()
-      await frame()
-      window.scrollTo(0, document.documentElement.scrollHeight)
-      const t0 = performance.now()
-      await new Promise((resolve) => {
-        const check = () => (list() > before || performance.now() - t0 > 5000 ? resolve() : setTimeout(check, 4))
-        check()
-      })
-      await frame()
-      await frame()
-      w.hook()
-      await new Promise((r) => setTimeout(r, 50))
-    }
-    return {
-      rows: list(),
-      rerendered: w.rerendered,
-      replies: performance.getEntriesByType('resource').filter((e) => e.name.includes('/order/list')).map((e) => e.responseEnd),
-    }
-  })
-  const trace = JSON.parse(String(await browser.stopTracing()))
-  const parts = appendParts(trace.traceEvents ?? trace, appended.replies)
   const mid = (xs) => (xs.length ? +[...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)].toFixed(1) : 'n/a')
   const worst = (xs) => (xs.length ? +Math.max(...xs).toFixed(1) : 'n/a')
-  results['orders drawn by paging'] = `${appended.rows}, in ${parts.length} pages appended`
-  results['a page appended: reply decoded / list updated / Vue patch (ms, medians)'] = ['decode', 'update', 'patch'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
-  results['its frame: style / layout / paint and commit / whole frame task (ms, medians)'] = ['style', 'layout', 'paint', 'frame'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
-  results['a page appended renders: list update to frame drawn, work (ms, median / worst, at most 16)'] = `${mid(parts.map((x) => x.render))} / ${worst(parts.map((x) => x.render))}`
-  results['  the same with the wait for the frame (ms, median / worst)'] = `${mid(parts.map((x) => x.latency))} / ${worst(parts.map((x) => x.latency))}`
-  if (process.env.BENCH_DEBUG) console.log(parts.map((x) => Object.values(x).map((v) => v.toFixed(1)).join(' ')).join('\n'))
-  results['rows already shown rendered again by the appends'] = appended.rerendered
-  await back()
+  const appendCost = async (name, { hash, row, pageName, rowName, key, endpoint }) => {
+    await open(hash, row)
+    await page.evaluate(([p, r, k]) => {
+      window.__benchList.key = k
+      window.__benchList.rerendered = 0
+      window.__benchList.hook(p, r)
+      performance.clearMarks()
+    }, [pageName, rowName, key])
+    await browser.startTracing(page, { categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
+    const appended = await page.evaluate(
+      async ([rowId, p, r, path]) => {
+        const w = window.__benchList
+        const list = () => document.querySelectorAll(`.rt-page:last-child [data-testid="${rowId}"]`).length
+        const frame = () => new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)))
+        performance.clearResourceTimings()
+        performance.setResourceTimingBufferSize(1000)
+        for (let i = 0; i < 40 && list() < 300; i++) {
+          const before = list()
+          // As a finger nears the end: the rows above the foot are drawn before the next page
+          // is asked for, so its frame is the page's own.
+          window.scrollTo(0, document.documentElement.scrollHeight - innerHeight - 300)
+          await frame()
+          await frame()
+          window.scrollTo(0, document.documentElement.scrollHeight)
+          const t0 = performance.now()
+          await new Promise((resolve) => {
+            const check = () => (list() > before || performance.now() - t0 > 5000 ? resolve() : setTimeout(check, 4))
+            check()
+          })
+          await frame()
+          await frame()
+          w.hook(p, r)
+          // The loading toast, where a list shows one, is gone before the next page.
+          await new Promise((res) => setTimeout(res, 400))
+        }
+        return {
+          rows: list(),
+          rerendered: w.rerendered,
+          replies: performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).map((e) => e.responseEnd),
+        }
+      },
+      [row, pageName, rowName, endpoint],
+    )
+    const trace = JSON.parse(String(await browser.stopTracing()))
+    const parts = appendParts(trace.traceEvents ?? trace, appended.replies)
+    if (process.env.BENCH_DEBUG) console.log(name + '\n' + parts.map((x) => Object.values(x).map((v) => v.toFixed(1)).join(' ')).join('\n'))
+    results[`${name}: rows drawn by paging`] = `${appended.rows}, in ${parts.length} pages appended`
+    results[`${name}, a page appended: reply decoded / list updated / Vue patch (ms, medians)`] = ['decode', 'update', 'patch'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
+    results[`${name}, its frame: style / layout / paint and commit / whole frame task (ms, medians)`] = ['style', 'layout', 'paint', 'frame'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
+    results[`${name}, a page appended renders: list update to frame drawn, work (ms, median / worst, at most 16)`] = `${mid(parts.map((x) => x.render))} / ${worst(parts.map((x) => x.render))}`
+    results[`${name}, the same with the wait for the frame (ms, median / worst)`] = `${mid(parts.map((x) => x.latency))} / ${worst(parts.map((x) => x.latency))}`
+    if (rowName) results[`${name}: rows already shown rendered again by the appends`] = appended.rerendered
+    await back()
+  }
+  await appendCost('300 orders', { hash: '#/pagesB/order/all-order', row: 'order-row', pageName: 'all-order', rowName: 'OrderRow', key: '"orderNo"', endpoint: '/order/list' })
+  await page.evaluate(() => window.__sandbox.benchPayableOrders(300))
+  await appendCost('300 payable orders', { hash: '#/pagesA/mine/unpaid', row: 'payable-row', pageName: 'unpaid', rowName: '', key: '"orderNo"', endpoint: '/order/list' })
+  await page.evaluate(() => window.__sandbox.benchPayableOrders(0))
+  await page.evaluate(() => window.__sandbox.benchReceipts(300))
+  await appendCost('300 receipts', { hash: '#/pagesA/mine/invoice', row: 'receipt-card', pageName: 'invoice', rowName: '', key: '"receiptNo"', endpoint: '/receipt/list' })
+  await page.evaluate(() => window.__sandbox.benchReceipts(0))
 
   // A 5 MB inline receipt saved: the longest main-thread task while it is written.
   await page.evaluate(() => window.__sandbox.benchBigReceipt(true))
