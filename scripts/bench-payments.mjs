@@ -1,7 +1,9 @@
 // Bills, orders and receipts on the built sandbox app (npm run bench runs it): each page's own
 // script; the barcode, PDF and file-store code only where used; opening a page once its chunk
-// is in; a further page of 300 orders drawn; no long task writing a 5 MB receipt; and no pay
-// check or list request after a page is left or hidden. Run: node scripts/bench-payments.mjs [--no-build]
+// is in; a further page of a 300-row list drawn (the orders, the payable orders, the receipts),
+// by its parts; no long task writing a 5 MB receipt; and no pay check or list request after a
+// page is left or hidden. Run: node scripts/bench-payments.mjs [--no-build]; BENCH_DEBUG=1
+// prints each appended page's parts, BENCH_TRACE=<folder> keeps the traces (with stacks).
 import { buildApp, readManifest, ownScriptOf, ownScripts, loadsStatically, startPreview, launchBrowser, storeDemoSession } from './benchKit.mjs'
 
 buildApp()
@@ -133,7 +135,7 @@ try {
       window.__benchList.hook(p, r)
       performance.clearMarks()
     }, [pageName, rowName, key])
-    await browser.startTracing(page, { categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
+    await browser.startTracing(page, { categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', ...(process.env.BENCH_TRACE ? ['disabled-by-default-devtools.timeline.stack'] : [])] })
     const appended = await page.evaluate(
       async ([rowId, p, r, path]) => {
         const w = window.__benchList
@@ -169,11 +171,12 @@ try {
       [row, pageName, rowName, endpoint],
     )
     const trace = JSON.parse(String(await browser.stopTracing()))
+    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_TRACE}/${name.replace(/ /g, '-')}.json`, JSON.stringify(trace))
     const parts = appendParts(trace.traceEvents ?? trace, appended.replies)
     if (process.env.BENCH_DEBUG) console.log(name + '\n' + parts.map((x) => Object.values(x).map((v) => v.toFixed(1)).join(' ')).join('\n'))
     results[`${name}: rows drawn by paging`] = `${appended.rows}, in ${parts.length} pages appended`
     results[`${name}, a page appended: reply decoded / list updated / Vue patch (ms, medians)`] = ['decode', 'update', 'patch'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
-    results[`${name}, its frame: style / layout / paint and commit / whole frame task (ms, medians)`] = ['style', 'layout', 'paint', 'frame'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
+    results[`${name}, its frame: style / layout / paint and commit / whole frame task; forced before it (ms, medians)`] = ['style', 'layout', 'paint', 'frame', 'forced'].map((k) => mid(parts.map((x) => x[k]))).join(' / ')
     results[`${name}, a page appended renders: list update to frame drawn, work (ms, median / worst, at most 16)`] = `${mid(parts.map((x) => x.render))} / ${worst(parts.map((x) => x.render))}`
     results[`${name}, the same with the wait for the frame (ms, median / worst)`] = `${mid(parts.map((x) => x.latency))} / ${worst(parts.map((x) => x.latency))}`
     if (rowName) results[`${name}: rows already shown rendered again by the appends`] = appended.rerendered
@@ -310,6 +313,8 @@ function appendParts(events, replies) {
     const task = main.filter((e) => e.name === 'RunTask' && e.ts <= commit.ts && e.ts + e.dur >= commit.ts + commit.dur).at(-1)
     const within = (names) => main.filter((e) => names.includes(e.name) && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur).reduce((s, e) => s + e.dur / 1000, 0)
     const frame = task.dur / 1000
+    // Style or layout a script forced after the patch, before the frame: the page's too.
+    const forced = main.filter((e) => (e.name === 'UpdateLayoutTree' || e.name === 'Layout') && ms(e.ts) >= end && e.ts + e.dur <= task.ts).reduce((s, e) => s + e.dur / 1000, 0)
     out.push({
       decode: parsed - reply,
       update: start - parsed,
@@ -318,7 +323,8 @@ function appendParts(events, replies) {
       layout: within(['Layout']),
       paint: within(['PrePaint', 'Paint', 'Layerize', 'Commit']),
       frame,
-      render: end - parsed + frame,
+      forced,
+      render: end - parsed + forced + frame,
       latency: ms(commit.ts + commit.dur) - parsed,
     })
   })
