@@ -334,10 +334,12 @@ function bookingFamily(): void {
   })
 }
 
-/** What the doctor page would hand over for the first open ticket of a doctor from `fromDay` on. */
+/** What the doctor page would hand over for the first open ticket of a doctor from `fromDay` on, in `scope`. */
 function handOver(docId: number, scope = 1, fromDay = 0) {
   const doc = doctorById(docId)
   if (!doc) return null
+  // The doctor page listed the tickets in this scope.
+  noteTicketScope(docId, scope)
   const now = serverNowMs()
   for (let i = fromDay; i < SCHEDULE_DAYS; i++) {
     const p = dayPlan(doc, today(), i, scope)

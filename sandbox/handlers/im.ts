@@ -7,9 +7,9 @@ import { DEMO, requireAccount } from '../account/accounts'
 import { doctorById } from '../registration/schedule'
 import { mutate } from '../store'
 import { sandboxHooks } from '../hooks'
-import { stamp } from '../registration/bookings'
+import { bookingSlice, stamp } from '../registration/bookings'
 import { imSlice, openGroupOf, patientUser, setFaults, type ImFaults, type SandboxGroup, type StoredMessage } from '../im/state'
-import { doctorSay, imHub } from '../im/hub'
+import { appendMessage, doctorSay, imHub } from '../im/hub'
 import '../im/doctor'
 
 export { imHub }
@@ -104,6 +104,20 @@ Object.assign(sandboxHooks, {
   imCallHostFails: (on: boolean) => mutate(imSlice, (s) => void (s.callHostFails = !!on)),
   imCounters: (accountId: number) => ({ ...(imSlice.read().counters[accountId] ?? {}) }),
   imMessages: (groupId: string) => structuredClone(imSlice.read().groups[groupId]?.messages ?? []),
+  /**
+   * The doctor takes a booked consultation (the demo account's latest booking unless named): its group
+   * opens, the patient's sent form first in it as their own card. Answers the group.
+   */
+  imTakeConsultation: (regId?: number) => {
+    const b = bookingSlice.read().list.filter((x) => (regId ? x.regId === regId : x.accountId === DEMO.id)).at(-1)
+    if (!b) throw new Error(`no consultation booking ${regId ?? ''}`)
+    const g = openGroupOf(b, doctorById(b.doctorId))
+    if (!g.messages.length) {
+      const card = { pic: '', title: '问诊资料', content: '已提交问诊资料', buttonName: '查看', regId: String(b.regId), patientId: b.patientId, extra: { autoSend: 0 } }
+      appendMessage(g.groupId, g.imUserId, 'TSN:InqInfoMsg', card)
+    }
+    return g.groupId
+  },
   /** A long conversation list for the benches: n consultations of the demo account's holder. */
   imAddConversations: (n: number) => {
     for (let i = 0; i < n; i++) {

@@ -1,11 +1,8 @@
 import type { RouteEntry } from '@/shell/routePaths'
 
-// The consultation chat page waits on a stand-in that shows what its openers hand over.
-const chatStandIn = () => import('./pagesA/chat/ChatStandIn.vue')
-
 export const consultationRoutes: RouteEntry[] = [
   { path: 'pagesA/chat/index', publicQuery: ['type'], disableScroll: true, load: () => import('./pagesA/chat/index.vue') },
-  { path: 'pagesA/chat/consult-chat', publicQuery: ['type'], load: chatStandIn },
+  { path: 'pagesA/chat/consult-chat', publicQuery: ['type'], disableScroll: true, load: () => import('./pagesA/chat/consult-chat.vue') },
   // Registration, patient and record ids and the identity number stay in the session copy.
   { path: 'pagesC/inquiry/inquiry-edit-info', publicQuery: ['isEdit', 'regScope', 'from', 'jump', 'type'], load: () => import('./pagesC/inquiry/inquiry-edit-info.vue') },
   { path: 'pagesC/inquiry/inquiry-info', load: () => import('./pagesC/inquiry/inquiry-info.vue') },

@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
-
-type Sandbox = Record<string, (...a: never[]) => unknown>
-
-const sandbox = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, a]) => ((window as unknown as { __sandbox: Record<string, (...x: unknown[]) => unknown> }).__sandbox[name as string](...(a as unknown[]))), [fn, args] as const) as Promise<T>
+import { confirmPage, sandbox, signIn as signInDemo } from './bookingKit'
 
 async function signIn(page: Page) {
-  await page.evaluate(() => {
-    const sb = (window as unknown as { __sandbox: Sandbox & { demoSignIn: () => Record<string, unknown> } }).__sandbox
-    for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
-  })
+  await signInDemo(page)
   await sandbox(page, 'bookingFamily')
 }
 
@@ -32,24 +25,6 @@ async function config(page: Page, key: string, value: unknown) {
 // Wednesday 6 January 2027, 10:00 in Macau.
 const WEDNESDAY = new Date('2027-01-06T10:00:00+08:00')
 
-interface HandOver {
-  ticket: { id: number; ticketId: string; regDate: string; startTime: string; endTime: string; price: number }
-  doctor: Record<string, unknown>
-}
-
-/** What the doctor page leaves in storage, and the confirmation page it opens. */
-async function confirmPage(page: Page, docId: number, opts: { scope?: number; payFirst?: boolean; regTag?: number; deptSubjectId?: number } = {}) {
-  const scope = opts.scope ?? 1
-  const h = (await sandbox<HandOver>(page, 'handOver', docId, scope))!
-  await page.evaluate((x) => {
-    localStorage.setItem('app:CURRENT_DOCTOR_MSG', JSON.stringify(x.doctor))
-    localStorage.setItem('app:YYGH_PAY', JSON.stringify(x.ticket.price))
-    localStorage.setItem('app:CURRENT_YY_DATE', JSON.stringify(`${x.ticket.regDate} ${x.ticket.startTime}-${x.ticket.endTime}`))
-  }, h)
-  const q = `docId=${docId}&regHalf=0&scheduleId=${h.ticket.id}&ticketId=${h.ticket.ticketId}&deptId=${h.doctor.deptId}&regType=1&regScope=${scope}&regTag=${opts.regTag ?? 0}&deptSubjectId=${opts.deptSubjectId ?? 0}&pzDoctor=0&vpCode=`
-  await goTo(page, (opts.payFirst ? '#/pagesE/confirm-pay/index?' : '#/pagesD/doctor/confiem-opptione?') + q)
-  return h
-}
 
 async function pickPatient(page: Page, name: string) {
   await top(page).getByTestId('patient-row').click()

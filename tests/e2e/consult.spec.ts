@@ -39,7 +39,8 @@ test('current consultations: the cards, a copied number, each consultation into 
   expect(page.url()).not.toContain('8101')
   await page.getByTestId('titlebar-back').last().click()
   await card(page, 8104).getByTestId('ci-go').click()
-  await expect(topPage(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')
+  await expect(topPage(page).getByTestId('chat-page')).toBeVisible()
 })
 
 test('current consultations: a failed list and its retry; signed out, only the sign-in offer', async ({ page }) => {

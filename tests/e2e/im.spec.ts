@@ -70,7 +70,8 @@ test('the doctor writes: a toast and the badge on home, the conversation on top 
   await shot(page, 'im-03-chat')
   await page.goBack()
   await chat(page, 'G-8104').click()
-  await expect(topPage(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesA/chat/consult-chat')
+  await expect(topPage(page).getByTestId('chat-page')).toBeVisible()
 })
 
 test("the doctor panel, a page beside the app, speaks for the doctor in the app's tab", async ({ page, context, baseURL }) => {

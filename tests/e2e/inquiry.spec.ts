@@ -1,17 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { finger, openApp, shot } from './helpers'
-import type { Sandbox } from './signIn'
+import { booked, sandbox, signIn } from './bookingKit'
 
-const sandbox = <T>(page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([name, a]) => ((window as unknown as { __sandbox: Record<string, (...x: unknown[]) => unknown> }).__sandbox[name as string](...(a as unknown[]))), [fn, args] as const) as Promise<T>
-
-async function signIn(page: Page) {
-  await page.evaluate(() => {
-    const sb = (window as unknown as { __sandbox: Sandbox & { demoSignIn: () => Record<string, unknown> } }).__sandbox
-    for (const [k, v] of Object.entries(sb.demoSignIn())) localStorage.setItem('app:' + k, JSON.stringify(v))
-  })
-}
 const goTo = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
 const top = (page: Page) => page.locator('.rt-page').last()
 const settled = (page: Page) => page.waitForTimeout(450)
@@ -21,27 +12,6 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFi
 
 // Wednesday 6 January 2027, 10:00 in Macau.
 const WEDNESDAY = new Date('2027-01-06T10:00:00+08:00')
-
-interface HandOver {
-  ticket: { id: number; ticketId: string; regDate: string; startTime: string; endTime: string; price: number }
-  doctor: Record<string, unknown>
-}
-
-/** A booking of the doctor in the scope, made on the confirmation page, up to its success page. */
-async function booked(page: Page, docId: number, scope: number) {
-  const h = (await sandbox<HandOver>(page, 'handOver', docId, scope))!
-  await page.evaluate((x) => {
-    localStorage.setItem('app:CURRENT_DOCTOR_MSG', JSON.stringify(x.doctor))
-    localStorage.setItem('app:YYGH_PAY', JSON.stringify(x.ticket.price))
-    localStorage.setItem('app:CURRENT_YY_DATE', JSON.stringify(`${x.ticket.regDate} ${x.ticket.startTime}-${x.ticket.endTime}`))
-  }, h)
-  await goTo(page, `#/pagesD/doctor/confiem-opptione?docId=${docId}&regHalf=0&scheduleId=${h.ticket.id}&ticketId=${h.ticket.ticketId}&deptId=${h.doctor.deptId}&regType=1&regScope=${scope}&regTag=0&deptSubjectId=0&pzDoctor=0&vpCode=`)
-  // A follow-up asks to agree to its notice; a consultation does not.
-  if (scope === 2) await top(page).getByTestId('agree-box').click()
-  await top(page).getByTestId('confirm-submit').click()
-  await expect(top(page).getByTestId('order-success')).toBeVisible({ timeout: 8000 })
-  return h
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(WEDNESDAY)
@@ -110,8 +80,9 @@ test('a consultation booking, its form: the last visit, every kind, a quoted cas
   await settled(page)
   await shot(page, 'inquiry-04-form-filled')
   await top(page).getByTestId('form-submit').dblclick()
-  await expect(top(page).getByTestId('chat-stand-in')).toHaveAttribute('data-route', 'pagesA/chat/consult-chat', { timeout: 8000 })
-  await expect(top(page).getByTestId('q-docName')).toHaveText(String(h.doctor.docName))
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/chat/consult-chat', { timeout: 8000 })
+  await expect(top(page).getByTestId('chat-page')).toBeVisible()
+  await expect(page.getByTestId('titlebar-title').last()).toHaveText(String(h.doctor.docName) + '醫生的診室')
   expect(page.url()).not.toContain('regId')
   const saves = await sent(page, '/im/v1/ask/save')
   expect(saves).toHaveLength(1)

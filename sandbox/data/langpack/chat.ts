@@ -5,6 +5,7 @@ export const chatTexts: Record<string, TextRow> = {
   'hh:MM': { 'zh-Hans': 'hh:MM', 'zh-Hant': 'hh:MM', en: 'hh:MM', pt: 'hh:MM' },
   '医生详情': { 'zh-Hans': '医生详情', 'zh-Hant': '醫生詳情', en: 'Doctor', pt: 'Médico' },
   '线上复诊': { 'zh-Hans': '线上复诊', 'zh-Hant': '線上複診', en: 'Follow-up', pt: 'Seguimento' },
+  '线上咨询': { 'zh-Hans': '线上咨询', 'zh-Hant': '線上諮詢', en: 'Consultation', pt: 'Consulta' },
   '医生的诊室': { 'zh-Hans': '医生的诊室', 'zh-Hant': '醫生的診室', en: "'s consulting room", pt: ' - consultório' },
   '发送': { 'zh-Hans': '发送', 'zh-Hant': '發送', en: 'Send', pt: 'Enviar' },
   '照片': { 'zh-Hans': '照片', 'zh-Hant': '照片', en: 'Photos', pt: 'Fotos' },

@@ -54,8 +54,8 @@ describe('current consultations', () => {
     click($('ci-go', cardOf(regId)))
     await vi.waitFor(() => expect(pages().at(-1)?.route).toBe(route.slice(1)), { timeout: 5000, interval: 10 })
     await quiet()
-    // The list asks once; the follow-up chat page then asks for itself.
-    expect(requestsTo('/user/v1/chat/info')).toHaveLength(route === '/pagesA/chat/index' ? 2 : 1)
+    // The list asks once; the chat page then asks for itself.
+    expect(requestsTo('/user/v1/chat/info')).toHaveLength(2)
     const top = pages().at(-1)!
     expect(top.route).toBe(route.slice(1))
     expect(Object.fromEntries(Object.entries(top.q).map(([k, v]) => [k, decodeURIComponent(v)]))).toMatchObject(query)

@@ -73,8 +73,19 @@ export function toRow(m: ImMessage, users: Record<string, ChatParticipant>): Cha
   }
 }
 
-export function keptLive(m: Pick<ImMessage, 'messageType'>): boolean {
-  return KEPT_LIVE.has(m.messageType)
+/** `dropped`: types a chat leaves out live beside the usual ones. */
+export function keptLive(m: Pick<ImMessage, 'messageType'>, dropped?: ReadonlySet<string>): boolean {
+  return KEPT_LIVE.has(m.messageType) && !dropped?.has(m.messageType)
+}
+
+/** How a chat draws some rows where the two chats differ. */
+export interface RowLook {
+  /** Pattern of the time after the doctor's name; a date and "hh:MM" unless given. */
+  leftTime?: string
+  /** Puts the inquiry card's caption after its text, behind this separator. */
+  inquirySep?: string
+  /** Kinds of row drawn as nothing. */
+  hidden?: ReadonlySet<string>
 }
 
 /**

@@ -4,7 +4,7 @@
 import { vi } from 'vitest'
 import { onBeforeUnmount } from 'vue'
 import { imHub } from '@sandbox/handlers/im'
-import { setStorageSync } from '@/platform'
+import { setStorageSync, usePageContext } from '@/platform'
 import { setImClientFactory } from '@/platform/im'
 import { createSandboxImClient } from '@/platform/im/sandboxClient'
 import type { AppConfigEntry } from '@/core/api/hospital'
@@ -22,8 +22,10 @@ import { useChatInput } from './useChatInput'
 import { useVoice } from './useVoice'
 import { useIdCheck } from './useIdCheck'
 import { useChatLinks } from './useChatLinks'
+import { useConsultRoom } from './consultRoom'
 
 export const CHAT = 'pagesA/chat/index'
+export const ROOM = 'pagesA/chat/consult-chat'
 export const OPENS = [
   'pages/message/index', 'pagesC/inquiry/inquiry-edit-info', 'pagesB/prescription-detail/index', 'pagesB/prescription-detail/western',
   'pagesB/prescription-detail/pay-success', 'pagesC/inquiry/online-payment', 'pagesD/doctor/doctor-home-page', 'pagesE/customer-service/index',
@@ -79,6 +81,18 @@ export type Chat = ReturnType<typeof joinChat>
 /** The chat opened on `query` ("regId=8101&jzrId=20001"); resolves once its hooks ran. */
 export async function openChat(query = 'regId=8101&jzrId=20001') {
   const host = await hostPage(joinChat, { at: `${CHAT}?${query}`, opens: OPENS })
+  await quiet()
+  return host
+}
+
+/** The consultation room opened on `query`, with the title it set. */
+export async function openRoom(query = 'regId=8104&jzrId=20001') {
+  const host = await hostPage(() => {
+    const ctx = usePageContext()
+    const room = useConsultRoom()
+    onBeforeUnmount(() => room.input.dispose())
+    return { ...room, title: () => ctx?.title.value }
+  }, { at: `${ROOM}?${query}`, opens: OPENS })
   await quiet()
   return host
 }

@@ -6,12 +6,14 @@ import { chooseImage, compressImage, showToast } from '@/platform'
 import { readImageSize } from '@/platform/mediaPlayback'
 import { t } from '@/core/i18n'
 import { baseMsgTypes, fillTemplate, sendGroupMsg } from '@/core/im'
-import { uploadFile, uploadedUrl } from '@/core/http/upload'
+import { uploadFile, uploadedUrl, type UploadHeaderSet } from '@/core/http/upload'
 import { escapeTyped } from './chatRows'
 
 export interface ChatInputOptions {
   /** The group to send to; '' while none is known. */
   group: () => string
+  /** The header set of picture uploads; the tenant's unless given. */
+  uploadHeaders?: UploadHeaderSet
 }
 
 /** The thumbnail the doctor side expects of a picture: three bytes 55 55 55. */
@@ -79,7 +81,7 @@ export function useChatInput(opts: ChatInputOptions) {
   async function sendPicture(file: File, group: string): Promise<void> {
     try {
       const blob = await compressImage(file).catch(() => file)
-      const [size, env] = await Promise.all([readImageSize(blob), uploadFile({ file: blob, fileName: file.name || 'image.jpg', headers: 'tenant', formData: { fileType: 'image' } })])
+      const [size, env] = await Promise.all([readImageSize(blob), uploadFile({ file: blob, fileName: file.name || 'image.jpg', headers: opts.uploadHeaders ?? 'tenant', formData: { fileType: 'image' } })])
       const url = uploadedUrl(env)
       if (!url) throw new Error('the upload named no file')
       // The doctor side reads exactly these four fields.

@@ -19,7 +19,15 @@ export interface ChatLinksOptions {
   state: () => ConsultState
   ended: () => boolean
   jzrId: () => string
+  /**
+   * The consultation room: replays whatever the hospital's replay switch says, the doctor page
+   * always in the consultation scope, and an inquiry card opens with its own patient.
+   */
+  room?: boolean
 }
+
+/** The scope of an online consultation. */
+export const CONSULT_SCOPE = 3
 
 const present = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 
@@ -50,10 +58,11 @@ export function useChatLinks(opts: ChatLinksOptions) {
   const lacking = () => showToast({ title: t('消息内容不完整，无法打开'), icon: 'none' })
   const refused = () => showToast({ title: t('服务已结束,不能继续填写了'), icon: 'none' })
 
-  function inquiryForm(regId: unknown, isEdit: 0 | 1): Promise<void> {
+  function inquiryForm(regId: unknown, isEdit: 0 | 1, cardPatient?: unknown): Promise<void> {
     if (!present(regId)) return Promise.resolve(lacking())
     const s = opts.state()
-    return open(pageUrl(INQUIRY_FORM, { regId, isEdit, regScope: s.regScope, patientId: s.patientId }))
+    const patientId = opts.room && present(cardPatient) ? cardPatient : s.patientId
+    return open(pageUrl(INQUIRY_FORM, { regId, isEdit, regScope: s.regScope, patientId }))
   }
 
   /** A card of the chat was tapped; `mine`: it sits on the patient's side. */
@@ -61,9 +70,9 @@ export function useChatLinks(opts: ChatLinksOptions) {
     const c = row.msg.content
     switch (row.msg.type) {
       case 'TSN:InqInfoMsg':
-        if (mine) return inquiryForm(c.regId, 0)
+        if (mine) return inquiryForm(c.regId, 0, c.patientId)
         if (opts.ended()) return refused()
-        return inquiryForm(c.regId, 1)
+        return inquiryForm(c.regId, 1, c.patientId)
       case 'QMV:INQUIRY_BILL':
         // The form of this consultation, to fill in: it has no use once the consultation ended.
         if (opts.ended()) return refused()
@@ -91,7 +100,7 @@ export function useChatLinks(opts: ChatLinksOptions) {
     if (!present(s.doctorId)) return Promise.resolve(lacking())
     setStorageSync(KEYS.SELECTED_JZR_ID, opts.jzrId())
     setStorageSync(KEYS.DOCTOR_ROUTER_ID, s.doctorId)
-    return open(pageUrl('pagesD/doctor/doctor-home-page', { id: s.doctorId, regScope: s.regScope }))
+    return open(pageUrl('pagesD/doctor/doctor-home-page', { id: s.doctorId, regScope: opts.room ? CONSULT_SCOPE : s.regScope }))
   }
 
   const toMessage = () => switchTab({ url: '/' + MESSAGE_TAB }).catch(showNavigationError)
@@ -99,7 +108,7 @@ export function useChatLinks(opts: ChatLinksOptions) {
 
   let replayAsked = 0
   async function playVideo(content: Record<string, unknown>): Promise<void> {
-    if (isConfigOpen(REPLAY_OFF_KEY) || mediaShow.value) return
+    if ((!opts.room && isConfigOpen(REPLAY_OFF_KEY)) || mediaShow.value) return
     const mine = ++replayAsked
     try {
       const r = await ConsultSessionApi.getCallMedia({ callId: String(content.callId ?? ''), timestamp: content.timestamp as number })
@@ -127,3 +136,5 @@ export function useChatLinks(opts: ChatLinksOptions) {
 
   return { mediaShow, mediaType, mediaUrl, openCard, toDoctor, toMessage, toCall, playVideo, mediaCancel, pause }
 }
+
+export type ChatLinks = ReturnType<typeof useChatLinks>

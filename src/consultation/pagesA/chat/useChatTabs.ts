@@ -5,12 +5,13 @@ import { t } from '@/core/i18n'
 
 export const CHAT_TAB = 1
 
-export function useChatTabs(withCaseFile: () => boolean) {
+/** `chatLabel`: the catalogue key of the conversation's tab. */
+export function useChatTabs(withCaseFile: () => boolean, chatLabel = '线上复诊') {
   const current = ref(CHAT_TAB)
   /** The swipe's position in pages (1.5: half-way between the second and the third). */
   const position = ref(CHAT_TAB)
   const pager: Ref<HTMLElement | null> = ref(null)
-  const list = computed(() => [t('医生详情'), t('线上复诊'), ...(withCaseFile() ? [t('病历档案')] : [])])
+  const list = computed(() => [t('医生详情'), t(chatLabel), ...(withCaseFile() ? [t('病历档案')] : [])])
   let settle: ReturnType<typeof setTimeout> | null = null
 
   function choose(i: number, smooth = true): void {
@@ -37,10 +38,17 @@ export function useChatTabs(withCaseFile: () => boolean) {
     choose(current.value, false)
   }
 
+  /** The element that swipes, as the template's ref hands it. */
+  function bind(el: unknown): void {
+    pager.value = el instanceof HTMLElement ? el : null
+  }
+
   function dispose(): void {
     if (settle) clearTimeout(settle)
     settle = null
   }
 
-  return { current, position, pager, list, choose, onScroll, align, dispose }
+  return { current, position, pager, list, choose, onScroll, align, bind, dispose }
 }
+
+export type ChatTabs = ReturnType<typeof useChatTabs>

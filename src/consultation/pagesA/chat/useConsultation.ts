@@ -3,14 +3,14 @@
 // its automatic close, ending it, and what every show does. Nothing that depends on the
 // consultation (conversation, input, cards, doctor tab) acts before its chat information.
 import { computed, ref, shallowRef } from 'vue'
-import { onHide, onLoad, onShow, onUnload, reLaunch, setStorageSync, showModal, showToast, usePageContext, usePageInterval } from '@/platform'
+import { emitEvent, onHide, onLoad, onShow, onUnload, reLaunch, setStorageSync, showModal, showToast, usePageContext, usePageInterval } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { t } from '@/core/i18n'
 import { failText } from '@/core/failText'
 import { ChatInfoApi, type ChatInfoResult } from '@/core/api/chatInfo'
 import { PatientApi } from '@/core/api/patient'
 import { ServerTimeApi } from '@/core/api/serverTime'
-import { ensureImConnected, MESSAGE_TAB, subtractUnread, UnreadKind, UnreadTab } from '@/core/im'
+import { ensureImConnected, IM_EVENTS, MESSAGE_TAB, subtractUnread, UnreadKind, UnreadTab } from '@/core/im'
 import { ConsultSessionApi } from '../../api'
 import { buildParticipants, HAND_OVER_KEYS, readHandOver, type HandOver } from './handOver'
 import type { Conversation } from './useConversation'
@@ -47,6 +47,12 @@ export interface ConsultationOptions {
   conversation: () => Conversation
   /** The chat information applied: the page runs its checks (the ID check). */
   onReady?: (s: ConsultState) => void
+  /**
+   * The consultation room: the title "<name>医生的诊室" at load for every scope, no countdown,
+   * and on each show the App is asked to connect (`registerRongConnect`) in place of a forced
+   * reconnect. Without a registration or a group it says so in place of leaving.
+   */
+  room?: boolean
 }
 
 export function useConsultation(opts: ConsultationOptions) {
@@ -131,7 +137,7 @@ export function useConsultation(opts: ConsultationOptions) {
       doctorId: text(info.doctorId),
       consultStatus: num(ci.consultStatus),
       showCloseButton: r.config?.showCloseButton === true,
-      autoEndTime: num(ci.autoEndTime),
+      autoEndTime: opts.room ? 0 : num(ci.autoEndTime),
       doctorName: text(info.doctorName) || (handOver.value?.docName ?? ''),
       doctorPic: text(info.doctorAvatar) || (handOver.value?.docPic ?? ''),
       group: text(info.groupId),
@@ -149,7 +155,7 @@ export function useConsultation(opts: ConsultationOptions) {
     setStorageSync(KEYS.CHAT_DOC_ID, next.doctorId)
     setStorageSync(KEYS.SELECTED_JZR_NAME, text(info.patientName))
     if (jzrId.value) setStorageSync(KEYS.CHAT_JZR_ID, jzrId.value)
-    if (next.regScope === CASE_FILE_SCOPE && ctx) ctx.title.value = next.doctorName + t('医生的诊室')
+    if (!opts.room && next.regScope === CASE_FILE_SCOPE && ctx) ctx.title.value = next.doctorName + t('医生的诊室')
     infoState.value = 'ready'
     // The sides come from the chat information: the rows need not wait for the record.
     opts.conversation().setParticipants(buildParticipants(info))
@@ -162,6 +168,12 @@ export function useConsultation(opts: ConsultationOptions) {
     const h = handOver.value
     if (!h) return
     const ticket = ++infoTicket
+    if (!h.regId && !h.group) {
+      // Nothing names the consultation: asking the server would only fail later.
+      infoError.value = t('问诊信息加载失败')
+      infoState.value = 'failed'
+      return
+    }
     infoState.value = 'loading'
     try {
       const r = await ChatInfoApi.getChatInfo(h.regId ? { regId: h.regId } : { groupId: h.group })
@@ -203,7 +215,8 @@ export function useConsultation(opts: ConsultationOptions) {
     const h = readHandOver(query)
     handOver.value = h
     jzrId.value = h.jzrId
-    if (!h.regId && !h.group) {
+    if (opts.room && ctx) ctx.title.value = h.docName + t('医生的诊室')
+    if (!h.regId && !h.group && !opts.room) {
       void reLaunch({ url: '/' + MESSAGE_TAB }).catch(() => undefined)
       return
     }
@@ -212,8 +225,9 @@ export function useConsultation(opts: ConsultationOptions) {
   })
 
   onShow(async () => {
-    void syncClock()
-    await ensureImConnected(forced)
+    if (opts.room) emitEvent(IM_EVENTS.registerRongConnect)
+    else void syncClock()
+    await ensureImConnected(forced && !opts.room)
     if (!alive || !loaded || infoState.value !== 'ready') return
     await refreshConversation()
   })

@@ -12,6 +12,8 @@ export interface ConversationOptions {
   group: () => string
   /** A live notice of the shown group ended the consultation. */
   onEnded: () => void
+  /** Live types this chat leaves out beside the usual ones. */
+  dropLive?: ReadonlySet<string>
 }
 
 export type OlderState = 'idle' | 'loading' | 'failed'
@@ -122,7 +124,7 @@ export function useConversation(opts: ConversationOptions) {
   function onLive(payload: unknown): void {
     const m = (payload as ImEventPayload | null)?.message
     const group = opts.group()
-    if (!m || !group || m.targetId !== group || typeof m.messageType !== 'string' || !keptLive(m)) return
+    if (!m || !group || m.targetId !== group || typeof m.messageType !== 'string' || !keptLive(m, opts.dropLive)) return
     const s = wrap(m)
     if (endsConsultation(m)) opts.onEnded()
     stored.value = merge(stored.value, [s])

@@ -7,7 +7,7 @@ import { getRecorderManager, type RecordResult, type RecorderError } from '@/pla
 import { createAudioPlayer, type AudioPlayer } from '@/platform/mediaPlayback'
 import { t } from '@/core/i18n'
 import { customMsgTypes, fillTemplate, sendGroupMsgWithPatient } from '@/core/im'
-import { uploadFile, uploadedUrl } from '@/core/http/upload'
+import { uploadFile, uploadedUrl, type UploadHeaderSet } from '@/core/http/upload'
 import { isEnvelope } from '@/core/http/failure'
 import { voiceLength, type ChatMsgRow } from './chatRows'
 
@@ -15,6 +15,10 @@ export interface VoiceOptions {
   group: () => string
   /** The consultation's patient, sent with the voice message. */
   patientId: () => string | number
+  /** The header set of the recording's upload; the tenant's unless given. */
+  uploadHeaders?: UploadHeaderSet
+  /** A recording slid away is dropped without a word. */
+  quietCancel?: boolean
 }
 
 export const MAX_RECORD_S = 60
@@ -77,11 +81,12 @@ export function useVoice(opts: VoiceOptions) {
     willStop.value = false
     silent = false
     if (!alive || quiet) return
+    if (discard && opts.quietCancel) return
     if (discard) return showToast({ title: t('取消发送语音'), icon: 'none' })
     const seconds = Math.min(MAX_RECORD_S, recordLength.value)
     let env
     try {
-      env = await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: 'tenant', formData: { fileType: 'audio' } })
+      env = await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: opts.uploadHeaders ?? 'tenant', formData: { fileType: 'audio' } })
     } catch (e) {
       // A reply that refused the file is not a broken transfer.
       if (isEnvelope(e)) void showModal({ content: t('语音发送失败'), showCancel: false })

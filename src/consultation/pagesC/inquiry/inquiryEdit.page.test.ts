@@ -66,7 +66,7 @@ describe('the pre-consultation form', () => {
     await until(() => expect(stack().at(-1)?.route).toBe('pagesA/chat/consult-chat'))
     const q = Object.fromEntries(Object.entries(stack().at(-1)!.q).map(([k, v]) => [k, decodeURIComponent(v)]))
     expect(q).toEqual({ docName: '林志远', docPic: 'https://x.example/p.png', jzrId: '20001', regId: '5011' })
-    expect(getStorageSync(KEYS.CHAT_DOC_ID)).toBe(1012)
+    expect(String(getStorageSync(KEYS.CHAT_DOC_ID))).toBe('1012')
     const saved = sent('/im/v1/ask/save')[0].list as Array<{ labelKey: string; labelValue: unknown }>
     expect(saved.find((i) => i.labelKey === 'symptom')?.labelValue).toEqual(['咳嗽', '乏力'])
     expect(ui.toasts).toContain('提交成功')

@@ -152,8 +152,8 @@ describe('conversations', () => {
     $(`msg-chat-${group}`)!.click()
     await expectStack(['pages/message/index', page])
     await quiet()
-    // The tab asks once; the follow-up chat page then asks for itself.
-    expect(requestsTo('/user/v1/chat/info')).toHaveLength(page === 'pagesA/chat/index' ? 2 : 1)
+    // The tab asks once; the chat page then asks for itself.
+    expect(requestsTo('/user/v1/chat/info')).toHaveLength(2)
     expect(getStorageSync('groupId')).toBe(group)
     expect(getStorageSync(KEYS.CHAT_DOC_ID)).not.toBe('')
     for (const [k, v] of Object.entries(query)) expect(decodeURIComponent(getCurrentPages()[1].options[k] as string)).toBe(v)
@@ -211,7 +211,7 @@ describe('conversations', () => {
 
   it('asks for the connection at every show, forced once the tab has been hidden', async () => {
     await open()
-    await navigateTo({ url: '/pagesA/chat/consult-chat' })
+    await navigateTo({ url: '/pagesE/customer-service/index' })
     await navigateBack()
     await quiet()
     expect(im.forced).toEqual([false, true])
