@@ -223,27 +223,31 @@ try {
   await back()
   await back()
 
-  // Left, or hidden: no pay check and no list request for 10 s.
-  const count = () => page.evaluate(() => window.__sandbox.requestLog.filter((r) => r.path.includes('/pay/payResult') || r.path.includes('/order/list')).length)
+  // Left, or hidden: no pay check and no list request for 10 s. A request already on its way
+  // when the page went is not one it made after.
+  const logged = (paths) => page.evaluate((ps) => window.__sandbox.requestLog.filter((r) => ps.some((p) => r.path.includes(p))).length, paths)
+  const madeIn10s = async (paths) => {
+    await page.waitForTimeout(600)
+    const before = await logged(paths)
+    await page.waitForTimeout(10_000)
+    return (await logged(paths)) - before
+  }
+  const hide = () =>
+    page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+  const LISTS = ['/pay/payResult', '/order/list']
   await open('#/pagesB/order/all-order?tab=3', 'all-orders')
   await back()
-  let before = await count()
-  await page.waitForTimeout(10_000)
-  results['pay checks and list requests in 10 s after leaving'] = (await count()) - before
+  results['pay checks and list requests in 10 s after leaving'] = await madeIn10s(LISTS)
   await open('#/pagesB/order/all-order?tab=3', 'all-orders')
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-  // A request already on its way when the page hid is not one the hidden page made.
-  await page.waitForTimeout(600)
-  before = await count()
-  await page.waitForTimeout(10_000)
-  results['pay checks and list requests in 10 s while hidden'] = (await count()) - before
+  await hide()
+  results['pay checks and list requests in 10 s while hidden'] = await madeIn10s(LISTS)
 
   // The same for a pay check that is polling: back from the cashier, the confirmation asks,
   // and "yes" checks every 3 s up to its bound; it is left, or hidden, after its first check.
-  const checks = () => page.evaluate(() => window.__sandbox.requestLog.filter((r) => r.path.includes('/pay/payResult')).length)
+  const CHECKS = ['/pay/payResult']
   await page.evaluate(async () => {
     const map = JSON.parse(localStorage.getItem('app:APP_CONFIG') || '{}')
     window.__sandbox.setAppConfigEntry('payment_pay_mergePay', { value: 1 })
@@ -259,25 +263,16 @@ try {
     await page.waitForURL(/sandbox-cashier\.html/)
     await page.goBack()
     await page.locator('.van-dialog').filter({ hasText: /支付遇到/ }).waitFor({ timeout: 10_000 })
-    const first = await checks()
+    const first = await logged(CHECKS)
     await page.locator('.van-dialog__confirm').click()
     await page.waitForFunction((n) => window.__sandbox.requestLog.filter((r) => r.path.includes('/pay/payResult')).length > n, first)
   }
   await polling()
   await back()
-  await page.waitForTimeout(600)
-  before = await checks()
-  await page.waitForTimeout(10_000)
-  results['pay checks in 10 s after leaving a polling confirmation'] = (await checks()) - before
+  results['pay checks in 10 s after leaving a polling confirmation'] = await madeIn10s(CHECKS)
   await polling()
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-  await page.waitForTimeout(600)
-  before = await checks()
-  await page.waitForTimeout(10_000)
-  results['pay checks in 10 s while a polling confirmation is hidden'] = (await checks()) - before
+  await hide()
+  results['pay checks in 10 s while a polling confirmation is hidden'] = await madeIn10s(CHECKS)
 } finally {
   await browser.close()
   preview.stop()
