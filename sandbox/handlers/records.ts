@@ -7,21 +7,41 @@ import { defineSlice, mutate } from '../store'
 import { DEMO, requireAccount } from '../account/accounts'
 import { findPatient } from '../patient/records'
 import { serverNowMs } from './common'
-import { dayOf, IMAGING, overviewOf, reportFile, SEED_REPORTS } from '../records/reports'
-import { reportBase64, reportFileResponse } from '../records/pdfFiles'
+import { benchReports, dayOf, IMAGING, overviewOf, reportFile, SEED_REPORTS, type SeedReport } from '../records/reports'
+import { largeReportBase64, reportBase64, reportFileResponse } from '../records/pdfFiles'
+import { sandboxHooks } from '../hooks'
 import { VISITS_PATIENT, parentCase, parentPrescriptions, parentVisits } from '../records/visits'
-import { CERT_TYPES, OFFERED, seedApplications, TEMPLATES, type SandboxApplication } from '../records/certificates'
+import { benchTemplate, CERT_TYPES, OFFERED, seedApplications, TEMPLATES, type SandboxApplication } from '../records/certificates'
 
 interface RecordsSlice {
   applications: SandboxApplication[]
   nextId: number
   /** `outer_no` values already credited, by account. */
   energy: string[]
+  /** What the benches added: visits of the record pages' patient, and lab rows of a report. */
+  benchVisits?: number
+  benchLabRows?: number
+  /** Nodes of the sick-leave template, in its place. */
+  benchTemplateNodes?: number
 }
 
 const slice = defineSlice<RecordsSlice>('records', () => ({ applications: seedApplications(DEMO.id, reportFile('report.pdf')), nextId: 9100, energy: [] }), 1)
 
 const now = () => new Date(serverNowMs())
+const visits = () => parentVisits(now(), slice.read().benchVisits ?? 0)
+const reports = () => {
+  const rows = slice.read().benchLabRows
+  return rows ? [...SEED_REPORTS, ...benchReports(rows)] : SEED_REPORTS
+}
+
+Object.assign(sandboxHooks, {
+  /** Adds n visits to the record pages' patient (benches). */
+  benchVisits: (n: number) => mutate(slice, (s) => void (s.benchVisits = n)),
+  /** Adds a lab report of n rows and a report with a 5 MB PDF inside to the demo account's patient (benches). */
+  benchReports: (n: number) => mutate(slice, (s) => void (s.benchLabRows = n)),
+  /** Puts a template of n nodes in place of the sick-leave one (benches). */
+  benchTemplate: (n: number) => mutate(slice, (s) => void (s.benchTemplateNodes = n)),
+})
 const whole = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null)
 const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : null)
 
@@ -33,19 +53,20 @@ function ownPatient(req: SandboxRequest, id: unknown) {
   return { account: a, patient: p }
 }
 
-function summaryOf(r: (typeof SEED_REPORTS)[number]) {
+function summaryOf(r: SeedReport) {
   return {
     reportNo: r.reportNo, reportName: r.reportName, type: r.type, reportScope: r.reportScope, deptName: r.deptName, doctorName: r.doctorName,
     reportTime: dayOf(now(), r.daysAgo), reportUrl: r.reportUrl ?? '',
   }
 }
 
-async function detailOf(r: (typeof SEED_REPORTS)[number]) {
+async function detailOf(r: SeedReport) {
   const { data, ...rest } = r.detail
   const out: Record<string, unknown> = { checkLists: null, reportUrlType: '', fileData: null, reportUrl: null, ...rest }
   if (data === 'prefixed') out.fileData = 'data:application/pdf;base64,' + (await reportBase64())
   if (data === 'bare') out.fileData = await reportBase64()
   if (data === 'broken') out.fileData = 'JVBERi0x%%%not-base64'
+  if (data === 'large') out.fileData = await largeReportBase64()
   return out
 }
 
@@ -65,7 +86,7 @@ export const recordsHandlers: RequestHandler[] = [
       const to = typeof req.body.endDate === 'string' ? req.body.endDate : ''
       const size = Math.max(1, Number(req.body.pageSize) || 15)
       const current = Math.max(1, Number(req.body.current) || 1)
-      const all = parentVisits(now()).filter((v) => (!from || v.hosCreateTime.slice(0, 10) >= from) && (!to || v.hosCreateTime.slice(0, 10) <= to))
+      const all = visits().filter((v) => (!from || v.hosCreateTime.slice(0, 10) >= from) && (!to || v.hosCreateTime.slice(0, 10) <= to))
       return { list: all.slice((current - 1) * size, current * size) }
     },
     { when: (b) => b.patientId === VISITS_PATIENT },
@@ -75,7 +96,7 @@ export const recordsHandlers: RequestHandler[] = [
     '/user/v1/medicalrecord/presinfo',
     (req) => {
       ownPatient(req, req.body.patientId)
-      const v = parentVisits(now()).find((x) => x.hosOrderId === req.body.hosOrderId)
+      const v = visits().find((x) => x.hosOrderId === req.body.hosOrderId)
       if (!v) throw new SandboxError(500, '未找到该就诊记录')
       return parentPrescriptions(v.hosOrderId, v.hosCreateTime)
     },
@@ -86,7 +107,7 @@ export const recordsHandlers: RequestHandler[] = [
     '/user/v1/medicalrecord/treatmentinfo',
     (req) => {
       ownPatient(req, req.body.patientId)
-      const v = parentVisits(now()).find((x) => x.hosOrderId === req.body.hosOrderId)
+      const v = visits().find((x) => x.hosOrderId === req.body.hosOrderId)
       if (!v) throw new SandboxError(500, '未找到该就诊记录')
       return parentCase(v.hosOrderId, v)
     },
@@ -94,7 +115,7 @@ export const recordsHandlers: RequestHandler[] = [
   ),
   route('post', '/user/v1/report/overview', (req) => {
     const { patient } = ownPatient(req, req.body.patientId)
-    return { overViewInfoList: overviewOf(patient.id, SEED_REPORTS) }
+    return { overViewInfoList: overviewOf(patient.id, reports()) }
   }),
   route('post', '/user/v1/report/list', (req) => {
     const { patient } = ownPatient(req, req.body.patientId)
@@ -102,7 +123,7 @@ export const recordsHandlers: RequestHandler[] = [
     const to = day(req.body.endDate)
     if (!from || !to) throw new SandboxError(500, '日期格式有误')
     const type = whole(req.body.type)
-    const list = SEED_REPORTS.filter((r) => r.patientId === patient.id && r.type === type)
+    const list = reports().filter((r) => r.patientId === patient.id && r.type === type)
       .map(summaryOf)
       .filter((s) => s.reportTime.slice(0, 10) >= from && s.reportTime.slice(0, 10) <= to)
     return list.length ? { list } : {}
@@ -113,7 +134,7 @@ export const recordsHandlers: RequestHandler[] = [
       return SAMPLE_RECORDS
     }
     const { patient } = ownPatient(req, req.body.patientId)
-    const r = SEED_REPORTS.find((x) => x.patientId === patient.id && x.reportNo === req.body.reportId)
+    const r = reports().find((x) => x.patientId === patient.id && x.reportNo === req.body.reportId)
     if (!r) throw new SandboxError(500, '未找到该报告')
     return detailOf(r)
   }),
@@ -142,7 +163,9 @@ export const recordsHandlers: RequestHandler[] = [
   }),
   route('get', '/user/v1/MedocTemplate/get', (req) => {
     requireAccount(req)
-    const content = TEMPLATES[req.query.get('id') ?? '']
+    const id = req.query.get('id') ?? ''
+    const nodes = slice.read().benchTemplateNodes
+    const content = id === '102' && nodes ? benchTemplate(nodes) : TEMPLATES[id]
     if (content === undefined) throw new SandboxError(500, '模板不存在')
     return { data: { id: Number(req.query.get('id')), content } }
   }),

@@ -78,6 +78,18 @@ const SICK_LEAVE = [
   },
 ]
 
+const BENCH_KINDS = [{}, { type: 'number', after: '份' }, { type: 'radio', options: ['是', '否'] }, { type: 'textarea' }, { type: 'checkbox', options: ['甲', '乙'] }, { type: 'switch' }, { type: 'date' }]
+
+/** The benches' long template: `nodes` nodes in sections of twenty (the section and its nineteen rows). */
+export function benchTemplate(nodes: number): string {
+  const sections = []
+  for (let s = 0; s * 20 < nodes; s++) {
+    const rows = Array.from({ length: Math.min(19, nodes - s * 20 - 1) }, (_, k) => ({ label: `项目${s * 19 + k + 1}`, key: `f${s * 19 + k}`, ...BENCH_KINDS[k % BENCH_KINDS.length] }))
+    sections.push({ label: `第${s + 1}部分`, children: rows })
+  }
+  return JSON.stringify(sections)
+}
+
 export const TEMPLATES: Record<string, string> = {
   '101': JSON.stringify(FULL),
   '102': JSON.stringify(SICK_LEAVE),

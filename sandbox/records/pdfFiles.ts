@@ -21,11 +21,32 @@ async function makeReport(): Promise<Uint8Array> {
 
 export const reportPdf = () => (made ??= makeReport())
 
-export async function reportBase64(): Promise<string> {
-  const bytes = await reportPdf()
+function base64Of(bytes: Uint8Array): string {
   let bin = ''
-  for (const b of bytes) bin += String.fromCharCode(b)
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   return btoa(bin)
+}
+
+export const reportBase64 = async (): Promise<string> => base64Of(await reportPdf())
+
+let large: Promise<string> | null = null
+
+/** The bench's large report: the report with an attachment of noise, some 5 MB as Base64. */
+export function largeReportBase64(): Promise<string> {
+  return (large ??= (async () => {
+    const { PDFDocument } = await import('pdf-lib')
+    const doc = await PDFDocument.load(await reportPdf())
+    const noise = new Uint8Array(3_900_000)
+    let x = 2463534242
+    for (let i = 0; i < noise.length; i++) {
+      x ^= x << 13
+      x ^= x >>> 17
+      x ^= x << 5
+      noise[i] = x & 255
+    }
+    await doc.attach(noise, 'scan.bin', { mimeType: 'application/octet-stream' })
+    return base64Of(await doc.save())
+  })())
 }
 
 export async function reportFileResponse(name: string): Promise<Response> {

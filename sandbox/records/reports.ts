@@ -13,7 +13,7 @@ export function dayOf(now: Date, daysAgo: number, time = '09:30:00'): string {
 /** Where the sandbox keeps its report documents. */
 export const reportFile = (name: string) => `${buildConfig.staticUrl}/report/${name}`
 
-export type DataForm = 'prefixed' | 'bare' | 'broken'
+export type DataForm = 'prefixed' | 'bare' | 'broken' | 'large'
 
 export interface SeedReport {
   patientId: number
@@ -91,6 +91,15 @@ export const SEED_REPORTS: SeedReport[] = [
   { ...base, patientId: 20002, reportNo: 'LAB-3001', reportName: '微量元素', type: 1, daysAgo: 6, detail: { libLists: LAB.slice(2) } },
   { ...base, patientId: 20002, reportNo: 'EXM-3002', reportName: '胸部正位片', type: 2, deptName: '放射科', doctorName: '梁志明', daysAgo: 8, detail: { checkLists: SHEET, libLists: [] } },
 ]
+
+/** The benches' reports: a lab report of `rows` results and a PDF of some 5 MB inside the reply. */
+export function benchReports(rows: number): SeedReport[] {
+  const lab = Array.from({ length: rows }, (_, i) => ({ ...LAB[i % LAB.length], name: `${LAB[i % LAB.length].name}${i + 1}` }))
+  return [
+    { ...base, patientId: 20001, reportNo: 'BENCH-LAB', reportName: '生化全项（基准）', type: 1, daysAgo: 1, detail: { libLists: lab } },
+    { ...base, patientId: 20001, reportNo: 'BENCH-DATA', reportName: '影像报告（基准）', type: 1, daysAgo: 1, detail: { reportUrlType: 'data', libLists: [], data: 'large' } },
+  ]
+}
 
 /** Report kinds by patient; the parent has none. */
 export function overviewOf(patientId: number, reports: SeedReport[]) {

@@ -11,7 +11,20 @@ function stamp(now: Date, daysAgo: number): string {
 
 export const VISITS_PATIENT = 20005
 
-export function parentVisits(now: Date) {
+/** The seeded visits, then `more` of the benches' two hundred a day over the last days. */
+export function parentVisits(now: Date, more = 0) {
+  return [...seededVisits(now), ...Array.from({ length: more }, (_, i) => benchVisit(now, i))]
+}
+
+function benchVisit(now: Date, i: number) {
+  const when = `${stamp(now, Math.floor(i / 200)).slice(0, 11)}${pad2(8 + Math.floor((i % 200) / 60))}:${pad2(i % 60)}:00`
+  return {
+    hosOrderId: `MZB${String(i + 1).padStart(4, '0')}`, patientName: 'LEI KA MAN', trans: 0, doctorName: i % 2 ? '何嘉欣' : '梁志明', deptName: `内科${(i % 9) + 1}诊室`,
+    diagnosisName: '复诊', beHosTime: when, hosCreateTime: when,
+  }
+}
+
+function seededVisits(now: Date) {
   return Array.from({ length: 18 }, (_, i) => ({
     hosOrderId: i === 0 ? 'MZ&01#2' : `MZR${String(i + 1).padStart(3, '0')}`,
     patientName: 'LEI KA MAN',

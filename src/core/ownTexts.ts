@@ -333,6 +333,7 @@ export const OWN_TEXTS: Record<string, OwnText> = {
   '发送失败，请重试': { 'zh-Hans': '发送失败，请重试', 'zh-Hant': '發送失敗，請重試', en: 'Not sent. Please try again', pt: 'Não enviado. Tente de novo' },
   图片发送失败: { 'zh-Hans': '图片发送失败', 'zh-Hant': '圖片發送失敗', en: 'The picture was not sent', pt: 'A imagem não foi enviada' },
   录音失败: { 'zh-Hans': '录音失败', 'zh-Hant': '錄音失敗', en: 'Recording failed', pt: 'A gravação falhou' },
+  '无法使用麦克风，请允许本应用使用麦克风': { 'zh-Hans': '无法使用麦克风，请允许本应用使用麦克风', 'zh-Hant': '無法使用麥克風，請允許本應用使用麥克風', en: 'The microphone cannot be used. Please allow this app to use it', pt: 'Não é possível usar o microfone. Permita que esta aplicação o use' },
   语音无法播放: { 'zh-Hans': '语音无法播放', 'zh-Hant': '語音無法播放', en: 'The voice message cannot be played', pt: 'Não é possível reproduzir a mensagem de voz' },
   '消息内容不完整，无法打开': { 'zh-Hans': '消息内容不完整，无法打开', 'zh-Hant': '消息內容不完整，無法打開', en: 'This message is incomplete and cannot be opened', pt: 'Esta mensagem está incompleta e não pode ser aberta' },
   未查询到处方: { 'zh-Hans': '未查询到处方', 'zh-Hant': '未查詢到處方', en: 'The prescription was not found', pt: 'A receita não foi encontrada' },

@@ -116,6 +116,9 @@ describe('certificate application', () => {
     expect(a.view.value).toBe('form')
     a.patientChange(A)
     expect(a.form.value).toMatchObject({ name: '陈嘉怡', phone: '66123456', email: null })
+    // Only what the record filled is locked: the empty e-mail stays open to type in.
+    expect(a.prefilled.value.has('name')).toBe(true)
+    expect(a.prefilled.value.has('email')).toBe(false)
     a.form.value.visitDate = '2026-12-01 09:00'
     a.form.value.visitDept = '内科'
     a.form.value.exams = '2026-12-02 10:00'

@@ -1,6 +1,7 @@
 // How the report pages read the server's records: tags, flags, the viewer's address and the
 // PDF that comes inside a reply. Each rule once, for every page of the reports.
 import { buildConfig } from '@/core/buildConfig'
+import { decodeBase64 } from '@/platform/fileStore'
 import { isWebAddress } from '@/platform/payChannels'
 import { textOf, wholeOf } from '@/core/readValues'
 import type { LabResultItem, ReportSummary } from './api'
@@ -48,28 +49,16 @@ export function viewerAddress(reportUrl: unknown, title: string, subtitle: strin
 }
 
 const PDF_PREFIX = 'data:application/pdf;base64,'
-const CHUNK = 1 << 18 // characters per turn, a multiple of 4
-
-const yieldTurn = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /**
- * The bytes of a PDF sent as Base64 (with or without its data prefix), decoded a slice per
- * turn so that a large document never holds the page. Rejects on text that is no Base64.
+ * The bytes of a PDF sent as Base64 (with or without its data prefix), decoded by the file
+ * store's slices so that a large document never holds the page. Rejects on text that is no Base64.
  */
 export async function decodePdfData(data: unknown): Promise<Uint8Array> {
   if (typeof data !== 'string') throw new Error('no document')
-  let text = data.startsWith(PDF_PREFIX) ? data.slice(PDF_PREFIX.length) : data
-  text = text.replace(/\s+/g, '')
-  if (!text || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new Error('not Base64')
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0
-  const out = new Uint8Array((text.length / 4) * 3 - pad)
-  let at = 0
-  for (let i = 0; i < text.length; i += CHUNK) {
-    if (i) await yieldTurn()
-    const bin = atob(text.slice(i, i + CHUNK))
-    for (let j = 0; j < bin.length; j++) out[at++] = bin.charCodeAt(j)
-  }
-  return out
+  // Not in the task that read the reply: that one has already parsed all of it.
+  await new Promise<void>((r) => setTimeout(r, 0))
+  return decodeBase64(data.startsWith(PDF_PREFIX) ? data.slice(PDF_PREFIX.length) : data)
 }
 
 /** The summary handed from the list to the detail, whichever way it came. */

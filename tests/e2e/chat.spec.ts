@@ -87,8 +87,9 @@ test('a follow-up: the ID check, the countdown, older pages, text, a picture, vo
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
   await expect(rows(page).last().getByTestId('chat-picture').locator('img')).toBeVisible()
 
-  // Three seconds of voice; then a recording slid up, cancelled.
+  // Three seconds of voice. The talk bar is where it stays once the drawer has gone.
   await chatPage(page).getByTestId('chat-mode').click()
+  await expect(chatPage(page).getByTestId('chat-drawer')).toBeHidden()
   const talk = chatPage(page).getByTestId('chat-talk')
   const box = (await talk.boundingBox())!
   const touch = await finger(page)
@@ -137,9 +138,7 @@ async function passIdCheck(page: Page, suffix = '234567') {
 
 const back = (page: Page) => page.getByTestId('titlebar-back').last().click()
 
-// A second hold of the talk button after a voice was sent does not always start a recording
-// (nothing shows, nothing is said): a fault found late, kept here until it is mended.
-test.fixme('a recording slid up is cancelled, after a first voice was sent', async ({ page }) => {
+test('a recording slid up is cancelled, after a first voice was sent', async ({ page }) => {
   await openFromMessageTab(page, 'G-8101')
   await passIdCheck(page)
   await chatPage(page).getByTestId('chat-mode').click()
@@ -150,7 +149,7 @@ test.fixme('a recording slid up is cancelled, after a first voice was sent', asy
   await expect(chatPage(page).getByTestId('chat-recording')).toBeVisible()
   await page.waitForTimeout(1300)
   await touch('touchEnd', 0, 0)
-  await expect(rows(page).last().getByTestId('chat-voice')).toBeVisible({ timeout: 10_000 })
+  // Held again at once, while the first may still be encoding.
   await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2)
   await expect(chatPage(page).getByTestId('chat-recording')).toBeVisible()
   await touch('touchMove', box.x + box.width / 2, box.y - 120)
@@ -158,6 +157,7 @@ test.fixme('a recording slid up is cancelled, after a first voice was sent', asy
   await shot(page, 'chat-05-slide-up')
   await touch('touchEnd', 0, 0)
   await expect(toast(page)).toHaveText('取消發送語音')
+  await expect(rows(page).last().getByTestId('chat-voice')).toHaveText('00:01')
 })
 
 test('each card opens its page; a call is replayed; the doctor tab; a message while away shows, its count cleared', async ({ page }) => {

@@ -289,6 +289,15 @@ test.describe('certificates', () => {
     // A send with rows empty goes nowhere.
     await top(page).getByTestId('medoc-next').click()
     expect(await sent(page, '/user/v1/medoc/apply')).toHaveLength(0)
+    // Only the first empty row says so, and typing there clears it.
+    await expect(top(page).locator('.van-field__error-message')).toHaveCount(1)
+    await expect(row('email').locator('.van-field__error-message')).toBeVisible()
+    await snap(page, '23b-form-required')
+    await row('email').locator('input').pressSequentially('x')
+    await expect(top(page).locator('.van-field__error-message')).toHaveCount(0)
+    // A row the record left empty stays open once typed in.
+    await expect(row('email').locator('input')).toBeEnabled()
+    await row('email').locator('input').fill('')
     // The visit picker fills the visit row.
     await row('visitDate').click()
     await expect(page.getByTestId('pick-sheet')).toBeVisible()
@@ -341,6 +350,42 @@ test.describe('certificates', () => {
     await top(page).getByTestId('medoc-type').filter({ hasText: '暂停' }).click()
     await page.getByTestId('medoc-privacy').getByRole('button', { name: '同意' }).click()
     await expect(top(page).getByTestId('medoc-type').first()).toBeVisible()
+  })
+
+  test('the visit sheet over hundreds of visits draws a window, and a row far down is picked by tap and by key', async ({ page }) => {
+    await signedInAsDemo(page)
+    await page.evaluate(() => (window as unknown as { __sandbox: { benchVisits(n: number): void } }).__sandbox.benchVisits(400))
+    await goTo(page, '#/pagesA/medoc/apply')
+    await top(page).getByTestId('medoc-type').filter({ hasText: '诊断证明书' }).click()
+    await page.getByTestId('medoc-privacy').getByRole('button', { name: '同意' }).click()
+    await switchPatient(page, 'LEI KA MAN')
+    const input = top(page).locator('[data-testid="cert-row"][data-key="visitDate"] input')
+    const sheet = page.getByTestId('pick-sheet')
+    const list = sheet.locator('.psheet__list')
+    const visits = sheet.getByTestId('pick-visit')
+
+    await input.click()
+    await expect(visits.first()).toBeVisible()
+    expect(await visits.count()).toBeLessThan(40)
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const last = visits.last()
+    await expect.poll(async () => Number(await last.getAttribute('data-index'))).toBeGreaterThan(390)
+    await snap(page, '26-visit-sheet-end')
+    const when = (await last.locator('.psheet__sub').textContent())!.trim()
+    await last.click()
+    await expect(sheet).toBeHidden()
+    await expect(input).toHaveValue(when)
+
+    // The keyboard picks as a tap does, from a row half-way down.
+    await input.click()
+    await expect(visits.first()).toBeVisible()
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    const mid = visits.nth(3)
+    await expect.poll(async () => Number(await mid.getAttribute('data-index'))).toBeGreaterThan(150)
+    const midWhen = (await mid.locator('.psheet__sub').textContent())!.trim()
+    await mid.focus()
+    await page.keyboard.press('Enter')
+    await expect(input).toHaveValue(midWhen)
   })
 })
 

@@ -1,7 +1,7 @@
 // The voice recorder a phone's runtime would give: start, stop, and notices of started,
-// stopped (with the mp3 file) and failed. The browser's microphone gives PCM, which a worker
-// encodes while the user speaks, so the page's thread only hands samples on. The encoder and
-// its worker load with the first recording.
+// stopped (with the mp3 file) and failed. What records on the browser loads with the first
+// recording (./browserRecorder.ts), its encoder in a worker of its own after it.
+import { lazyModule } from '../lazyModule'
 
 export interface RecordResult {
   file: Blob
@@ -11,9 +11,12 @@ export interface RecordResult {
 
 export interface RecorderError {
   errMsg: string
+  /** The microphone was refused, is missing or did not answer. */
+  noMicrophone?: boolean
 }
 
 export interface RecorderManager {
+  /** Starts a recording; while one is under way and not asked to stop, that one goes on. */
   start(opts: { format: 'mp3' }): void
   /** Stops a running recording; a stop while it is starting ends it as soon as it has started. */
   stop(): void
@@ -22,88 +25,37 @@ export interface RecorderManager {
   onError(fn: ((e: RecorderError) => void) | null): void
 }
 
-type Listeners = { start: (() => void) | null; stop: ((r: RecordResult) => void) | null; error: ((e: RecorderError) => void) | null }
+const loadBrowserRecorder = lazyModule(() => import('./browserRecorder'))
 
-interface Session {
-  stopAsked: boolean
-  stream?: MediaStream
-  ctx?: AudioContext
-  node?: ScriptProcessorNode
-  worker?: Worker
-  startedAt: number
-}
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : 'recorder error')
-
-function createBrowserRecorder(): RecorderManager {
-  const on: Listeners = { start: null, stop: null, error: null }
-  let session: Session | null = null
-
-  const release = (s: Session) => {
-    s.node?.disconnect()
-    s.stream?.getTracks().forEach((t) => t.stop())
-    void s.ctx?.close().catch(() => undefined)
-  }
-
-  const fail = (s: Session, e: unknown) => {
-    release(s)
-    s.worker?.terminate()
-    if (session === s) session = null
-    on.error?.({ errMsg: messageOf(e) })
-  }
-
-  async function begin(s: Session): Promise<void> {
-    try {
-      if (!navigator.mediaDevices?.getUserMedia) throw new Error('no microphone in this browser')
-      s.stream = await navigator.mediaDevices.getUserMedia({ audio: true })
-      s.worker = new Worker(new URL('./mp3.worker.ts', import.meta.url), { type: 'module' })
-      s.ctx = new AudioContext()
-      const source = s.ctx.createMediaStreamSource(s.stream)
-      s.node = s.ctx.createScriptProcessor(4096, 1, 1)
-      s.worker.postMessage({ kind: 'begin', sampleRate: s.ctx.sampleRate })
-      s.node.onaudioprocess = (ev) => {
-        const samples = new Float32Array(ev.inputBuffer.getChannelData(0))
-        s.worker?.postMessage({ kind: 'pcm', samples }, [samples.buffer])
-      }
-      source.connect(s.node)
-      s.node.connect(s.ctx.destination)
-    } catch (e) {
-      fail(s, e)
-      return
-    }
-    if (session !== s) return
-    s.startedAt = Date.now()
-    on.start?.()
-    if (s.stopAsked) finish(s)
-  }
-
-  function finish(s: Session): void {
-    const duration = Date.now() - s.startedAt
-    release(s)
-    const worker = s.worker
-    if (!worker) return fail(s, 'not started')
-    worker.onmessage = (e: MessageEvent<{ kind: string; parts?: Uint8Array[]; message?: string }>) => {
-      worker.terminate()
-      if (session === s) session = null
-      if (e.data.kind !== 'done') return on.error?.({ errMsg: e.data.message ?? 'encoding failed' })
-      on.stop?.({ file: new Blob(e.data.parts as BlobPart[], { type: 'audio/mpeg' }), duration })
-    }
-    worker.onerror = (e) => fail(s, e.message || 'encoder failed')
-    worker.postMessage({ kind: 'end' })
-  }
-
+/** The browser's recorder behind a door that loads it on the first start; calls keep their order. */
+function lazyBrowserRecorder(): RecorderManager {
+  const on: { start: (() => void) | null; stop: ((r: RecordResult) => void) | null; error: ((e: RecorderError) => void) | null } = { start: null, stop: null, error: null }
+  let ready: Promise<RecorderManager> | null = null
+  const loaded = () =>
+    (ready ??= loadBrowserRecorder().then(
+      (m) => {
+        const r = m.createBrowserRecorder()
+        r.onStart(() => on.start?.())
+        r.onStop((x) => on.stop?.(x))
+        r.onError((e) => on.error?.(e))
+        return r
+      },
+      (e: unknown) => {
+        // Offline, say: the next start tries again.
+        ready = null
+        throw e
+      },
+    ))
   return {
-    start() {
-      if (session) return
-      const s: Session = { stopAsked: false, startedAt: 0 }
-      session = s
-      void begin(s)
+    start(opts) {
+      loaded().then(
+        (r) => r.start(opts),
+        (e: unknown) => on.error?.({ errMsg: e instanceof Error ? e.message : 'recorder unavailable' }),
+      )
     },
     stop() {
-      const s = session
-      if (!s || s.stopAsked) return
-      s.stopAsked = true
-      if (s.startedAt) finish(s)
+      // Nothing was started when the recorder could not load.
+      if (ready) void ready.then((r) => r.stop(), () => undefined)
     },
     onStart: (fn) => void (on.start = fn),
     onStop: (fn) => void (on.stop = fn),
@@ -112,7 +64,7 @@ function createBrowserRecorder(): RecorderManager {
 }
 
 let manager: RecorderManager | null = null
-let factory: () => RecorderManager = createBrowserRecorder
+let factory: () => RecorderManager = lazyBrowserRecorder
 
 /** The one recorder of the app. */
 export function getRecorderManager(): RecorderManager {
@@ -122,6 +74,6 @@ export function getRecorderManager(): RecorderManager {
 
 /** For tests: a stand-in recorder (null: the browser's again). */
 export function setRecorderFactory(f: (() => RecorderManager) | null): void {
-  factory = f ?? createBrowserRecorder
+  factory = f ?? lazyBrowserRecorder
   manager = null
 }

@@ -5,7 +5,7 @@ import { failPath, requestsTo } from '@sandbox/control'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, navigateTo, setImageChooser, setImageCompressor } from '@/platform'
 import { setMediaFakes, type AudioPlayer } from '@/platform/mediaPlayback'
-import { setRecorderFactory, type RecorderManager, type RecordResult } from '@/platform/recorder'
+import { setRecorderFactory, type RecorderError, type RecorderManager, type RecordResult } from '@/platform/recorder'
 import { t } from '@/core/i18n'
 import { escapeTyped, mergeRows, pictureHeight, voiceLength, type ChatMsgRow } from './chatRows'
 import { pageUrl } from './useChatLinks'
@@ -21,7 +21,7 @@ const modalTexts = () => ui.showModal.mock.calls.map((c) => (c[0] as { content?:
 
 /** A recorder that starts and stops when the test says. */
 function fakeRecorder() {
-  const on: { start?: () => void; stop?: (r: RecordResult) => void; error?: (e: { errMsg: string }) => void } = {}
+  const on: { start?: () => void; stop?: (r: RecordResult) => void; error?: (e: RecorderError) => void } = {}
   const calls: string[] = []
   const m: RecorderManager = {
     start: () => void calls.push('start'),
@@ -35,7 +35,7 @@ function fakeRecorder() {
     calls,
     started: () => on.start?.(),
     stopped: (ms = 3000) => on.stop?.({ file: new Blob([new Uint8Array([1, 2, 3])], { type: 'audio/mpeg' }), duration: ms }),
-    failed: (errMsg: string) => on.error?.({ errMsg }),
+    failed: (errMsg: string, noMicrophone?: boolean) => on.error?.({ errMsg, noMicrophone }),
   }
 }
 
@@ -125,6 +125,25 @@ describe('voice', () => {
     await until(() => requestsTo(UPLOAD).length === 1)
   })
 
+  it('a hold while the last take, slid up, is still being encoded: that one is still dropped, the new one is sent', async () => {
+    const api = await chatReady()
+    api.voice.voiceBegin(down(500))
+    rec.started()
+    api.voice.voiceIng(down(440))
+    api.voice.voiceEnd()
+    api.voice.voiceBegin(down(500))
+    expect(rec.calls).toEqual(['start', 'stop', 'start'])
+    rec.stopped()
+    await quiet()
+    expect(toasts()).toContain(t('取消发送语音'))
+    expect(requestsTo(UPLOAD)).toHaveLength(0)
+    rec.started()
+    expect(api.voice.recording.value).toBe(true)
+    api.voice.voiceEnd()
+    rec.stopped()
+    await until(() => requestsTo(UPLOAD).length === 1)
+  })
+
   it('stops at a minute and sends it; hiding the page discards a recording silently', async () => {
     const api = await chatReady()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
@@ -149,7 +168,7 @@ describe('voice', () => {
     expect(toasts()).not.toContain(t('取消发送语音'))
   })
 
-  it('a refused upload says "语音发送失败"; a broken transfer says so with its text; a recorder error is said', async () => {
+  it('a refused upload says "语音发送失败"; a broken transfer says so with its text; a recorder error is said, a refused microphone plainly', async () => {
     const api = await chatReady()
     failPath(UPLOAD, { code: 500, msg: 'no', times: 1 })
     api.voice.voiceBegin(down())
@@ -167,6 +186,12 @@ describe('voice', () => {
     rec.failed('denied')
     expect(toasts().at(-1)).toBe(t('录音失败') + ': denied')
     expect(api.voice.recording.value).toBe(false)
+    // A refused microphone is said plainly, and the next hold asks again.
+    api.voice.voiceBegin(down())
+    rec.failed('NotAllowedError', true)
+    expect(toasts().at(-1)).toBe(t('无法使用麦克风，请允许本应用使用麦克风'))
+    api.voice.voiceBegin(down())
+    expect(rec.calls.filter((c) => c === 'start')).toHaveLength(5)
   })
 
   it('plays one recording at a time and pauses when the page hides', async () => {

@@ -25,6 +25,13 @@ export const MAX_RECORD_S = 60
 export const CANCEL_RPX = 100
 
 type Touchy = { touches?: ArrayLike<{ clientY: number }>; changedTouches?: ArrayLike<{ clientY: number }> }
+interface Take {
+  started: boolean
+  discard: boolean
+  quiet: boolean
+  seconds: number
+}
+
 const yOf = (e: Touchy) => (e.touches?.[0] ?? e.changedTouches?.[0])?.clientY ?? 0
 
 export function useVoice(opts: VoiceOptions) {
@@ -38,9 +45,10 @@ export function useVoice(opts: VoiceOptions) {
   const recorder = getRecorderManager()
   let startY = 0
   let fingerDown = false
-  let starting = false
-  // A recording of a page that went from view is dropped without a word.
-  let silent = false
+  // Each hold is a take; the recorder answers them in order, and a hold may begin while the
+  // last take is still being encoded. What becomes of a take is settled when it is stopped.
+  const takes: Take[] = []
+  let live: Take | null = null
   let timer: ReturnType<typeof setInterval> | null = null
   let player: AudioPlayer | null = null
   let alive = true
@@ -50,40 +58,39 @@ export function useVoice(opts: VoiceOptions) {
     timer = null
   }
 
-  const resetBar = () => {
+  /** Ends the take the finger holds: `discard` drops it with a word, `quiet` without one. */
+  function stopLive(discard: boolean, quiet = false): void {
+    const take = live
+    if (!take) return
+    live = null
+    Object.assign(take, { discard, quiet, seconds: Math.min(MAX_RECORD_S, recordLength.value) })
     recording.value = false
-  }
-
-  function stopRecorder(): void {
-    resetBar()
+    willStop.value = false
     stopTimer()
     recorder.stop()
   }
 
   function onStarted(): void {
-    starting = false
-    if (!alive) return recorder.stop()
+    const take = takes.find((x) => !x.started)
+    if (!take) return
+    take.started = true
+    // Stopped before the microphone was ready (the page hid): the recorder ends it itself.
+    if (take !== live || !alive) return
     recording.value = true
     recordLength.value = 0
     timer = setInterval(() => {
       recordLength.value++
-      if (recordLength.value >= MAX_RECORD_S) stopRecorder()
+      if (recordLength.value >= MAX_RECORD_S) stopLive(willStop.value)
     }, 1000)
     // The finger went up before the microphone was ready: what was said until now is sent.
-    if (!fingerDown) stopRecorder()
+    if (!fingerDown) stopLive(false)
   }
 
   async function onStopped(r: RecordResult): Promise<void> {
-    stopTimer()
-    starting = false
-    const discard = willStop.value
-    const quiet = silent
-    willStop.value = false
-    silent = false
-    if (!alive || quiet) return
-    if (discard && opts.quietCancel) return
-    if (discard) return showToast({ title: t('取消发送语音'), icon: 'none' })
-    const seconds = Math.min(MAX_RECORD_S, recordLength.value)
+    const take = takes.shift()
+    if (!take || !alive || take.quiet) return
+    if (take.discard && opts.quietCancel) return
+    if (take.discard) return showToast({ title: t('取消发送语音'), icon: 'none' })
     let env
     try {
       env = await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: opts.uploadHeaders ?? 'tenant', formData: { fileType: 'audio' } })
@@ -98,28 +105,32 @@ export function useVoice(opts: VoiceOptions) {
     const group = opts.group()
     if (!group) return
     try {
-      await sendGroupMsgWithPatient(group, opts.patientId(), fillTemplate(customMsgTypes.VOICE, { url, length: voiceLength(seconds) }))
+      await sendGroupMsgWithPatient(group, opts.patientId(), fillTemplate(customMsgTypes.VOICE, { url, length: voiceLength(take.seconds) }))
     } catch {
       showToast({ title: t('发送失败，请重试'), icon: 'none' })
     }
   }
 
   function onError(e: RecorderError): void {
-    starting = false
-    stopTimer()
-    resetBar()
-    willStop.value = false
-    if (!alive || silent) return void (silent = false)
+    const take = takes.shift()
+    if (take && take === live) {
+      live = null
+      recording.value = false
+      willStop.value = false
+      stopTimer()
+    }
+    if (!alive || take?.quiet) return
+    if (e.noMicrophone) return showToast({ title: t('无法使用麦克风，请允许本应用使用麦克风'), icon: 'none' })
     showToast({ title: t('录音失败') + (e.errMsg ? `: ${e.errMsg}` : ''), icon: 'none' })
   }
 
   function voiceBegin(e: Touchy): void {
-    if ((e.touches?.length ?? 1) > 1 || starting || recording.value) return
+    if ((e.touches?.length ?? 1) > 1 || live || !alive) return
     startY = yOf(e)
     fingerDown = true
     willStop.value = false
-    silent = false
-    starting = true
+    live = { started: false, discard: false, quiet: false, seconds: 0 }
+    takes.push(live)
     recorder.onStart(onStarted)
     recorder.onStop((r) => void onStopped(r))
     recorder.onError(onError)
@@ -133,21 +144,17 @@ export function useVoice(opts: VoiceOptions) {
 
   function voiceEnd(): void {
     fingerDown = false
-    if (recording.value) stopRecorder()
+    if (recording.value) stopLive(willStop.value)
   }
 
   function voiceCancel(): void {
     fingerDown = false
-    willStop.value = true
-    if (recording.value || starting) stopRecorder()
+    stopLive(true)
   }
 
   function discard(): void {
     fingerDown = false
-    if (!recording.value && !starting) return
-    silent = true
-    willStop.value = true
-    stopRecorder()
+    stopLive(true, true)
   }
 
   function playVoice(row: ChatMsgRow): void {
@@ -179,7 +186,6 @@ export function useVoice(opts: VoiceOptions) {
     if (!alive) return
     discard()
     alive = false
-    stopTimer()
     player?.destroy()
     player = null
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { boundValue, chargeTag, chkBind, collectFields, dateKeyOf, offeredIds, offeredTypes, parseTemplate, pickKeys, rulesOf, sectionShown, sectionsOf } from './certForm'
+import { boundValue, chargeTag, chkBind, collectFields, dateKeyOf, parseTemplate, pickKeys, rulesOf, sectionShown, sectionsOf } from './certForm'
+import { offeredIds, offeredTypes } from './certTypes'
 
 describe('certificate form', () => {
   it.each([

@@ -1,7 +1,8 @@
 // A certificate's form as the server's template describes it: which sections and rows show,
-// what the patient prefills, which rows must be filled, and which types the hospital offers.
+// what the patient prefills, which rows must be filled; and the history's statuses. It loads
+// with the form, not with the page of types.
 import type { PatientRecord } from '@/core/patientRecord'
-import type { CertificateType, Id } from '../../api'
+import type { Id } from '../../api'
 
 export type FormValues = Record<string, unknown>
 
@@ -132,28 +133,6 @@ export function pickKeys(nodes: TemplateNode[]): string[] {
   }
   nodes.forEach(walk)
   return keys.filter(Boolean)
-}
-
-/** The ids the hospital offers: a list, its JSON text, or a comma text; each compared whole as text. */
-export function offeredIds(v: unknown): Set<string> | null {
-  let list: unknown = v
-  if (typeof v === 'string') {
-    const s = v.trim()
-    if (!s) return null
-    try {
-      list = JSON.parse(s)
-    } catch {
-      list = s.split(',')
-    }
-    if (!Array.isArray(list)) list = [list]
-  }
-  if (!Array.isArray(list)) return null
-  return new Set(list.map((x) => text(x).trim()).filter(Boolean))
-}
-
-export function offeredTypes(types: CertificateType[], ids: Set<string> | null): CertificateType[] {
-  if (!ids) return []
-  return types.filter((t) => t && typeof t === 'object' && ids.has(text(t.id)))
 }
 
 export const sameId = (a: Id | undefined, b: Id | undefined) => text(a) !== '' && text(a) === text(b)

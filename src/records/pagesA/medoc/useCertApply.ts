@@ -10,10 +10,13 @@ import { recordId, type PatientRecord } from '@/core/patientRecord'
 import { isLoggedIn } from '@/core/utils'
 import type { PageScope } from '@/core/pageScope'
 import { CertificateApi, type CertificateApplication, type CertificateType, type Id } from '../../api'
-import {
-  boundValue, collectFields, offeredIds, offeredTypes, parseTemplate, pickKeys, rulesOf, sectionsOf,
-  type CollectedField, type FormValues, type IdTypeLabel, type Section, type TemplateNode,
-} from './certForm'
+import { lazyModule } from '@/platform/lazyModule'
+import type { CollectedField, FormValues, IdTypeLabel, Section, TemplateNode } from './certForm'
+import { offeredIds, offeredTypes } from './certTypes'
+
+// The form's rules load with the first template, not with the page.
+const loadFormKit = lazyModule(() => import('./certForm'))
+type FormKit = Awaited<ReturnType<typeof loadFormKit>>
 
 export type View = 'nav' | 'history' | 'form' | 'none'
 export type LoadState = 'idle' | 'loading' | 'done' | 'failed'
@@ -35,10 +38,13 @@ export function useCertApply(page: PageScope) {
   const rules = shallowRef<Record<string, { message: string }>>({})
   const form = ref<FormValues>({})
   const patient = shallowRef<PatientRecord | null>(null)
+  // Rows the patient's record filled: locked. One the record leaves empty stays open to type in.
+  const prefilled = shallowRef<ReadonlySet<string>>(new Set())
   const sending = ref(false)
   let nodes: TemplateNode[] = []
   let fields: CollectedField[] = []
   let idTypes: IdTypeLabel[] = []
+  let kit: FormKit | null = null
   let typeId: Id | undefined
   let tplId: Id | undefined
   const typeLoads = page.latest()
@@ -96,8 +102,10 @@ export function useCertApply(page: PageScope) {
     const live = tplLoads.take()
     page.loading('')
     try {
-      const r = await CertificateApi.getCertificateTemplate(tplId ?? '')
+      const [r, k] = await Promise.all([CertificateApi.getCertificateTemplate(tplId ?? ''), loadFormKit()])
       if (!live()) return
+      kit = k
+      const { collectFields, parseTemplate, rulesOf, sectionsOf } = k
       const parsed = parseTemplate(r?.data?.content)
       if (!parsed) throw new Error('broken template')
       nodes = parsed
@@ -107,6 +115,7 @@ export function useCertApply(page: PageScope) {
       groups.value = sectionsOf(parsed)
       rules.value = rulesOf(fields, (title) => t('请输入') + title)
       patient.value = null
+      prefilled.value = new Set()
       view.value = 'form'
     } catch (err) {
       if (!live()) return
@@ -119,14 +128,21 @@ export function useCertApply(page: PageScope) {
   }
 
   function prefill(p: PatientRecord) {
-    for (const f of fields) if (f.bind && f.key) form.value[f.key] = boundValue(f.bind, p, idTypes)
+    const filled = new Set<string>()
+    for (const f of fields) {
+      if (!kit || !f.bind || !f.key) continue
+      const v = kit.boundValue(f.bind, p, idTypes)
+      form.value[f.key] = v
+      if (v !== null) filled.add(f.key)
+    }
+    prefilled.value = filled
   }
 
   function patientChange(p: PatientRecord | null | undefined) {
     if (!p) return
     if (patient.value && recordId(patient.value) !== recordId(p)) {
       // Visits, stays and reports of the last patient are not this one's.
-      for (const k of pickKeys(nodes)) delete form.value[k]
+      for (const k of kit?.pickKeys(nodes) ?? []) delete form.value[k]
     }
     patient.value = p
     prefill(p)
@@ -185,7 +201,7 @@ export function useCertApply(page: PageScope) {
   }
 
   return {
-    view, list, allTypes, typesState, typesMsg, historyList, historyState, historyMsg, privacy, showPrivacy, desc, showDesc, groups, rules, form, patient, sending,
+    view, list, allTypes, typesState, typesMsg, historyList, historyState, historyMsg, privacy, showPrivacy, desc, showDesc, groups, rules, form, patient, prefilled, sending,
     buildTypeList, loadIdTypes, applyNow, agreePrivacy, patientChange, submit, switchHistory, switchNav,
   }
 }
