@@ -1,7 +1,8 @@
 // The home tab and the hospital-information pages, on the built sandbox app: own script of
 // the home tab, its later part and overlays, the area hospital list and its converter; what a
 // later launch asks before its tiles show; and opening the information pages once their
-// chunks are in (the map until its first tiles are drawn).
+// chunks are in (the map until its first tiles are drawn); and their two long lists, two hundred
+// marked doctors and a hundred article cards.
 // Run: node scripts/bench-home.mjs [--no-build]
 import { buildApp, readManifest, ownScriptOf, onlyItsOwnOf, gz, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
 
@@ -22,6 +23,10 @@ for (const p of ['pagesB/search/index.vue', 'pagesE/customer-service/index.vue',
   const limit = p.startsWith('pagesB/search') ? 12 : 8
   results[`${p}, only its own / with the shared chunks it loads (gzip KB, own at most ${limit})`] = `${onlyItsOwn('src/home/' + p)} / ${ownScript('src/home/' + p)}`
 }
+// The search's doctor rows with their window's code load once the page has painted, not with it.
+// The window's code may sit in a chunk shared with other long lists, so both measures.
+const ROWS = 'src/home/pagesB/search/DoctorResults.vue'
+results['search: its doctor list, loaded after the page paints, only its own / with the shared chunks it loads, the window code among them (gzip KB)'] = `${onlyItsOwn(ROWS)} / ${ownScript(ROWS)}`
 // Leaflet is bundled into the map module's chunk, which only the map widget loads on use.
 const MAP = 'src/home/widgets/leafletMap.ts'
 const leafletKB = manifest[MAP] ? gz(manifest[MAP].file) + (manifest[MAP].css ?? []).reduce((c, f) => c + gz(f), 0) : 0
@@ -88,51 +93,108 @@ try {
     results[`open ${name}, chunk in, incl. its replies (ms, median of 5, at most ${target})`] = +median(runs).toFixed(1)
   }
 
-  // Two hundred doctors with 2 KB descriptions, the word marked in each: from the decoded reply
-  // to the rows drawn.
-  await page.evaluate(() => (location.hash = '#/pagesB/search/index'))
-  await page.locator('[data-testid="search-input"]').last().waitFor()
-  const marked = []
-  for (let i = 0; i < 5; i++) {
-    await page.locator('[data-testid="search-input"]').last().fill('BENCH200')
-    marked.push(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            let decoded = 0
-            const parse = JSON.parse
-            JSON.parse = (text, ...rest) => {
-              const v = parse(text, ...rest)
-              if (typeof text === 'string' && text.includes('BENCH200')) decoded = performance.now()
-              return v
-            }
-            const form = [...document.querySelectorAll('.rt-page')].pop().querySelector('form')
-            form.requestSubmit()
-            const tick = () => {
-              const rows = [...document.querySelectorAll('.rt-page:last-child [data-testid="result-doctor"]')]
-              if (decoded && rows.length >= 200 && rows[199].querySelector('[data-testid="result-doctor-desc"] span')) {
-                JSON.parse = parse
-                const t = performance.now() - decoded
-                requestAnimationFrame(() => resolve(t))
-              } else requestAnimationFrame(tick)
-            }
-            tick()
-          }),
-      ),
-    )
-    await page.locator('[data-testid="search-input"]').last().fill('')
-    await page.waitForTimeout(200)
-  }
-  results['200 doctors, 2 KB descriptions marked: decoded reply to rows drawn (ms, median of 5, at most 16)'] = +median(marked).toFixed(1)
+  // From here on, "drawn" is the end of the frame that first shows what is waited for: a check
+  // run each frame just before it is drawn, then a message, which runs once that frame's style,
+  // layout and paint are done.
+  await page.evaluate(() => {
+    window.__untilDrawn = (ready) =>
+      new Promise((resolve) => {
+        const tick = () => {
+          if (!ready()) return requestAnimationFrame(tick)
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => resolve(performance.now())
+          ch.port2.postMessage(0)
+        }
+        requestAnimationFrame(tick)
+      })
+    // The time the app's client has decoded the reply whose text holds `marker`.
+    window.__whenDecoded = (marker) => {
+      const parse = JSON.parse
+      const seen = { at: 0, restore: () => (JSON.parse = parse) }
+      JSON.parse = function (text, ...rest) {
+        const v = parse.call(this, text, ...rest)
+        if (typeof text === 'string' && text.includes(marker)) seen.at = performance.now()
+        return v
+      }
+      return seen
+    }
+  })
+  const fmt = (x) => +x.toFixed(1)
+  const verdict = (x, target) => `${fmt(x)} (target at most ${target}: ${x <= target ? 'met' : 'not met'})`
 
-  // A column of a hundred article cards, pictures lazy.
-  const cards = []
-  for (let i = 0; i < 5; i++) {
+  // Two hundred doctors with 2 KB descriptions (every other one markup), the word marked in
+  // each, on a freshly opened search page each time. The list is windowed: the rows near the
+  // view are drawn and marked with the reply, the rest as they scroll in.
+  const searchRun = async () => {
     await home()
-    cards.push(await open('#/pagesD/news/index?column_id=99999', '[data-testid="news-card"]', 100))
+    await page.evaluate(() => (location.hash = '#/pagesB/search/index'))
+    const input = page.locator('.rt-page:last-child [data-testid="search-input"]')
+    await input.waitFor()
+    await page.waitForTimeout(150)
+    await input.fill('BENCH200')
+    return page.evaluate(async () => {
+      const decoded = window.__whenDecoded('"doctorSearch"')
+      const rows = () => document.querySelectorAll('.rt-page:last-child [data-testid="result-doctor"]')
+      ;[...document.querySelectorAll('.rt-page')].pop().querySelector('form').requestSubmit()
+      const drawn = await window.__untilDrawn(() => decoded.at && rows().length && rows()[0].querySelector('[data-testid="result-doctor-desc"] span'))
+      decoded.restore()
+      return { ms: drawn - decoded.at, rows: rows().length }
+    })
   }
-  results['100 article cards: open, chunk in, to the hundredth drawn incl. the reply (ms, median of 5, at most 50)'] = +median(cards).toFixed(1)
-  results['their pictures load lazily'] = await page.evaluate(() => [...document.querySelectorAll('.rt-page:last-child [data-testid="news-card-pic"]')].every((img) => img.loading === 'lazy' || img.tagName !== 'IMG'))
+  await searchRun()
+  const marked = []
+  for (let i = 0; i < 5; i++) marked.push(await searchRun())
+  results['200 doctors, 2 KB descriptions marked: the decoded reply to its first frame drawn, style, layout and paint included (ms, median of 5)'] = verdict(median(marked.map((m) => m.ms)), 16)
+  results['  rows in the page with that frame (the rest drawn and marked as they scroll in)'] = `${marked[0].rows} of 200`
+  // Scrolled through, a quick fling's worth a frame.
+  const frames = await page.evaluate(async () => {
+    const gaps = []
+    let last = await new Promise(requestAnimationFrame)
+    for (let y = 400; y < document.documentElement.scrollHeight; y += 400) {
+      window.scrollTo(0, y)
+      const now = await new Promise(requestAnimationFrame)
+      gaps.push(now - last)
+      last = now
+    }
+    return gaps.sort((a, b) => a - b)
+  })
+  results['  scrolled through, 400 px a frame: median / slowest frame (ms, 16.7 a frame at 60 Hz)'] = `${fmt(median(frames))} / ${fmt(frames[frames.length - 1])}`
+
+  // A column of a hundred article cards, pictures lazy. Opening the page asks for the columns,
+  // then for the chosen column's articles: the second needs the first, so both replies count.
+  const pictures = new Set()
+  // Asked through the request worker, so the context sees them, not the page.
+  page.context().on('request', (r) => {
+    if (r.url().includes('/sandbox-pic/')) pictures.add(r.url())
+  })
+  const newsRun = async () => {
+    await home()
+    return page.evaluate(async () => {
+      const decoded = window.__whenDecoded('"column_id":99999')
+      // The page's timing buffer holds 250 entries; a full one would drop these replies'.
+      performance.clearResourceTimings()
+      const t0 = performance.now()
+      location.hash = '#/pagesD/news/index?column_id=99999'
+      const drawn = await window.__untilDrawn(() => {
+        const top = [...document.querySelectorAll('.rt-page')].pop()
+        return top?.querySelectorAll('[data-testid="news-card"]').length >= 100
+      })
+      decoded.restore()
+      const asked = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0 && /\/user\/v1\/(column|article)\/list/.test(e.name))
+      const replies = Math.max(...asked.map((e) => e.responseEnd)) - Math.min(...asked.map((e) => e.startTime))
+      return { total: drawn - t0, replies, render: drawn - decoded.at }
+    })
+  }
+  // The first opening, before any picture is in the page's memory: which pictures it asks for.
+  await newsRun()
+  await page.waitForTimeout(500)
+  const picturesAsked = pictures.size
+  const cards = []
+  for (let i = 0; i < 5; i++) cards.push(await newsRun())
+  results['100 article cards: opening (chunk in) to the hundredth drawn, both replies included (ms, median of 5)'] = verdict(median(cards.map((c) => c.total)), 50)
+  results['  of which the two replies, first asked to last answered, over the sandbox\'s request worker (ms)'] = fmt(median(cards.map((c) => c.replies)))
+  results['  the articles reply decoded to the hundredth card drawn (ms, median of 5)'] = verdict(median(cards.map((c) => c.render)), 50)
+  results['  pictures asked for on the first opening, nothing scrolled (lazy: only those near the view)'] = `${picturesAsked} of 100`
 } finally {
   await browser.close()
   preview.stop()

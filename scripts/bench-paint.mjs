@@ -196,7 +196,8 @@ const report = (ready) => `new Promise((resolve) => {
       if (!scripts.includes(p)) scripts.push(p)
     }
     const toast = [...document.querySelectorAll('.van-toast')].find((t) => t.offsetParent !== null || getComputedStyle(t).display !== 'none')
-    resolve({ fcp, lcp, scripts, requests, origin: location.origin, ready: !!document.querySelector(${JSON.stringify(ready)}), notice: toast ? toast.textContent.trim() : '' })
+    const marks = performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime }))
+    resolve({ fcp, lcp, scripts, requests, marks, origin: location.origin, ready: !!document.querySelector(${JSON.stringify(ready)}), notice: toast ? toast.textContent.trim() : '' })
   }
   const timer = setTimeout(() => finish(NaN), 2000)
   new PerformanceObserver((list, obs) => {
@@ -321,6 +322,24 @@ function chainDepth(requests, fcp, of) {
   return Math.max(0, ...depth.values())
 }
 
+/** The functions that took the main thread's time between `from` and `until` (the profile's clock, µs), by their own time, the heaviest first. */
+function printProfile(title, profile, from, until) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const self = new Map()
+  let t = profile.startTime
+  for (let k = 0; k < profile.samples.length; k++) {
+    t += profile.timeDeltas[k]
+    if (t < from) continue
+    if (t > until) break
+    const { functionName, url, lineNumber } = byId.get(profile.samples[k]).callFrame
+    const name = `${functionName || '(anonymous)'} ${url ? url.replace(/.*\//, '') + ':' + (lineNumber + 1) : ''}`.trim()
+    self.set(name, (self.get(name) ?? 0) + profile.timeDeltas[k + 1] / 1000 || 0)
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0)
+  console.log(`${title}: ${Math.round(total)} ms sampled`)
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`)
+}
+
 async function phoneProfile() {
   const deployment = checkDeployment(JSON.parse(readFileSync(phoneConfig, 'utf8')), 'phone.json')
   platform = await createPlatformStandIn({ deployment, mode: PLATFORM })
@@ -359,7 +378,23 @@ async function phoneProfile() {
           const page = await ctx.newPage(SIZE)
           await emulate(page)
           const label = `phone-${launch}-${target.name.replace(/\W+/g, '-')}`
+          // BENCH_PAINT_PROFILE=1: where the main thread's time goes before the first paint.
+          const profiling = process.env.BENCH_PAINT_PROFILE && i === 0 && target.name !== 'floor'
+          if (profiling) {
+            await page.send('Profiler.enable', {})
+            await page.send('Profiler.setSamplingInterval', { interval: 250 })
+            await page.send('Profiler.start', {})
+          }
           const r = await openAndReport(page, { ...target, label }, waits)
+          if (profiling) {
+            // The profile's clock and the page's differ by where the page's clock stands now.
+            const now = await page.evaluate('performance.now()')
+            const { profile } = await page.send('Profiler.stop', {})
+            const at = (ms) => profile.endTime - (now - ms) * 1000
+            const mark = (name) => r.marks.find((m) => m.name === name)?.at
+            printProfile(`${launch} launch, ${target.name}, up to the first paint`, profile, profile.startTime, at(r.fcp))
+            if (mark('app:catalogue') && mark('app:first-page')) printProfile(`${launch} launch, ${target.name}, from the mount to the first page`, profile, at(mark('app:catalogue')), at(mark('app:first-page')))
+          }
           r.fileDepth = chainDepth(r.requests, r.fcp, isFile)
           r.platformTrips = chainDepth(r.requests, r.fcp, isPlatform)
           ;(results[launch][target.name] ??= []).push(r)
@@ -367,6 +402,7 @@ async function phoneProfile() {
           if (process.env.BENCH_PAINT_TRACE && i === 0) {
             console.log(`${launch} launch, ${target.name}: FCP ${Math.round(r.fcp)} ms`)
             for (const q of [...r.requests].sort((a, b) => a.start - b.start)) console.log(`  ${String(Math.round(q.start)).padStart(5)} → ${String(Math.round(q.end)).padStart(5)}  ${q.path}`)
+            for (const m of r.marks) console.log(`  ${String(Math.round(m.at)).padStart(5)}  mark ${m.name}`)
           }
           if (launch === 'first' && target.name !== 'floor') {
             for (let waited = 0; waited < 15000 && !(await page.evaluate(settled)); waited += 250) await sleep(250)

@@ -340,7 +340,9 @@ function handOver(docId: number, scope = 1, fromDay = 0) {
   if (!doc) return null
   // The doctor page listed the tickets in this scope.
   noteTicketScope(docId, scope)
-  const now = serverNowMs()
+  // A ticket that ends within minutes would end between the hand-over and its lock on a busy
+  // machine, and the lock would refuse it.
+  const now = serverNowMs() + 5 * 60_000
   for (let i = fromDay; i < SCHEDULE_DAYS; i++) {
     const p = dayPlan(doc, today(), i, scope)
     const t = [...p.morning, ...p.afternoon, ...p.night, ...p.allDay].find((x) => {

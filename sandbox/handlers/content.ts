@@ -24,14 +24,19 @@ function benchArticles(now: number) {
     id: 990000 + i,
     column_id: BENCH_COLUMN,
     title: `健康科普第${i + 1}期：冬季常见呼吸道疾病的预防`,
-    image: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#${(0x9fd3a8 + i * 97).toString(16).slice(-6)}"/></svg>`)}`,
+    // Asked of the request worker, as a server's pictures are: the bench sees which ones load.
+    image: `sandbox-pic/${i}.svg`,
     publish_time: timeText(now - i * 3_600_000),
   }))
 }
 
+// Each description its own text, as a server's are, so no mark is worked out once for all; every
+// other one in a paragraph, so both plain text and markup are marked.
 function benchDoctors(): SearchDoctor[] {
-  const desc = ('擅长' + BENCH_WORD + '相关疾病的诊断与治疗，') .repeat(60).slice(0, 2048)
-  return Array.from({ length: 200 }, (_, i) => ({ id: 800000 + i, name: `医生${i + 1}`, pic: '', duties: '主任医师', deptName: '内科', desc }))
+  return Array.from({ length: 200 }, (_, i) => {
+    const text = (`第${i + 1}位医生擅长` + BENCH_WORD + '相关疾病的诊断与治疗，').repeat(60).slice(0, 2048)
+    return { id: 800000 + i, name: `医生${i + 1}`, pic: '', duties: '主任医师', deptName: '内科', desc: i % 2 ? `<p>${text}</p>` : text }
+  })
 }
 
 function articlesOf(ids: unknown) {
@@ -88,7 +93,12 @@ export const contentHandlers: RequestHandler[] = [
   }),
   route('post', '/user/v1/article/list', ({ body }) => ({ list: articlesOf(body.columnIds) })),
   route('post', '/hospital/v1/doctor/indexSearch', ({ body }) => indexSearch(body.keyWord)),
-  // Pictures carry no platform headers: a plain handler, outside the envelope.
+  // Pictures carry no platform headers: plain handlers, outside the envelope.
+  http.get('*/sandbox-pic/:name', ({ params }) => {
+    const i = Number.parseInt(String(params.name), 10) || 0
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#${(0x9fd3a8 + i * 97).toString(16).slice(-6)}"/></svg>`
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' } })
+  }),
   http.get('*/sandbox-map/:s/appmaptile', ({ request }) => {
     const q = new URL(request.url).searchParams
     const [x, y, z] = ['x', 'y', 'z'].map((k) => Math.trunc(Number(q.get(k))))

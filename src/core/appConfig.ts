@@ -85,3 +85,12 @@ export function getConfigValue<T = unknown>(key: string): T | undefined {
 export function getConfigEntry(key: string): AppConfigEntry | undefined {
   return storedEntry(key)
 }
+
+/** The server sends numbers or texts for its switches: 1 and "1" are on. */
+export const isOne = (v: unknown): boolean => v === 1 || (typeof v === 'string' && v.trim() === '1')
+
+/** A configured text as rich text: every CR LF and LF a line break, three more at the end. */
+export function withBreaks(text: unknown): string {
+  const s = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
+  return s.replace(/\r\n|\n/g, '<br/>') + '<br/><br/><br/>'
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, shot } from './helpers'
-import { goTo, topPage } from './signIn'
+import { goTo, settleAnimations, topPage } from './signIn'
 
 type Sandbox = {
   flush: () => Promise<void>
@@ -90,6 +90,33 @@ test.describe('search', () => {
     await topPage(page).getByTestId('result-dept').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/index')
     await expect(topPage(page)).toContainText('耳鼻喉&头颈外科')
+  })
+
+  test('two hundred doctors: the rows in view drawn and marked, the last one reached by scrolling, and back at the same place', async ({ page }) => {
+    await openApp(page)
+    await open(page, '/pagesB/search/index')
+    await search(page, 'BENCH200')
+    const top = topPage(page)
+    const rows = top.getByTestId('result-doctor')
+    await expect(rows.first()).toContainText('医生1')
+    await expect(rows.first().getByTestId('result-doctor-desc').locator('span[style*="FD463E"]').first()).toHaveText('BENCH200')
+    // Only the rows near the view are in the page.
+    expect(await rows.count()).toBeLessThan(30)
+    await settleAnimations(page)
+    await shot(page, 'info-search-long')
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const last = rows.filter({ hasText: '医生200' })
+    await expect(last).toBeInViewport()
+    await expect(last.locator('span[style*="FD463E"]').first()).toHaveText('BENCH200')
+    await shot(page, 'info-search-long-end')
+    await last.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/doctor/doctor-home-page')
+    expect(decodeURIComponent(page.url())).toContain('id=800199')
+    // The window scrolls for the page on top; the list waits beneath it.
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/search/index')
+    await expect(topPage(page).getByTestId('result-doctor').filter({ hasText: '医生200' })).toBeInViewport()
   })
 })
 

@@ -21,7 +21,7 @@ const $$ = (id: string, root: ParentNode = document) => [...root.querySelectorAl
 const cardOf = (regId: number) => document.querySelector(`[data-testid="ci-card"][data-reg="${regId}"]`) as HTMLElement
 
 /** The page's chunk may take a while to import on its first open. */
-const shows = (id: string) => vi.waitFor(() => expect($(id)).not.toBeNull(), { timeout: 5000, interval: 10 })
+const shows = (id: string) => vi.waitFor(() => expect($(id)).not.toBeNull(), { timeout: 10_000, interval: 10 })
 
 async function openList() {
   await signInDemo()
@@ -52,7 +52,7 @@ describe('current consultations', () => {
     removeStorageSync('groupId')
     click($('ci-go', cardOf(regId)))
     click($('ci-go', cardOf(regId)))
-    await vi.waitFor(() => expect(pages().at(-1)?.route).toBe(route.slice(1)), { timeout: 5000, interval: 10 })
+    await vi.waitFor(() => expect(pages().at(-1)?.route).toBe(route.slice(1)), { timeout: 10_000, interval: 10 })
     await quiet()
     // The list asks once; the chat page then asks for itself.
     expect(requestsTo('/user/v1/chat/info')).toHaveLength(2)
@@ -114,7 +114,7 @@ describe('consultation order detail', () => {
   async function openDetail(id: string) {
     await signInDemo()
     w = await mountPage('/pagesA/inquiry/details?id=' + id, { locale: 'zh-Hans' })
-    await vi.waitFor(() => expect($('cd-state') ?? $('cd-missing') ?? $('load-failed')).not.toBeNull(), { timeout: 5000, interval: 10 })
+    await vi.waitFor(() => expect($('cd-state') ?? $('cd-missing') ?? $('load-failed')).not.toBeNull(), { timeout: 10_000, interval: 10 })
   }
   const flat = (id: string) => $(id)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 

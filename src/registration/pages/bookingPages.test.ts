@@ -89,7 +89,7 @@ describe('the confirmation without prepayment', () => {
     await click('[data-testid="verdict-retry"]')
     await vi.waitFor(() => expect(q('[data-testid="limit-tips"]')?.textContent).toContain('limitRegTips'), { timeout: 15000 })
     expect(requestsTo('/register/v1/order/list').length).toBe(1)
-  })
+  }, 30_000) // the file's first page pays for loading the page code
 
   it("drops an earlier patient's count once another patient is chosen", async () => {
     await open('/pagesD/doctor/confiem-opptione?' + handOver(1002))

@@ -7,3 +7,6 @@ export const SAFE_HTML_CONFIG: Config = { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_AT
 
 /** Server HTML cleaned as `SafeHtml` cleans it, for a caller that works on the markup first. */
 export const cleanServerHtml = (html: string): string => DOMPurify.sanitize(html, SAFE_HTML_CONFIG)
+
+/** The same cleaning, handed back as nodes, for a caller that works on the clean result's text. */
+export const cleanServerFragment = (html: string): DocumentFragment | null => DOMPurify.sanitize(html, { ...SAFE_HTML_CONFIG, RETURN_DOM_FRAGMENT: true })

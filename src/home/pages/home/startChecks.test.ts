@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dueNotice, foldNotice, parseLocalTime, withBreaks } from './startNotice'
+import { withBreaks } from '@/core/appConfig'
+import { dueNotice, foldNotice, parseLocalTime } from './startNotice'
 import { decideUpdate, versionCode } from './updateCheck'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()

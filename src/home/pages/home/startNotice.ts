@@ -1,21 +1,12 @@
 // What the home tab raises before its content: the first-run agreement and the hospital's
 // start-up notice. Reading and judging only; the page owns the overlays.
-import { getConfigValue, loadAppConfig, storedAppConfig } from '@/core/appConfig'
+import { getConfigValue, isOne, loadAppConfig, storedAppConfig, withBreaks } from '@/core/appConfig'
 import { getTenantNotice } from '@/core/tenantConf'
 import { ServerTimeApi } from '@/core/api/serverTime'
 import { buildConfig } from '@/core/buildConfig'
 import { getStorageSync } from '@/platform'
 
 export const HAS_RUN_BEFORE = 'hasRunBefore'
-
-/** A configured text as rich text: every CR LF and LF a line break, three more at the end. */
-export function withBreaks(text: unknown): string {
-  const s = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
-  return s.replace(/\r\n|\n/g, '<br/>') + '<br/><br/><br/>'
-}
-
-/** The server sends numbers or texts for its switches: 1 and "1" are on. */
-export const isOne = (v: unknown): boolean => v === 1 || (typeof v === 'string' && v.trim() === '1')
 
 /** The agreement's body when it must be asked, else null (accepted once, switched off, or no text). */
 export async function agreementToAsk(): Promise<string | null> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ServiceEntry } from '@/core/buildConfig'
-import { buildTiles, checkShowServ, closeClassOf, entryOrder, builtInOrder, type TileInputs } from './tiles'
+import { buildTopRows, closeClassOf, tileMaker, type TileInputs } from './tiles'
+import { buildGrids, builtInOrder, checkShowServ, entryOrder } from './gridTiles'
 import { appRoute, webViewUrl } from './useHomeDispatch'
 import { layoutFrom, searchPlaceholder } from './useHomeStart'
 
@@ -20,6 +21,12 @@ function inputs(over: Partial<TileInputs> = {}, values: Record<string, unknown> 
   }
 }
 const ids = (list: { id: string }[]) => list.map((x) => x.id)
+// Both parts, as the home draws them: the first screen's rows, then the grids below.
+function buildTiles(inp: TileInputs) {
+  const make = tileMaker(inp)
+  const top = buildTopRows(inp, make)
+  return { ...top, ...buildGrids(inp, top.half, make) }
+}
 
 describe('tiles', () => {
   it.each([

@@ -1,9 +1,9 @@
 // Whether to offer an update: the installed version code against the configured latest one,
 // with the 24-hour pause after "稍后提醒" unless the update is forced.
-import { getConfigValue } from '@/core/appConfig'
+import { getConfigValue, isOne } from '@/core/appConfig'
 import { getStorageSync } from '@/platform'
 import { appPackage } from '@/platform/appPackage'
-import { isOne, serverNow } from './startNotice'
+import { serverNow } from './startNotice'
 
 export const LAST_CHECK_KEY = 'UPDATE-LAST-CHECKTIME'
 const DAY_MS = 86400000

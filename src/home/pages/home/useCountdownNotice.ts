@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { showToast } from '@/platform'
 import { usePageCountdown } from '@/platform/pageTimers'
 import { t } from '@/core/i18n'
-import { withBreaks } from './startNotice'
+import { withBreaks } from '@/core/appConfig'
 
 export function useCountdownNotice(seconds: () => number) {
   const shown = ref(false)

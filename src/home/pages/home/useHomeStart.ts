@@ -11,12 +11,15 @@ import { PayApi } from '@/core/api/pay'
 import { connectIm, refreshTabBadges } from '@/core/imSeam'
 import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
 import { isLoggedIn } from '@/core/utils'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { afterFirstPaint, getStorageSync, setStorageSync } from '@/platform'
 import { lazyModule } from '@/platform/lazyModule'
-import { buildTiles, servOpensFrom, type ServOpens, type TileRows } from './tiles'
+import { buildTopRows, servOpensFrom, tileMaker, type ServOpens, type TileInputs, type TopRows } from './tiles'
+import type { GridRows } from './gridTiles'
 
 // Signed in only, and after the first screen's own calls: the patient client waits until then.
 const patientApi = lazyModule(() => import('@/core/api/patient'))
+// The grids lie below the first screen: their code comes once that screen is drawn.
+const gridCode = lazyModule(() => afterFirstPaint().then(() => import('./gridTiles')))
 
 export interface Banner extends Partial<ArticleRecord> {
   image: string
@@ -95,7 +98,8 @@ export function useHomeStart() {
   const layout = shallowRef<Layout>(layoutFrom(() => undefined))
   const placeholder = ref('search_dis_doct')
   const ybVersion = ref<unknown>(undefined)
-  const tiles = shallowRef<TileRows | null>(null)
+  const tiles = shallowRef<TopRows | null>(null)
+  const grids = shallowRef<GridRows | null>(null)
   const inpatientShown = ref(false)
   const state = reactive({ hasNoticeColumn: false, hasActivity: false })
   let generation = 0
@@ -109,7 +113,7 @@ export function useHomeStart() {
     redrawTiles()
   }
   function redrawTiles() {
-    const rows = buildTiles({
+    const inputs: TileInputs = {
       servOpens: servOpens.value,
       value: getConfigValue,
       isOpen: isConfigOpen,
@@ -118,10 +122,21 @@ export function useHomeStart() {
       ybVersion: ybVersion.value,
       columnTags: columnTags.value,
       officialWebsite: buildConfig.OfficialWebsite,
-    })
-    tiles.value = rows
-    // Recomputed per start, never lowered while the content lives.
-    if (rows.inpatientShown) inpatientShown.value = true
+    }
+    const make = tileMaker(inputs)
+    const top = buildTopRows(inputs, make)
+    tiles.value = top
+    gridCode().then(
+      ({ buildGrids }) => {
+        // A later draw has its own grids on the way.
+        if (tiles.value !== top) return
+        const rows = buildGrids(inputs, top.half, make)
+        grids.value = rows
+        // Recomputed per start, never lowered while the content lives.
+        if (rows.inpatientShown) inpatientShown.value = true
+      },
+      () => undefined,
+    )
   }
 
   function defaultBanner(info: HospitalInfo | null): Banner[] {
@@ -255,7 +270,7 @@ export function useHomeStart() {
 
   return {
     ready, failed, noHospital, hospital, areaName, banners, notices, userNotices, columnTags, depts, doctors,
-    servOpens, layout, placeholder, ybVersion, tiles, inpatientShown, state, homeInit,
+    servOpens, layout, placeholder, ybVersion, tiles, grids, inpatientShown, state, homeInit,
     starting, drawSwitches,
     isLatest: (gen: number) => gen === generation,
   }

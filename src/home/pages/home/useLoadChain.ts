@@ -1,15 +1,18 @@
 // The home tab's load chain: the first-run agreement, the start-up notice, the update check
 // and the launch link, in that order. The launch link waits until the agreement is answered
-// and no notice stands; a notice that came up ends the chain for this launch.
+// and no notice stands; a notice that came up ends the chain for this launch. The checks' code
+// comes once the first screen is drawn, not inside it.
 import { computed, ref, shallowRef } from 'vue'
 import { HospitalApi } from '@/core/api/hospital'
 import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
 import { buildConfig } from '@/core/buildConfig'
-import { setStorageSync, showToast } from '@/platform'
-import { appPackage } from '@/platform/appPackage'
+import { afterFirstPaint, setStorageSync, showToast } from '@/platform'
+import { lazyModule } from '@/platform/lazyModule'
 import { t } from '@/core/i18n'
-import { agreementToAsk, HAS_RUN_BEFORE, noticeToShow, type TenantNotice } from './startNotice'
-import { updateToOffer, LAST_CHECK_KEY, type UpdateOffer } from './updateCheck'
+import type { TenantNotice } from './startNotice'
+import type { UpdateOffer } from './updateCheck'
+
+const checks = lazyModule(() => afterFirstPaint().then(() => Promise.all([import('./startNotice'), import('./updateCheck'), import('@/platform/appPackage')])).then(([notice, update, pkg]) => ({ ...notice, ...update, ...pkg })))
 
 export const EXIT_TEXT =
   '您不同意我們的《隱私政策》和《服務協定》，我們將無法為您提供用戶註冊、線上診療及資訊查詢等服務。请退出应用。<br /><br />If you do not agree to our Privacy Policy and Service Agreement, we will not be able to provide you with services such as user registration, online consultation, and information inquiry. Please exit the APP.'
@@ -28,7 +31,7 @@ export function useLoadChain() {
   /** 'up' when the notice came up, 'failed' when it could not be read. */
   async function showNotice(): Promise<'up' | 'none' | 'failed'> {
     try {
-      const n = await noticeToShow()
+      const n = await (await checks()).noticeToShow()
       notice.value = n
       return n ? 'up' : 'none'
     } catch {
@@ -37,25 +40,29 @@ export function useLoadChain() {
   }
 
   async function run(): Promise<void> {
-    agreement.value = await agreementToAsk().catch(() => null)
+    // Without the checks' code (offline) nothing is asked and the launch link waits: the
+    // agreement is never passed over.
+    const c = await checks().catch(() => null)
+    if (!c) return
+    agreement.value = await c.agreementToAsk().catch(() => null)
     const n = await showNotice()
     // The chain goes on after a notice that could not be read, as after none.
     if (n === 'up') return
-    update.value = await updateToOffer().catch(() => null)
+    update.value = await c.updateToOffer().catch(() => null)
     linkAllowed.value = true
   }
 
   async function answerAgreement(agreed: boolean, ticked: boolean): Promise<void> {
     if (!agreed) return refuse()
     if (!ticked) return showToast({ title: t('请勾选已阅读服务协议和隐私政策'), icon: 'none' })
-    setStorageSync(HAS_RUN_BEFORE, true)
+    setStorageSync((await checks()).HAS_RUN_BEFORE, true)
     agreement.value = null
     if ((await showNotice()) !== 'up') linkAllowed.value = true
   }
 
   async function refuse(): Promise<void> {
     agreement.value = null
-    const pkg = appPackage()
+    const pkg = (await checks()).appPackage()
     if (pkg.platform() === 'android' && pkg.quit()) return
     // The app cannot be used without the agreement: where it cannot quit, it says so and stays.
     exitShown.value = true
@@ -74,10 +81,11 @@ export function useLoadChain() {
     linkAllowed.value = true
   }
 
-  function putOffUpdate(): void {
-    if (!update.value || update.value.forceUpdate) return
-    setStorageSync(LAST_CHECK_KEY, update.value.now)
+  async function putOffUpdate(): Promise<void> {
+    const offer = update.value
+    if (!offer || offer.forceUpdate) return
     update.value = null
+    setStorageSync((await checks()).LAST_CHECK_KEY, offer.now)
   }
 
   return { agreement, notice, exitShown, update, linkAllowed, blocking, run, answerAgreement, dismissNotice, putOffUpdate, exitText: () => t(EXIT_TEXT) }

@@ -30,22 +30,28 @@ describe('marking the keyword', () => {
     expect(markText(text, keywordPattern(kw))).toBe(want)
   })
 
-  // What the cleaner removes is proved in Chromium (tests/e2e/info.spec.ts); here it stands in.
-  // What the sanitiser removes is proved in Chromium (SafeHtml's journeys): here it hands back
-  // what it is given, so the marking itself shows.
-  it('marks only the text of a description, then has it cleaned once as SafeHtml cleans', () => {
-    const desc = '<p data-note="心脏" class="strong">擅长<strong>心</strong>律</p>'
-    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html) as never)
-    const out = markHtml(desc, keywordPattern('心'))
-    expect(spy).toHaveBeenCalledTimes(1)
-    expect(spy).toHaveBeenCalledWith(out, expect.objectContaining({ FORBID_TAGS: expect.arrayContaining(['style', 'form']) }))
-    const box = document.createElement('div')
-    box.innerHTML = out
-    expect(box.querySelector('p')?.getAttribute('data-note')).toBe('心脏')
-    expect(box.querySelector('strong')?.innerHTML).toBe(mark('心'))
-    expect(box.querySelectorAll('span')).toHaveLength(1)
-    // A keyword that names a tag or a class marks nothing.
-    expect(markHtml(desc, keywordPattern('strong'))).not.toContain('FD463E')
+  // What the cleaner removes is proved in Chromium (SafeHtml's journeys and the search journey);
+  // happy-dom cannot run it, so here it hands back what it is given, parsed, and the marking shows.
+  const cleaner = () =>
+    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => {
+      const box = document.createElement('template')
+      box.innerHTML = html
+      return box.content
+    }) as never)
+  const DESC = '<p data-note="心脏" class="strong">擅长<strong>心</strong>律</p>'
+
+  it.each([
+    ['markup: its text alone is marked, attributes stay', DESC, '心', Infinity, `<p data-note="心脏" class="strong">擅长<strong>${mark('心')}</strong>律</p>`, 1],
+    ['a keyword naming a tag or a class marks nothing', DESC, 'strong', Infinity, DESC, 1],
+    ['text inside SVG is left as it is', '<svg><text>心</text></svg><b>心</b>', '心', Infinity, `<svg><text>心</text></svg><b>${mark('心')}</b>`, 1],
+    ['cut after the letters it may show, whatever follows dropped', '<p>心ab<b>cd心</b>ef</p><img src="x">', '心', 5, `<p>${mark('心')}ab<b>cd</b></p>`, 1],
+    ['plain text: escaped and marked, never parsed', 'a>b "心" 心', '心', Infinity, `a&gt;b &quot;${mark('心')}&quot; ${mark('心')}`, 0],
+    ['plain text cut, never inside a letter', '心心😀x', '心', 3, `${mark('心')}${mark('心')}`, 0],
+  ])('%s', (_, desc, kw, limit, want, cleaned) => {
+    const spy = cleaner()
+    expect(markHtml(desc, keywordPattern(kw), limit)).toBe(want)
+    expect(spy).toHaveBeenCalledTimes(cleaned)
+    if (cleaned) expect(spy).toHaveBeenCalledWith(desc, expect.objectContaining({ FORBID_TAGS: expect.arrayContaining(['style', 'form']), RETURN_DOM_FRAGMENT: true }))
     spy.mockRestore()
   })
 })
@@ -132,6 +138,21 @@ describe('searching', () => {
     await s.historyItem('fast')
     await first
     expect(s.entries.value.map((e) => e.name)).toEqual(['fast'])
+  })
+
+  it("a row's marks are worked out once while its search is shown, and afresh for the next", async () => {
+    const s = useSearch()
+    await s.historyItem('心')
+    const doctor = s.doctors.value.find((d) => d.desc?.includes('<'))!
+    const spy = vi.spyOn(DOMPurify, 'sanitize')
+    // Scrolling a row out of view and back draws it again.
+    const first = s.marks.value.desc(doctor)
+    expect(s.marks.value.desc(doctor)).toBe(first)
+    expect(spy).toHaveBeenCalledTimes(1)
+    await s.historyItem('律')
+    s.marks.value.desc(s.doctors.value.find((d) => d.id === doctor.id)!)
+    expect(spy).toHaveBeenCalledTimes(2)
+    spy.mockRestore()
   })
 
   it('a failed search keeps the start view', async () => {

@@ -7,7 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/platform'
 import { SearchApi, type IndexSearchResult, type SearchDoctor, type SearchEntry } from '../../api'
 import { latestOnly } from '../../latest'
 import { clearStoredHistory, readHistory, recordKeyword, type HistoryEntry } from './history'
-import { keywordPattern } from './highlight'
+import { SHOWN_LETTERS, keywordPattern, markHtml, markText, rowMarks } from './highlight'
 
 export const BUILT_IN_HOT_WORDS = ['高血压', '呼吸道感染', '甲状腺', '糖尿病', '囊肿', '肠胃炎', '冠心病', '脑出血', '腰腿痛', '肾结石']
 
@@ -46,7 +46,15 @@ export function useSearch() {
   /** Subjects when there are any, else departments; never both. */
   const entries = computed<SearchEntry[]>(() => (subjects.value.length ? subjects.value : (listOf(result.value?.deptSearch) ?? [])))
   const nothing = computed(() => !doctors.value.length && !entries.value.length)
-  const pattern = computed(() => keywordPattern(shownKeyword.value))
+  /** The shown search's marks, each row's worked out once, when it is first drawn. */
+  const marks = computed(() => {
+    const re = keywordPattern(shownKeyword.value)
+    return {
+      name: rowMarks<SearchDoctor>((d) => markText(d.name, re)),
+      desc: rowMarks<SearchDoctor>((d) => markHtml(d.desc, re, SHOWN_LETTERS)),
+      entry: rowMarks<SearchEntry>((e) => markText(e.name, re)),
+    }
+  })
 
   async function getSearchResult(word: string): Promise<void> {
     if (!word || word === inFlight) return
@@ -92,6 +100,6 @@ export function useSearch() {
 
   return {
     keyWord, historyList, hotWords: hot.words, showHotWords: hot.shown, placeholder: placeholderKey(),
-    hasSearch, doctors, entries, nothing, pattern, getSearchResult, searchChange, historyItem, clearHistory,
+    hasSearch, doctors, entries, nothing, marks, getSearchResult, searchChange, historyItem, clearHistory,
   }
 }
