@@ -230,6 +230,20 @@ test('an ended consultation: its notice and customer service; one not started: t
   await shot(page, 'chat-11-not-started-en')
 })
 
+test('a refused chat information says so, and its retry opens the chat', async ({ page }) => {
+  await signedInAsDemo(page, { hash: '#/pages/message/index' })
+  await onSandbox<{ failPath(p: string, f: Record<string, unknown>): void }, void>(page, (s) => s.failPath('/user/v1/chat/info', { code: 500, msg: '会话不存在', times: 1 }))
+  await page.evaluate(() => (location.hash = '#/pagesA/chat/index?regId=8103&jzrId=20001'))
+  const failed = chatPage(page).getByTestId('load-failed')
+  await expect(failed).toContainText('会话不存在')
+  await expect(chatPage(page).getByTestId('chat-input')).toHaveCount(0)
+  await settleAnimations(page)
+  await shot(page, 'chat-12-info-refused')
+  await failed.getByTestId('load-retry').click()
+  await expect(chatPage(page).getByTestId('chat-end-notice')).toBeVisible()
+  await expect(failed).toHaveCount(0)
+})
+
 test('within the hour the countdown has no hours; the case file to its end, and a visit\'s case', async ({ page }) => {
   await openFromMessageTab(page, 'G-8108')
   await passIdCheck(page, '765432')

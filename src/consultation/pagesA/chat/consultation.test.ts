@@ -131,6 +131,16 @@ describe('the conversation', () => {
     expect(users['imd-1001'].face).not.toBe('')
     expect(users['imu-' + getStorageSync(KEYS.USER_ID)].face).toMatch(/patient-avatar/)
   })
+
+  it.each([
+    [{ pic: 'https://pic.example/me.png', sex: '女', age: 34 }, 'https://pic.example/me.png'],
+    [{ pic: '', sex: '男', age: 70 }, '/static/patient-avatar/o-man-min.svg'],
+  ])('the record, once it comes, gives the patient their picture (%o)', async (record, face) => {
+    server.use(route('get', '/user/v1/patient/detail', () => record))
+    const { api } = await openChat()
+    const me = () => api.conv.users.value['imu-' + getStorageSync(KEYS.USER_ID)]?.face ?? ''
+    await until(() => me().endsWith(face))
+  })
 })
 
 describe('sending', () => {

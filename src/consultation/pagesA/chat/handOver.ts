@@ -6,7 +6,6 @@ import type { ChatInfoResult } from '@/core/api/chatInfo'
 import type { ChatParticipant } from './chatRows'
 import { defaultAvatarUrl } from '@/core/utils'
 import { buildConfig } from '@/core/buildConfig'
-import { patientSex, type PatientRecord } from '@/core/patientRecord'
 
 export const HAND_OVER_KEYS = { group: 'groupId', patientUser: 'imUserId', doctorUser: 'imDoctorId' } as const
 
@@ -48,14 +47,15 @@ export function readHandOver(query: PageQuery): HandOver {
 
 export const DOCTOR_DEFAULT_PIC = () => buildConfig.staticUrl + '/static/doctor/doctor-default.svg'
 
-/** The two sides of the chat: the chat information's, and the patient's record when it came. */
-export function buildParticipants(info: NonNullable<ChatInfoResult['chatInfo']>, record?: PatientRecord | null): Record<string, ChatParticipant> {
+/** The patient's picture before the record has come (or when it cannot). */
+export const PATIENT_DEFAULT_PIC = () => defaultAvatarUrl(undefined, 2)
+
+/** The two sides of the chat: the chat information's, with the patient's picture once the record gave one. */
+export function buildParticipants(info: NonNullable<ChatInfoResult['chatInfo']>, patientFace?: string): Record<string, ChatParticipant> {
   const me = text(info.imUserId)
   const doctor = text(info.imDoctorId)
   const out: Record<string, ChatParticipant> = {}
-  const pic = record ? text(record.pic) : ''
-  const face = pic || defaultAvatarUrl(record?.age as number | string | undefined, patientSex(record) === 'male' ? 1 : 2)
-  if (me) out[me] = { uid: me, username: me, face }
+  if (me) out[me] = { uid: me, username: me, face: patientFace || PATIENT_DEFAULT_PIC() }
   if (doctor) out[doctor] = { uid: doctor, username: text(info.doctorName), face: text(info.doctorAvatar) || DOCTOR_DEFAULT_PIC() }
   return out
 }

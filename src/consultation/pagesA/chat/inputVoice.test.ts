@@ -8,7 +8,7 @@ import { setMediaFakes, type AudioPlayer } from '@/platform/mediaPlayback'
 import { setRecorderFactory, type RecorderError, type RecorderManager, type RecordResult } from '@/platform/recorder'
 import { t } from '@/core/i18n'
 import { escapeTyped, mergeRows, pictureHeight, voiceLength, type ChatMsgRow } from './chatRows'
-import { pageUrl } from './useChatLinks'
+import { pageUrl } from './pageUrl'
 import { openChat, prepare, quiet, teardown, until } from './chatTestKit'
 import { MAX_RECORD_S } from './useVoice'
 

@@ -2,11 +2,12 @@
 // text and pictures into the shown group. A send that fails says so, and a text that could
 // not go comes back into the box.
 import { ref } from 'vue'
-import { chooseImage, compressImage, showToast } from '@/platform'
+import { chooseImage, showToast } from '@/platform'
+import { lazyModule } from '@/platform/lazyModule'
 import { readImageSize } from '@/platform/mediaPlayback'
 import { t } from '@/core/i18n'
 import { baseMsgTypes, fillTemplate, sendGroupMsg } from '@/core/im'
-import { uploadFile, uploadedUrl, type UploadHeaderSet } from '@/core/http/upload'
+import type { UploadHeaderSet } from '@/core/http/upload'
 import { escapeTyped } from './chatRows'
 
 export interface ChatInputOptions {
@@ -20,6 +21,8 @@ export interface ChatInputOptions {
 export const PICTURE_THUMB = 'VVVV'
 export const DRAWER_CLOSE_MS = 150
 const MAX_PICTURES = 9
+
+export const chatUploads = lazyModule(() => import('./chatUploads'))
 
 export function useChatInput(opts: ChatInputOptions) {
   const textMsg = ref('')
@@ -80,6 +83,7 @@ export function useChatInput(opts: ChatInputOptions) {
 
   async function sendPicture(file: File, group: string): Promise<void> {
     try {
+      const { compressImage, uploadFile, uploadedUrl } = await chatUploads()
       const blob = await compressImage(file).catch(() => file)
       const [size, env] = await Promise.all([readImageSize(blob), uploadFile({ file: blob, fileName: file.name || 'image.jpg', headers: opts.uploadHeaders ?? 'tenant', formData: { fileType: 'image' } })])
       const url = uploadedUrl(env)
@@ -95,6 +99,8 @@ export function useChatInput(opts: ChatInputOptions) {
     hideDrawer()
     const group = opts.group()
     if (!group) return
+    // The shrinker and the upload come while the patient picks.
+    void chatUploads().catch(() => undefined)
     let files: File[]
     try {
       files = await chooseImage({ cameraOnly: source === 'camera', count: source === 'camera' ? 1 : MAX_PICTURES })

@@ -2,18 +2,18 @@
 // message tab, customer service, and the replay of a recorded call. Values go into addresses
 // encoded; a card missing the value it opens by says so; one tap opens one page.
 import { ref } from 'vue'
+import { lazyModule } from '@/platform/lazyModule'
 import { navigateTo, setStorageSync, showNavigationError, showToast, switchTab } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { t } from '@/core/i18n'
 import { isConfigOpen } from '@/core/appConfig'
-import { openNetPrescription } from '@/core/netPrescription'
 import { MESSAGE_TAB } from '@/core/im'
 import { ConsultSessionApi } from '../../api'
 import type { ChatMsgRow } from './chatRows'
 import type { ConsultState } from './useConsultation'
+import { pageUrl, present } from './pageUrl'
 
 export const REPLAY_OFF_KEY = 'ask_entrance_closeVideoReplay'
-export const INQUIRY_FORM = 'pagesC/inquiry/inquiry-edit-info'
 
 export interface ChatLinksOptions {
   state: () => ConsultState
@@ -29,15 +29,8 @@ export interface ChatLinksOptions {
 /** The scope of an online consultation. */
 export const CONSULT_SCOPE = 3
 
-const present = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-
-/** An address with its query, every value encoded. */
-export function pageUrl(path: string, query: Record<string, unknown>): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
-    .join('&')
-  return `/${path}${q ? '?' + q : ''}`
-}
+// The cards' pages come with the first tap on a card.
+const cards = lazyModule(() => import('./chatCards'))
 
 export function useChatLinks(opts: ChatLinksOptions) {
   const mediaShow = ref(false)
@@ -58,41 +51,16 @@ export function useChatLinks(opts: ChatLinksOptions) {
   const lacking = () => showToast({ title: t('消息内容不完整，无法打开'), icon: 'none' })
   const refused = () => showToast({ title: t('服务已结束,不能继续填写了'), icon: 'none' })
 
-  function inquiryForm(regId: unknown, isEdit: 0 | 1, cardPatient?: unknown): Promise<void> {
-    if (!present(regId)) return Promise.resolve(lacking())
-    const s = opts.state()
-    const patientId = opts.room && present(cardPatient) ? cardPatient : s.patientId
-    return open(pageUrl(INQUIRY_FORM, { regId, isEdit, regScope: s.regScope, patientId }))
-  }
-
   /** A card of the chat was tapped; `mine`: it sits on the patient's side. */
   async function openCard(row: ChatMsgRow, mine: boolean): Promise<void> {
-    const c = row.msg.content
-    switch (row.msg.type) {
-      case 'TSN:InqInfoMsg':
-        if (mine) return inquiryForm(c.regId, 0, c.patientId)
-        if (opts.ended()) return refused()
-        return inquiryForm(c.regId, 1, c.patientId)
-      case 'QMV:INQUIRY_BILL':
-        // The form of this consultation, to fill in: it has no use once the consultation ended.
-        if (opts.ended()) return refused()
-        return inquiryForm(opts.state().regId || '', 1)
-      case 'TSN:PresInfoMsg':
-        if (!present(c.orderNo)) return lacking()
-        return open(pageUrl('pagesB/prescription-detail/index', { orderNo: c.orderNo, from: 'chat', patientId: c.patientId, regId: c.regId, source: 'card' }))
-      case 'TSN:AssayInfoMsg':
-      case 'TSN:PacsInfoMsg':
-        if (!present(c.orderNo)) return lacking()
-        return open(pageUrl('pagesC/inquiry/online-payment', { orderNo: c.orderNo, from: 'chat', patientId: c.patientId, regId: c.regId }))
-      case 'QMV:PRESCRIPTION':
-        return openPrescription(c)
-    }
-  }
-
-  // The prescriptions' own opener: its lookup, the page for the state and type, one at a time.
-  async function openPrescription(c: Record<string, unknown>): Promise<void> {
-    if (!present(c.prescriptionId)) return lacking()
-    await openNetPrescription({ prescriptionId: c.prescriptionId as string, orderId: (c.orderId ?? '') as string, prescriptionType: c.prescriptionType })
+    const s = opts.state()
+    // Offline at the first tap: the next tap loads them again.
+    const kit = await cards().catch(() => null)
+    if (!kit) return void showToast({ title: t('加载失败，点此重试'), icon: 'none' })
+    const target = await kit.cardTarget(row, mine, { regId: s.regId, regScope: s.regScope, patientId: s.patientId, ended: opts.ended(), room: opts.room })
+    if (target === 'lacking') lacking()
+    else if (target === 'refused') refused()
+    else if (target) await open(target.url)
   }
 
   function toDoctor(): Promise<void> {

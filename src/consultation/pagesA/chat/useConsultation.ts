@@ -3,17 +3,20 @@
 // its automatic close, ending it, and what every show does. Nothing that depends on the
 // consultation (conversation, input, cards, doctor tab) acts before its chat information.
 import { computed, ref, shallowRef } from 'vue'
+import { lazyModule } from '@/platform/lazyModule'
 import { emitEvent, onHide, onLoad, onShow, onUnload, reLaunch, setStorageSync, showModal, showToast, usePageContext, usePageInterval } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { t } from '@/core/i18n'
 import { failText } from '@/core/failText'
 import { ChatInfoApi, type ChatInfoResult } from '@/core/api/chatInfo'
-import { PatientApi } from '@/core/api/patient'
 import { ServerTimeApi } from '@/core/api/serverTime'
 import { ensureImConnected, IM_EVENTS, MESSAGE_TAB, subtractUnread, UnreadKind, UnreadTab } from '@/core/im'
 import { ConsultSessionApi } from '../../api'
 import { buildParticipants, HAND_OVER_KEYS, readHandOver, type HandOver } from './handOver'
 import type { Conversation } from './useConversation'
+
+// The record reader comes with the first chat information: the sides are drawn without it.
+const patientFace = lazyModule(() => import('./patientFace'))
 
 export type InfoState = 'loading' | 'ready' | 'failed'
 
@@ -108,8 +111,8 @@ export function useConsultation(opts: ConsultationOptions) {
     const conv = opts.conversation()
     if (!jzrId.value) return
     try {
-      const record = await PatientApi.getPatientDetail({ id: jzrId.value })
-      if (ticket === infoTicket && alive) conv.setParticipants(buildParticipants(info, record))
+      const face = await (await patientFace()).readPatientFace(jzrId.value)
+      if (ticket === infoTicket && alive) conv.setParticipants(buildParticipants(info, face))
     } catch {
       // The chat information's sides stand: the default picture for the patient.
     }
@@ -221,6 +224,7 @@ export function useConsultation(opts: ConsultationOptions) {
       return
     }
     loaded = true
+    void patientFace().catch(() => undefined)
     void loadInfo()
   })
 

@@ -7,9 +7,10 @@ import { getRecorderManager, type RecordResult, type RecorderError } from '@/pla
 import { createAudioPlayer, type AudioPlayer } from '@/platform/mediaPlayback'
 import { t } from '@/core/i18n'
 import { customMsgTypes, fillTemplate, sendGroupMsgWithPatient } from '@/core/im'
-import { uploadFile, uploadedUrl, type UploadHeaderSet } from '@/core/http/upload'
+import type { UploadHeaderSet } from '@/core/http/upload'
 import { isEnvelope } from '@/core/http/failure'
 import { voiceLength, type ChatMsgRow } from './chatRows'
+import { chatUploads } from './useChatInput'
 
 export interface VoiceOptions {
   group: () => string
@@ -91,16 +92,16 @@ export function useVoice(opts: VoiceOptions) {
     if (!take || !alive || take.quiet) return
     if (take.discard && opts.quietCancel) return
     if (take.discard) return showToast({ title: t('取消发送语音'), icon: 'none' })
-    let env
+    let url: string
     try {
-      env = await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: opts.uploadHeaders ?? 'tenant', formData: { fileType: 'audio' } })
+      const { uploadFile, uploadedUrl } = await chatUploads()
+      url = uploadedUrl(await uploadFile({ file: r.file, fileName: 'voice.mp3', headers: opts.uploadHeaders ?? 'tenant', formData: { fileType: 'audio' } }))
     } catch (e) {
       // A reply that refused the file is not a broken transfer.
       if (isEnvelope(e)) void showModal({ content: t('语音发送失败'), showCancel: false })
       else showToast({ title: t('发送语音失败: ') + (e instanceof Error ? e.message : ''), icon: 'none' })
       return
     }
-    const url = uploadedUrl(env)
     if (!url) return void showModal({ content: t('语音发送失败'), showCancel: false })
     const group = opts.group()
     if (!group) return
@@ -131,6 +132,8 @@ export function useVoice(opts: VoiceOptions) {
     willStop.value = false
     live = { started: false, discard: false, quiet: false, seconds: 0 }
     takes.push(live)
+    // The upload comes while the patient speaks.
+    void chatUploads().catch(() => undefined)
     recorder.onStart(onStarted)
     recorder.onStop((r) => void onStopped(r))
     recorder.onError(onError)
