@@ -165,12 +165,15 @@ export function evaluate(accountId: number, orderNo: unknown): void {
   mutate(orderSlice, (s) => void (s.orders.find((y) => y.orderNo === o.orderNo)!.orderStatus = 8))
 }
 
-/** The performance bench's long account: this many more orders, paid, a minute apart. */
-export function benchOrders(n: number): void {
+/**
+ * The performance bench's long payable list: this many more orders to pay, a minute apart.
+ * (The long history of paid orders is the bookings' `benchOrders`.)
+ */
+export function benchPayableOrders(n: number): void {
   mutate(orderSlice, (s) => {
     s.orders = s.orders.filter((o) => o.orderId < 990000)
-    for (let i = 0; i < n; i++) s.orders.push(order(i, { orderId: 990000 + i, orderNo: 'BN' + (990000 + i), orderType: 6, orderStatus: 2, state: 2, amount: '20.00', createTime: dayText(-400, '12:00:00').slice(0, 11) + `${String(23 - Math.floor(i / 60) % 24).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`, hosOrderNo: '' }))
+    for (let i = 0; i < n; i++) s.orders.push(order(i, { orderId: 990000 + i, orderNo: 'BN' + (990000 + i), orderType: 6, orderStatus: 1, state: 1, isAllowPay: 1, amount: '20.00', createTime: dayText(-400, '12:00:00').slice(0, 11) + `${String(23 - Math.floor(i / 60) % 24).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`, hosOrderNo: '' }))
   })
 }
 
-Object.assign(sandboxHooks, { benchOrders })
+Object.assign(sandboxHooks, { benchPayableOrders })

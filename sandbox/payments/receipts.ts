@@ -50,7 +50,16 @@ export function seedReceipts(): SeedReceipt[] {
     { filetype: 'pdf', inline: 'octet' },
     { filetype: 'h5', receiptUrl: 'javascript:alert(1)', inline: '' },
   ]
-  return Array.from({ length: 25 }, (_, i) => receipt(i, special[i] ?? { filetype: i % 2 ? 'pdf' : 'ofd', inline: i % 2 ? 'header' : 'plain' }))
+  const seed = Array.from({ length: 25 }, (_, i) => receipt(i, special[i] ?? { filetype: i % 2 ? 'pdf' : 'ofd', inline: i % 2 ? 'header' : 'plain' }))
+  // The bench's long list, dated today so the first range shows it.
+  const more = Array.from({ length: benchCount }, (_, k) => receipt(100 + k, { receiptNo: 'PJB' + String(k).padStart(4, '0'), receiptDate: dayText(0).slice(0, 10), filetype: k % 2 ? 'pdf' : 'ofd', inline: k % 2 ? 'header' : 'plain' }))
+  return [...seed, ...more]
+}
+
+let benchCount = 0
+/** The performance bench's long list: this many more receipts of the account holder. */
+export function benchReceipts(n: number): void {
+  benchCount = n
 }
 
 /** Receipts of the bill orders paid on this platform. */
@@ -121,4 +130,4 @@ export function bigPdfBase64(): Promise<string> {
   return (big5 ??= makePdf('Large receipt', 5 * 1024 * 1024).then(toBase64))
 }
 
-Object.assign(sandboxHooks, { benchBigReceipt })
+Object.assign(sandboxHooks, { benchBigReceipt, benchReceipts })

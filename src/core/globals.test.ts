@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { buildConfig } from './buildConfig'
 import { KEYS } from './constants'
-import { filterCity, fmtMoney, globals, installGlobals } from './globals'
+import { filterCity, fmtMoney, globals, installGlobals, moneyFormatter } from './globals'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { PAGE_CONTEXT } from '@/platform/pages/types'
 import * as platform from '@/platform'
@@ -25,9 +25,12 @@ describe('$fmtMoney', () => {
     [123456789, '1234567.89', '1,234,568.00'],
     [-5, '-0.05', '0.00'],
   ])('%s cents: %s, or %s rounded up', (cents, plain, ceiled) => {
+    const before = moneyFormatter()
     expect(fmtMoney(cents)).toBe(plain)
     feeCeil(1)
     expect(fmtMoney(cents)).toBe(ceiled)
+    // A list's formatter keeps the setting it was made with.
+    expect([before(cents), moneyFormatter()(cents)]).toEqual([plain, ceiled])
   })
 
   it.each([[null], [undefined], [''], ['12a'], [Number.NaN]])('shows nothing for %s instead of NaN', (v) => {

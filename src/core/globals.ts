@@ -20,11 +20,21 @@ const groupedFormat = () => (grouped ??= new Intl.NumberFormat('en-US', { maximu
  * rather than "NaN".
  */
 export function fmtMoney(amount: number | string | null | undefined): string {
+  return centsText(amount, () => !!getConfigValue('payment_pay_feeCeil'))
+}
+
+/** fmtMoney for the many amounts of a long list: the setting is read once, here. */
+export function moneyFormatter(): (amount: number | string | null | undefined) => string {
+  const ceil = !!getConfigValue('payment_pay_feeCeil')
+  return (amount) => centsText(amount, () => ceil)
+}
+
+function centsText(amount: number | string | null | undefined, ceil: () => boolean): string {
   if (amount === null || amount === undefined || (typeof amount === 'string' && amount.trim() === '')) return ''
   const cents = Number(amount)
   if (!Number.isFinite(cents)) return ''
   const units = cents / 100
-  if (getConfigValue('payment_pay_feeCeil')) return groupedFormat().format(Math.ceil(units) + 0) + '.00'
+  if (ceil()) return groupedFormat().format(Math.ceil(units) + 0) + '.00'
   return (units + 0).toFixed(2).replace(/^-(0\.00)$/, '$1')
 }
 
