@@ -8,6 +8,9 @@ import { getStorageSync } from '@/platform'
 
 export const HAS_RUN_BEFORE = 'hasRunBefore'
 
+export const EXIT_TEXT =
+  '您不同意我們的《隱私政策》和《服務協定》，我們將無法為您提供用戶註冊、線上診療及資訊查詢等服務。请退出应用。<br /><br />If you do not agree to our Privacy Policy and Service Agreement, we will not be able to provide you with services such as user registration, online consultation, and information inquiry. Please exit the APP.'
+
 /** The agreement's body when it must be asked, else null (accepted once, switched off, or no text). */
 export async function agreementToAsk(): Promise<string | null> {
   if (getStorageSync(HAS_RUN_BEFORE)) return null

@@ -14,13 +14,12 @@ import type { UpdateOffer } from './updateCheck'
 
 const checks = lazyModule(() => afterFirstPaint().then(() => Promise.all([import('./startNotice'), import('./updateCheck'), import('@/platform/appPackage')])).then(([notice, update, pkg]) => ({ ...notice, ...update, ...pkg })))
 
-export const EXIT_TEXT =
-  '您不同意我們的《隱私政策》和《服務協定》，我們將無法為您提供用戶註冊、線上診療及資訊查詢等服務。请退出应用。<br /><br />If you do not agree to our Privacy Policy and Service Agreement, we will not be able to provide you with services such as user registration, online consultation, and information inquiry. Please exit the APP.'
-
 export function useLoadChain() {
   const agreement = ref<string | null>(null)
   const notice = shallowRef<TenantNotice | null>(null)
   const exitShown = ref(false)
+  // The refusal's text comes with the checks' code: only a refusal shows it.
+  const exitBody = ref('')
   const update = shallowRef<UpdateOffer | null>(null)
   /** The launch link may be acted on (the chain reached it). */
   const linkAllowed = ref(false)
@@ -62,7 +61,9 @@ export function useLoadChain() {
 
   async function refuse(): Promise<void> {
     agreement.value = null
-    const pkg = (await checks()).appPackage()
+    const c = await checks()
+    exitBody.value = c.EXIT_TEXT
+    const pkg = c.appPackage()
     if (pkg.platform() === 'android' && pkg.quit()) return
     // The app cannot be used without the agreement: where it cannot quit, it says so and stays.
     exitShown.value = true
@@ -88,5 +89,5 @@ export function useLoadChain() {
     setStorageSync((await checks()).LAST_CHECK_KEY, offer.now)
   }
 
-  return { agreement, notice, exitShown, update, linkAllowed, blocking, run, answerAgreement, dismissNotice, putOffUpdate, exitText: () => t(EXIT_TEXT) }
+  return { agreement, notice, exitShown, update, linkAllowed, blocking, run, answerAgreement, dismissNotice, putOffUpdate, exitText: () => t(exitBody.value) }
 }
