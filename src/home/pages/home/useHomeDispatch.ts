@@ -51,7 +51,7 @@ export interface DispatchContext {
   /** Whether the home is the page on top: a late reply opens nothing over another page. */
   onTop: () => boolean
   /** Raises the internet-hospital consent notice; false when it is not configured. */
-  askConsent: () => boolean
+  askConsent: () => boolean | Promise<boolean>
   appconfig: () => Record<string, { value?: unknown } | undefined>
 }
 
@@ -101,9 +101,9 @@ export function useHomeDispatch(ctx: DispatchContext) {
     })
   }
 
-  function onlineVisit() {
+  async function onlineVisit() {
     if (!checkVersion() || !isConfigOpen('ask_entrance_serviceOpen')) return
-    if (!ctx.askConsent()) return knowConfirm()
+    if (!(await ctx.askConsent())) return knowConfirm()
   }
 
   /** The follow-up booking after the consent (or without one). */
