@@ -12,7 +12,7 @@ import { t } from '@/core/i18n'
 import type { TenantNotice } from './startNotice'
 import type { UpdateOffer } from './updateCheck'
 
-const checks = lazyModule(() => afterFirstPaint().then(() => Promise.all([import('./startNotice'), import('./updateCheck'), import('@/platform/appPackage')])).then(([notice, update, pkg]) => ({ ...notice, ...update, ...pkg })))
+const checks = lazyModule(() => afterFirstPaint().then(() => import('./startChecks')))
 
 export function useLoadChain() {
   const agreement = ref<string | null>(null)
