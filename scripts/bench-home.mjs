@@ -37,7 +37,19 @@ const preview = await startPreview('BENCH_HOME_PORT', 4190)
 const browser = await launchBrowser()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 try {
-  const { page } = await openSignedIn(browser, preview.base)
+  // A large reply is decoded in the app's reply worker, out of reach of a JSON.parse hook: its
+  // answer reaching the page is noted instead.
+  const { page } = await openSignedIn(browser, preview.base, {
+    init: () => {
+      const W = window.Worker
+      window.Worker = class extends W {
+        constructor(...a) {
+          super(...a)
+          this.addEventListener('message', () => window.__onWorkerMessage?.())
+        }
+      }
+    },
+  })
 
   // A later launch: stamps unchanged, the hospital stored.
   const asked = []
@@ -97,9 +109,12 @@ try {
   // run each frame just before it is drawn, then a message, which runs once that frame's style,
   // layout and paint are done.
   await page.evaluate(() => {
+    // Gives NaN after ten seconds, so a page that never shows it is reported, not waited for.
     window.__untilDrawn = (ready) =>
       new Promise((resolve) => {
+        const t0 = performance.now()
         const tick = () => {
+          if (performance.now() - t0 > 10_000) return resolve(NaN)
           if (!ready()) return requestAnimationFrame(tick)
           const ch = new MessageChannel()
           ch.port1.onmessage = () => resolve(performance.now())
@@ -107,10 +122,18 @@ try {
         }
         requestAnimationFrame(tick)
       })
-    // The time the app's client has decoded the reply whose text holds `marker`.
+    // The time the app's client has decoded the reply whose text holds `marker` (or, for a large
+    // one, its reply worker has answered).
     window.__whenDecoded = (marker) => {
       const parse = JSON.parse
-      const seen = { at: 0, restore: () => (JSON.parse = parse) }
+      const seen = {
+        at: 0,
+        restore: () => {
+          JSON.parse = parse
+          window.__onWorkerMessage = undefined
+        },
+      }
+      window.__onWorkerMessage = () => (seen.at ||= performance.now())
       JSON.parse = function (text, ...rest) {
         const v = parse.call(this, text, ...rest)
         if (typeof text === 'string' && text.includes(marker)) seen.at = performance.now()

@@ -112,8 +112,9 @@ export const storeDemoSession = (page) =>
   })
 
 /** A phone-sized page signed in as the demo account on the home tab, with the scripts it loads. */
-export async function openSignedIn(browser, base) {
+export async function openSignedIn(browser, base, { init } = {}) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (init) await ctx.addInitScript(init)
   const page = await ctx.newPage()
   const loaded = []
   page.on('response', (r) => {
