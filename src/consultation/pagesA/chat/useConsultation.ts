@@ -4,7 +4,7 @@
 // consultation (conversation, input, cards, doctor tab) acts before its chat information.
 import { computed, ref, shallowRef } from 'vue'
 import { lazyModule } from '@/platform/lazyModule'
-import { emitEvent, onHide, onLoad, onShow, onUnload, reLaunch, setStorageSync, showModal, showToast, usePageContext, usePageInterval } from '@/platform'
+import { emitEvent, onHide, onLoad, onShow, onUnload, reLaunch, setStorageSync, showModal, showToast, usePageContext, usePageInterval, useIsTopPage } from '@/platform'
 import { KEYS } from '@/core/constants'
 import { t } from '@/core/i18n'
 import { failText } from '@/core/failText'
@@ -60,6 +60,7 @@ export interface ConsultationOptions {
 
 export function useConsultation(opts: ConsultationOptions) {
   const ctx = usePageContext()
+  const isTop = useIsTopPage()
   const state = ref<ConsultState>(blank())
   const infoState = ref<InfoState>('loading')
   const infoError = ref('')
@@ -220,7 +221,8 @@ export function useConsultation(opts: ConsultationOptions) {
     jzrId.value = h.jzrId
     if (opts.room && ctx) ctx.title.value = h.docName + t('医生的诊室')
     if (!h.regId && !h.group && !opts.room) {
-      void reLaunch({ url: '/' + MESSAGE_TAB }).catch(() => undefined)
+      // The connection may answer after the user has moved on: only a page still on top leaves.
+      if (isTop()) void reLaunch({ url: '/' + MESSAGE_TAB }).catch(() => undefined)
       return
     }
     loaded = true

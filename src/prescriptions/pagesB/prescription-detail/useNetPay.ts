@@ -4,7 +4,7 @@
 // retry resumes at the step that failed, for the same way and amount. The channel's "paid" is
 // confirmed by re-reading the prescription before the patient is told.
 import { ref } from 'vue'
-import { getCurrentPages, getStorageSync, navigateBack, redirectTo, setStorageSync, showNavigationError, showToast, usePageDelay } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateBack, redirectTo, setStorageSync, showNavigationError, showToast, useIsTopPage, usePageDelay } from '@/platform'
 import { KEYS, PAY_TYPE_WECHAT } from '@/core/constants'
 import { t } from '@/core/i18n'
 import { failText, parsePayBody, payThroughChannel } from '@/core/payFlow'
@@ -100,6 +100,7 @@ export function useChannelPay(o: ChannelPayOptions) {
 export function useNetPay(o: NetPayOptions) {
   const busy = ref(false)
   const wait = usePageDelay()
+  const isTop = useIsTopPage()
   // What the last attempt got done, for the way, amount and receiver it was for.
   let done = { key: '', edited: false, priced: false }
 
@@ -151,6 +152,8 @@ export function useNetPay(o: NetPayOptions) {
     setStorageSync(KEYS.SELECTED_JZR_NAME, rx?.jzrName ?? '')
     setStorageSync(KEYS.CURRENT_VERSION, 1)
     setStorageSync(KEYS.CHAT_DOC_ID, doc?.id ?? '')
+    // A confirmation that comes once the user has left this page must not move them on.
+    if (!isTop()) return
     // The chat this card came from is beneath: back to it, and it reloads on show.
     const pages = getCurrentPages()
     if (pages.at(-2)?.route === CHAT_ROUTE) return void navigateBack({ delta: 1 }).catch(() => undefined)
