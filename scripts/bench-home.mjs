@@ -4,7 +4,7 @@
 // chunks are in (the map until its first tiles are drawn); and their two long lists, two hundred
 // marked doctors and a hundred article cards.
 // Run: node scripts/bench-home.mjs [--no-build]
-import { buildApp, readManifest, ownScriptOf, onlyItsOwnOf, gz, startPreview, launchBrowser, openSignedIn } from './benchKit.mjs'
+import { buildApp, readManifest, ownScriptOf, onlyItsOwnOf, gz, startPreview, launchBrowser, openSignedIn, openTimed } from './benchKit.mjs'
 
 buildApp()
 const manifest = readManifest()
@@ -63,25 +63,7 @@ try {
   results['a later launch asks the configuration (times, at most 1)'] = asked.filter((x) => x === 'appconfig').length
   results['a later launch asks the hospital record before its tiles (times, 0 wanted)'] = asked.filter((x) => x === 'get').length
 
-  const open = (hash, sel, count = 1) =>
-    page.evaluate(
-      async ({ hash, sel, count }) => {
-        const t0 = performance.now()
-        location.hash = hash
-        await new Promise((resolve) => {
-          const check = () => {
-            const pages = document.querySelectorAll('.rt-page')
-            const top = pages[pages.length - 1]
-            if (top && top.querySelectorAll(sel).length >= count) requestAnimationFrame(resolve)
-            else if (performance.now() - t0 > 10_000) resolve()
-            else requestAnimationFrame(check)
-          }
-          check()
-        })
-        return performance.now() - t0
-      },
-      { hash, sel, count },
-    )
+  const open = (hash, sel, count = 1) => openTimed(page, hash, sel, count, { nextFrame: true })
   const home = async () => {
     await page.evaluate(() => (location.hash = '#/pages/home/index'))
     await page.getByTestId('tab-home').waitFor()

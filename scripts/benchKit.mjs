@@ -262,25 +262,30 @@ export function pageOpener(page) {
   }
   return { back, openTimed, median }
 }
-/** Opens `hash` and times it until the top page shows `count` of `sel` (ten seconds at the most), in ms. */
-export const openTimed = (page, hash, sel, count = 1) =>
+/**
+ * Opens `hash` and times it until the top page shows `count` of `sel` (ten seconds at the most), in
+ * ms; with `nextFrame`, until the frame after that, so the time holds the drawing too.
+ */
+export const openTimed = (page, hash, sel, count = 1, { nextFrame = false } = {}) =>
   page.evaluate(
-    async ({ hash, sel, count }) => {
+    async ({ hash, sel, count, nextFrame }) => {
       const t0 = performance.now()
       location.hash = hash
       await new Promise((resolve) => {
         const check = () => {
           const pages = document.querySelectorAll('.rt-page')
           const top = pages[pages.length - 1]
-          if (top && top.querySelectorAll(sel).length >= count) resolve()
-          else if (performance.now() - t0 > 10_000) resolve()
+          if (top && top.querySelectorAll(sel).length >= count) {
+            if (nextFrame) requestAnimationFrame(resolve)
+            else resolve()
+          } else if (performance.now() - t0 > 10_000) resolve()
           else requestAnimationFrame(check)
         }
         check()
       })
       return performance.now() - t0
     },
-    { hash, sel, count },
+    { hash, sel, count, nextFrame },
   )
 /** Taps the top page's back button. */
 export const tapBack = (page) => page.evaluate(() => document.querySelector('.rt-page:last-of-type [data-testid="titlebar-back"], [data-testid="titlebar-back"]')?.click())
