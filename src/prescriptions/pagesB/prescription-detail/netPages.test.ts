@@ -101,6 +101,9 @@ describe('the purchase page', () => {
 describe('buying', () => {
   it('a burst of taps sends one edit, one price and one pay request; paid, the chat opens', async () => {
     setStorageSync(KEYS.OPEN_ID, 'oid-1')
+    // A patient reaches the purchase from a consultation's chat, whose group is stored: without
+    // it the chat opened after paying would leave for the messages tab, maybe during the next case.
+    setStorageSync('groupId', 'group-of-the-consultation')
     await open({ prescriptionId: '3201', orderId: '7201' })
     await ready()
     for (let i = 0; i < 3; i++) q('net-buy-delivery')!.click()
