@@ -94,7 +94,7 @@ describe('a deployment build', () => {
 
   it('names in index.html, ahead of the entry, every file the first screens load beside it', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-    type Chunk = { file: string; imports?: string[]; dynamicImports?: string[]; css?: string[]; isEntry?: boolean }
+    type Chunk = { file: string; imports?: string[]; dynamicImports?: string[]; css?: string[]; assets?: string[]; isEntry?: boolean }
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
     const closure = (key: string, into = new Set<string>()) => {
       const c = manifest[key]
@@ -115,6 +115,10 @@ describe('a deployment build', () => {
     const home = manifest['index.html'].dynamicImports!.find((k) => readFileSync(join(outDir, manifest[k].file), 'utf8').includes('home-yygh'))!
     for (const f of own(home)) expect(named('pages/home/index')).toContain(f)
     for (const f of own('src/shell/TabBar.vue')) expect(named('pages/home/index')).toContain(f)
+    // So are the pictures its first screen draws, which are files of their own.
+    const pictures = (manifest[home].assets ?? []).filter((f) => f.endsWith('.svg'))
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const f of pictures) expect(named('pages/home/index')).toContain(f)
     for (const loc of ['zh-Hans', 'zh-Hant', 'en', 'pt']) expect(map.l[loc]).toEqual([expect.stringMatching(new RegExp(`^assets/texts-${loc}-[\\w-]+\\.js$`))])
     expect(map.c).toEqual(own('src/core/crypto.ts'))
     // The calls and the links come before the entry: an inline script waits for every style sheet above it.

@@ -42,7 +42,7 @@ describe('the pages of a route file', () => {
 describe('the inline script of the first screens', () => {
   const map: PreloadMap = {
     common: [],
-    routes: { 'pages/home/index': ['assets/home.js', 'assets/home.css'], 'pages/login/index': ['assets/login.js'] },
+    routes: { 'pages/home/index': ['assets/home.js', 'assets/home.css', 'assets/tile.svg'], 'pages/login/index': ['assets/login.js'] },
     locales: { 'zh-Hant': ['assets/texts-zh-Hant.js'], en: ['assets/texts-en.js'] },
     cipher: ['assets/cipher.js'],
   }
@@ -53,7 +53,7 @@ describe('the inline script of the first screens', () => {
   })
 
   it.each([
-    { name: 'a first launch on the home tab', hash: '', lng: undefined, pack: false, files: ['home.js', 'home.css', 'texts-zh-Hant.js', 'cipher.js'] },
+    { name: 'a first launch on the home tab', hash: '', lng: undefined, pack: false, files: ['home.js', 'home.css', 'tile.svg', 'texts-zh-Hant.js', 'cipher.js'] },
     { name: 'the login page by address, English chosen, a pack kept', hash: '#/pages/login/index?checked=1', lng: 'en', pack: true, files: ['login.js', 'texts-en.js'] },
     { name: 'a page of no first screen, a stored choice that is no locale', hash: '#/pagesA/other', lng: 'xx', pack: true, files: ['texts-zh-Hant.js'] },
   ])('$name', ({ hash, lng, pack, files }) => {
@@ -63,11 +63,13 @@ describe('the inline script of the first screens', () => {
     run(preloadScript(map, opts, './'))
     const links = [...document.head.querySelectorAll('link')]
     expect(links.map((l) => l.getAttribute('href'))).toEqual(files.map((f) => './assets/' + f))
-    // As the build's loader asks for them, so that its own later request is served by these.
+    // As the build's loader and the page's pictures ask for them, so that their own later
+    // requests are served by these: a picture without CORS.
     for (const l of links) {
-      expect(l.getAttribute('crossorigin')).toBe('')
+      if (l.href.endsWith('.svg')) expect([l.rel, l.getAttribute('as'), l.hasAttribute('crossorigin')]).toEqual(['preload', 'image', false])
+      else expect(l.getAttribute('crossorigin')).toBe('')
       if (l.href.endsWith('.css')) expect([l.rel, l.getAttribute('as')]).toEqual(['preload', 'style'])
-      else expect(l.rel).toBe('modulepreload')
+      else if (l.href.endsWith('.js')) expect(l.rel).toBe('modulepreload')
     }
   })
 })

@@ -75,6 +75,8 @@ export function routePages(program: unknown): RoutePage[] {
   return out
 }
 
+const IMAGE = /\.(svg|png|jpe?g|webp)$/
+
 function chunkOf(bundle: OutputBundle, moduleId: string): OutputChunk | undefined {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   return chunks.find((c) => c.facadeModuleId === moduleId) ?? chunks.find((c) => c.moduleIds.includes(moduleId))
@@ -134,6 +136,8 @@ export function preloadMap(bundle: OutputBundle, pages: Map<string, RoutePage & 
   const routes: Record<string, string[]> = {}
   for (const p of wanted) {
     const files = of(p.id)
+    // The pictures the page's own chunk draws come beside its code, not one round trip after it.
+    files.push(...[...(chunkOf(bundle, p.id)?.viteMetadata?.importedAssets ?? [])].filter((f) => IMAGE.test(f)))
     if (p.isTab) files.push(...of(opts.tabBar))
     if (p.pullDownRefresh) files.push(...of(opts.pullRefresh))
     routes[p.path] = [...new Set(files)]
@@ -164,12 +168,17 @@ export function preloadScript(map: PreloadMap, opts: Pick<PreloadOptions, 'home'
 function get(k){try{return s&&JSON.parse(s.getItem(k))}catch(e){}}
 var h=location.hash,p=h.indexOf('#/')===0?h.slice(2).split('?')[0]:${JSON.stringify(opts.home)},g=get(${JSON.stringify(opts.localeKey)}),
 f=(m.r[p]||[]).concat(m.l[m.l.hasOwnProperty(g)?g:${JSON.stringify(opts.defaultLocale)}],s&&s.getItem(${JSON.stringify(opts.packKey)})!==null?[]:m.c);
-for(var i=0;i<f.length;i++){var l=d.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];d.head.appendChild(l)}
+for(var i=0;i<f.length;i++){var l=d.createElement('link'),c=/\\.css$/.test(f[i]),g=/\\.(svg|png|jpe?g|webp)$/.test(f[i]);l.rel=c||g?'preload':'modulepreload';if(c)l.as='style';if(g)l.as='image';else l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];d.head.appendChild(l)}
 })(${JSON.stringify(data)},document);`
 }
 
+// A picture is asked as an image asks for it (no CORS), or the browser would fetch it twice.
 const linkTag = (base: string, file: string) =>
-  file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${base}${file}">` : `<link rel="modulepreload" crossorigin href="${base}${file}">`
+  IMAGE.test(file)
+    ? `<link rel="preload" as="image" href="${base}${file}">`
+    : file.endsWith('.css')
+      ? `<link rel="preload" as="style" crossorigin href="${base}${file}">`
+      : `<link rel="modulepreload" crossorigin href="${base}${file}">`
 
 export function preloadPlugin(opts: PreloadOptions): Plugin {
   const pages = new Map<string, RoutePage & { id: string }>()

@@ -46,6 +46,12 @@ export interface ListReply<T = Record<string, unknown>> {
   total?: number
 }
 
+/** A reply's `list`; anything else, a missing or broken reply included, reads empty. */
+export const listOf = <T>(reply: unknown): T[] => {
+  const list = (reply as { list?: unknown } | null)?.list
+  return Array.isArray(list) ? (list as T[]) : []
+}
+
 export interface ArticleRecord {
   id: number | string
   column_id?: number | string

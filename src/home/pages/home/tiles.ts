@@ -4,9 +4,9 @@
 import type { ServiceEntry } from '@/core/buildConfig'
 import { t } from '@/core/i18n'
 
-// The large row's pictures are drawn with the first screen, inside its code; the grids' are
-// in gridTiles.ts, with the lower part.
-const pictures = import.meta.glob<string>('../../assets/tiles/home-{ticket,report,nethos}.svg', { eager: true, import: 'default', query: '?url' })
+// The large row's pictures are files the document asks for beside the first screen's code
+// (build/preload.ts); the grids' are in gridTiles.ts, with the lower part.
+const pictures = import.meta.glob<string>('../../assets/tiles/home-{ticket,report,nethos}.svg', { eager: true, import: 'default', query: '?no-inline' })
 const tilePicture = (name: string): string => pictures[`../../assets/tiles/${name}.svg`] ?? ''
 
 export type ServSwitch =

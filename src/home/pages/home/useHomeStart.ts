@@ -6,18 +6,17 @@ import { reactive, ref, shallowRef } from 'vue'
 import { buildConfig } from '@/core/buildConfig'
 import { EXTRA_KEYS, KEYS } from '@/core/constants'
 import { getConfigValue, isConfigOpen, loadAppConfig, storedAppConfig } from '@/core/appConfig'
-import { HospitalApi, type ArticleRecord, type HospitalInfo } from '@/core/api/hospital'
-import { PayApi } from '@/core/api/pay'
-import { connectIm, refreshTabBadges } from '@/core/imSeam'
+import { HospitalApi, listOf, type ArticleRecord, type HospitalInfo } from '@/core/api/hospital'
 import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
 import { isLoggedIn } from '@/core/utils'
-import { afterFirstPaint, getStorageSync, setStorageSync } from '@/platform'
+import { afterFirstPaint, getStorageSync } from '@/platform'
 import { lazyModule } from '@/platform/lazyModule'
 import { buildTopRows, servOpensFrom, tileMaker, type ServOpens, type TileInputs, type TopRows } from './tiles'
 import type { GridRows } from './gridTiles'
+import type { SideTargets } from './homeSideCalls'
 
-// Signed in only, and after the first screen's own calls: the patient client waits until then.
-const patientApi = lazyModule(() => import('@/core/api/patient'))
+// The calls that draw nothing of the first screen come in a chunk of their own.
+const sideCalls = lazyModule(() => import('./homeSideCalls'))
 // The grids lie below the first screen: their code comes once that screen is drawn.
 const gridCode = lazyModule(() => afterFirstPaint().then(() => import('./gridTiles')))
 
@@ -75,11 +74,6 @@ export function searchPlaceholder(open: (k: string) => boolean, value: (k: strin
   if (dept && open('register_entrance_doctorSearch')) return 'search_dis_dept_doct'
   if (dept) return 'search_dis_dept'
   return 'search_dis_doct'
-}
-
-const listOf = <T>(reply: unknown): T[] => {
-  const list = (reply as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list as T[]) : []
 }
 
 export function useHomeStart() {
@@ -183,49 +177,6 @@ export function useHomeStart() {
     showHospital(info)
   }
 
-  async function loadPatients(gen: number) {
-    const { PatientApi } = await patientApi()
-    const reply = await PatientApi.listPatients({ state: '1' })
-    if (gen !== generation) return
-    const total = Number(reply?.total)
-    if (!reply || !Number.isFinite(total)) throw new Error('no patient count')
-    setStorageSync(KEYS.HAS_PATIENT, total > 0)
-  }
-
-  function loadSideLists(gen: number) {
-    const keep = <T>(target: { value: T }, value: T) => {
-      if (gen === generation) target.value = value
-    }
-    HospitalApi.listRecommendedDoctors().then(
-      (r) => keep(doctors, listOf<Record<string, unknown>>(r)),
-      () => keep(doctors, null),
-    )
-    HospitalApi.recommendDepartments().then(
-      (r) => keep(depts, listOf<Record<string, unknown>>(r)),
-      () => keep(depts, null),
-    )
-  }
-
-  async function signedInPart(gen: number) {
-    void PayApi.getInsuranceConfig().then(
-      (r) => {
-        if (gen !== generation) return
-        ybVersion.value = r?.version
-        redrawTiles()
-      },
-      () => undefined,
-    )
-    await connectIm()
-    await refreshTabBadges()
-    if (gen !== generation) return
-    HospitalApi.listUserNotices({}).then(
-      (r) => {
-        if (gen === generation) userNotices.value = listOf<UserNotice>(r)
-      },
-      () => undefined,
-    )
-  }
-
   const starting = ref(false)
 
   /** One start; a later one supersedes it. Resolves when it has ended, whichever way. */
@@ -252,12 +203,12 @@ export function useHomeStart() {
           () => undefined,
         )
     const steps: Promise<unknown>[] = [config, loadColumns(gen)]
-    if (!noHospital.value) {
-      steps.push(loadHospital(gen))
-      loadSideLists(gen)
-    }
-    if (signedIn && !getStorageSync(KEYS.HAS_PATIENT)) steps.push(loadPatients(gen))
-    if (signedIn) steps.push(signedInPart(gen))
+    if (!noHospital.value) steps.push(loadHospital(gen))
+    const side = sideCalls()
+    const to: SideTargets = { isLatest: (g) => g === generation, depts, doctors, userNotices, ybVersion, redrawTiles }
+    if (!noHospital.value) void side.then((m) => m.loadSideLists(gen, to), () => undefined)
+    if (signedIn && !getStorageSync(KEYS.HAS_PATIENT)) steps.push(side.then((m) => m.loadPatients(gen, to)))
+    if (signedIn) steps.push(side.then((m) => m.signedInPart(gen, to)))
     try {
       await Promise.all(steps)
       if (gen === generation) ready.value = true

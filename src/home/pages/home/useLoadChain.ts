@@ -3,9 +3,6 @@
 // and no notice stands; a notice that came up ends the chain for this launch. The checks' code
 // comes once the first screen is drawn, not inside it.
 import { computed, ref, shallowRef } from 'vue'
-import { HospitalApi } from '@/core/api/hospital'
-import { currentHospitalRecord, storeHospitalRecord } from '@/core/currentHospital'
-import { buildConfig } from '@/core/buildConfig'
 import { afterFirstPaint, setStorageSync, showToast } from '@/platform'
 import { lazyModule } from '@/platform/lazyModule'
 import { t } from '@/core/i18n'
@@ -63,16 +60,8 @@ export function useLoadChain() {
     agreement.value = null
     const c = await checks()
     exitBody.value = c.EXIT_TEXT
-    const pkg = c.appPackage()
-    if (pkg.platform() === 'android' && pkg.quit()) return
     // The app cannot be used without the agreement: where it cannot quit, it says so and stays.
-    exitShown.value = true
-    if (pkg.platform() === 'ios' && !currentHospitalRecord()) {
-      HospitalApi.getHospitalInfo({ hospital_id: buildConfig.HospitalId }).then(
-        (r) => r?.data && typeof r.data === 'object' && storeHospitalRecord(r.data),
-        () => undefined,
-      )
-    }
+    if (!c.leaveAfterRefusal()) exitShown.value = true
   }
 
   /** A closeable notice closed: the launch link of this launch may run. */
@@ -89,5 +78,8 @@ export function useLoadChain() {
     setStorageSync((await checks()).LAST_CHECK_KEY, offer.now)
   }
 
-  return { agreement, notice, exitShown, update, linkAllowed, blocking, run, answerAgreement, dismissNotice, putOffUpdate, exitText: () => t(exitBody.value) }
+  /** The launch's scanned link, once the chain has let it through. */
+  const launchLink = (options: object) => checks().then((c) => c.runLaunchLink(options))
+
+  return { agreement, notice, exitShown, update, linkAllowed, blocking, run, answerAgreement, dismissNotice, putOffUpdate, launchLink, exitText: () => t(exitBody.value) }
 }
