@@ -15,8 +15,9 @@ import { buildTopRows, servOpensFrom, tileMaker, type ServOpens, type TileInputs
 import type { GridRows } from './gridTiles'
 import type { SideTargets } from './homeSideCalls'
 
-// The calls that draw nothing of the first screen come in a chunk of their own.
-const sideCalls = lazyModule(() => import('./homeSideCalls'))
+// The calls that draw nothing of the first screen come in a chunk of their own, once that
+// screen is drawn.
+const sideCalls = lazyModule(() => afterFirstPaint().then(() => import('./homeSideCalls')))
 // The grids lie below the first screen: their code comes once that screen is drawn.
 const gridCode = lazyModule(() => afterFirstPaint().then(() => import('./gridTiles')))
 
