@@ -20,35 +20,42 @@ import { EXTRA_KEYS } from './src/core/constants'
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
 
-// A locale's page titles, its columns of the app's and the runtime's texts and the control
-// kit's texts load together, at a switch to it and before the first paint for the launch's
-// locale: one file, one request.
+// A locale's first screens' texts (their page titles, the app's own texts they name, the
+// runtime's texts) and the control kit's texts load together, at a switch to it and before the
+// first paint for the launch's locale: one file, one request. The rest of its titles and own
+// texts is one file more, loaded once the app has painted.
 const KIT_LANG: Record<string, string> = { 'zh-CN': 'zh-Hans', 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
-const LOCALE_TEXTS: [RegExp, (m: string) => string][] = [
-  [/^\0virtual:titles\/([\w-]+)\/first$/, (m) => m],
-  [/^\0virtual:texts\/\w+\/([\w-]+)$/, (m) => m],
-  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => KIT_LANG[m]],
+const LOCALE_TEXTS: [RegExp, (locale: string) => string][] = [
+  [/^\0virtual:titles\/([\w-]+)\/first$/, (m) => `texts-${m}`],
+  [/^\0virtual:texts\/own\/([\w-]+)\/first$/, (m) => `texts-${m}`],
+  [/^\0virtual:texts\/ui\/([\w-]+)$/, (m) => `texts-${m}`],
+  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => `texts-${KIT_LANG[m]}`],
+  [/^\0virtual:(?:titles|texts\/own)\/([\w-]+)\/later$/, (m) => `later-texts-${m}`],
 ]
 
 function manualChunks(id: string): string | undefined {
   if (/[\\/]node_modules[\\/](@vue|vue)[\\/]/.test(id)) return 'vue'
   // The PDF reader, fetched only when a document opens: named, so the build test can tell it.
   if (/[\\/]node_modules[\\/]pdfjs-dist[\\/]/.test(id)) return 'pdfjs'
-  for (const [re, locale] of LOCALE_TEXTS) {
+  for (const [re, chunk] of LOCALE_TEXTS) {
     const texts = re.exec(id)
-    if (texts) return `texts-${locale(texts[1])}`
+    if (texts) return chunk(texts[1])
   }
   return undefined
 }
 
 // The first screens: the tab pages, the login page and the home page that an address without
 // a route opens, with what each loads beside its own chunk.
+const FIRST_SCREENS = {
+  entry: resolve(root, 'src/main.ts'),
+  home: 'pages/home/index',
+  routes: ['pages/login/index'],
+  tabBar: resolve(root, 'src/shell/TabBar.vue'),
+  pullRefresh: resolve(root, 'src/platform/pages/pullRefreshKit.ts'),
+}
 const firstScreens = (app: StartupDeployment & { Extras: { defaultLng?: unknown } }, sandboxed: boolean) =>
   preloadPlugin({
-    home: 'pages/home/index',
-    routes: ['pages/login/index'],
-    tabBar: resolve(root, 'src/shell/TabBar.vue'),
-    pullRefresh: resolve(root, 'src/platform/pages/pullRefreshKit.ts'),
+    ...FIRST_SCREENS,
     cipher: app.sm4 ? resolve(root, 'src/core/crypto.ts') : null,
     defaultLocale: typeof app.Extras.defaultLng === 'string' && app.Extras.defaultLng ? app.Extras.defaultLng : 'zh-Hans',
     localeKey: 'app:' + EXTRA_KEYS.defaultLng,
@@ -62,7 +69,7 @@ export default defineConfig(() => {
   sandbox = deployment.sandbox
   return {
     base: './',
-    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), iconFontPlugin(root), pinyinTablePlugin(), localeTextsPlugin(root), titlePartsPlugin(root), firstScreens(deployment.app as never, sandbox)],
+    plugins: [vue(VUE_OPTIONS), deploymentPlugin(root), sandboxWebPlugin(root, () => sandbox), gbkTablePlugin(root), popupHookPlugin(), kitDefaultLocalePlugin(), iconFontPlugin(root), pinyinTablePlugin(), localeTextsPlugin(root, FIRST_SCREENS), titlePartsPlugin(root), firstScreens(deployment.app as never, sandbox)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

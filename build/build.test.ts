@@ -69,6 +69,33 @@ describe('a deployment build', () => {
     }
   })
 
+  it("puts in each locale's texts file every own text the first screens' chunks name, the rest apart", async () => {
+    const { OWN_TEXTS } = await import('../src/core/ownTexts')
+    const assets = join(outDir, 'assets')
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const map = JSON.parse(html.match(/\}\)\((\{"r":.*?\}),document\);/)![1]) as { r: Record<string, string[]> }
+    // What the document loads for any first screen: the entry with its imports, the common links, each route's.
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isEntry?: boolean }>
+    const closure = (key: string, into = new Set<string>()): Set<string> => {
+      if (into.has(manifest[key].file)) return into
+      into.add(manifest[key].file)
+      for (const k of manifest[key].imports ?? []) closure(k, into)
+      return into
+    }
+    const links = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\.\/([^"]+)"/g)].map((m) => m[1])
+    const first = new Set([...closure('index.html'), ...links, ...Object.values(map.r).flat()].filter((f) => f.endsWith('.js') && !/^assets\/texts-/.test(f)))
+    const code = [...first].map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
+    const named = Object.keys(OWN_TEXTS).filter((key) => ['"', "'", '`'].some((q) => code.includes(q + key + q)))
+    expect(named).toContain('我已阅读并同意服务协议和隐私政策')
+    for (const loc of ['zh-Hans', 'zh-Hant', 'en', 'pt'] as const) {
+      const file = readdirSync(assets).find((f) => f.startsWith(`texts-${loc}-`))!
+      const texts = readFileSync(join(assets, file), 'utf8')
+      expect(named.filter((key) => !texts.includes(OWN_TEXTS[key][loc])), loc).toEqual([])
+      // Texts no first screen names wait for later: a page beyond them shows one.
+      expect(texts, loc).not.toContain(OWN_TEXTS['无法获取您的位置，请允许定位后重试'][loc])
+    }
+  })
+
   it("leaves the kit's default language to the simplified-Chinese texts file", () => {
     const assets = join(outDir, 'assets')
     const entry = readFileSync(join(outDir, readFileSync(join(outDir, 'index.html'), 'utf8').match(/src="\.\/(assets\/index-[^"]+\.js)"/)![1]), 'utf8')

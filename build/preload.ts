@@ -39,7 +39,8 @@ type Node = { type: string; [k: string]: unknown }
 
 const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null && typeof (v as Node).type === 'string'
 
-function walk(node: unknown, visit: (n: Node) => void): void {
+/** Calls `visit` on every node of an ESTree tree. */
+export function walk(node: unknown, visit: (n: Node) => void): void {
   if (Array.isArray(node)) return node.forEach((n) => walk(n, visit))
   if (!isNode(node)) return
   visit(node)

@@ -8,10 +8,11 @@ import { resetStore } from '@sandbox/store'
 import { clearFailures, clearLog } from '@sandbox/control'
 import { resetStack } from '@/platform/pages/stack'
 import { LOCALES, loadRuntimeTexts } from '@/platform/uiText'
-import { loadOwnTexts } from '@/core/ownTextsLoader'
+import { laterOwnTextsReady, loadOwnTexts } from '@/core/ownTextsLoader'
 
 enableAutoUnmount(afterEach)
 // Before the test file is read: tables of cases may hold translated texts.
+await laterOwnTextsReady()
 await Promise.all(LOCALES.flatMap((loc) => [loadOwnTexts(loc), loadRuntimeTexts(loc)]))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -6,14 +6,14 @@ import { createApp } from 'vue'
 import App from '@/shell/App.vue'
 import '@/shell/startup/controlKit'
 import '@/shell/styles/global.css'
-import { i18n } from '@/core/i18n'
+import { i18n, laterTextsReady } from '@/core/i18n'
 import { installGlobals } from '@/core/globals'
 import { buildConfig } from '@/core/buildConfig'
 import { loadCipher } from '@/core/http'
 import { afterFirstPaint, getRoute, installLaterRoutes, installRoutes, launch, initTabBar, loadPageCode, popupTracking, preloadKit, routesComplete, whenIdle } from '@/platform'
 import { setTitleResolver } from '@/platform/pages/titles'
 import { FIRST_ROUTES, HOME_PATH } from './firstRoutes'
-import { TAB_ITEMS, laterTitlesReady, pageTitle } from '@/shell/titles'
+import { TAB_ITEMS, pageTitle } from '@/shell/titles'
 import { installWatermark } from '@/shell/watermark'
 import { installIcons } from '@/shell/icons'
 import { installErrorHook } from '@/shell/startup/errors'
@@ -78,7 +78,7 @@ export async function boot(): Promise<void> {
   void afterFirstPaint().then(routesComplete).catch(() => undefined)
   whenIdle(() => {
     void preloadKit()
-    void laterTitlesReady()
+    void laterTextsReady()
     if (buildConfig.sm4) void loadCipher()
     void loadTabBar().catch(() => undefined)
   })

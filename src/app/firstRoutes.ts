@@ -5,7 +5,7 @@
 import type { RouteRecord } from '@/platform'
 import type { RouteEntry } from '@/shell/routePaths'
 import { shellRoutes } from '@/shell/routes'
-import { laterTitlesReady } from '@/shell/titles'
+import { laterTextsReady } from '@/core/i18n'
 import { isLaterTitle } from '@/shell/titles/later'
 import { accountRoutes } from '@/account/routes'
 import { homeRoutes } from '@/home/routes'
@@ -23,8 +23,8 @@ export function joinRoutes(groups: RouteEntry[][], order?: readonly string[]): R
   const byPath = new Map<string, RouteRecord>()
   for (const r of groups.flat()) {
     if (byPath.has(r.path)) throw new Error(`route ${r.path} is declared twice`)
-    // A page beyond the first screens opens once its title is in as well.
-    const load: RouteRecord['load'] = isLaterTitle(r.path) ? () => Promise.all([r.load(), laterTitlesReady()]).then(([m]) => m) : r.load
+    // A page beyond the first screens opens once its title and its texts are in as well.
+    const load: RouteRecord['load'] = isLaterTitle(r.path) ? () => Promise.all([r.load(), laterTextsReady()]).then(([m]) => m) : r.load
     byPath.set(r.path, { ...r, load, titleKey: r.titleKey === undefined ? r.path : r.titleKey })
   }
   if (!order) return [...byPath.values()]

@@ -93,7 +93,7 @@ describe('a change of language', () => {
     vi.resetModules()
     let open!: () => void
     const gate = new Promise<void>((r) => (open = r))
-    vi.doMock('virtual:texts/own/en', async () => {
+    vi.doMock('virtual:texts/own/en/first', async () => {
       await gate
       return { default: { 已有: 'Present' } }
     })
@@ -117,6 +117,29 @@ describe('a change of language', () => {
     expect(cat.currentLocale.value).toBe('en')
     // The stand-in English column lacks the network text: the fallback locale's shows.
     expect(w.text()).toBe(`Present / ${OWN_TEXTS[KEY]['zh-Hans']}`)
+  })
+
+  it.each([
+    ['once the app asks for them', (cat: typeof import('./i18n')) => cat.laterTextsReady(), 'First / Later'],
+    ['with a switch to another locale', (cat: typeof import('./i18n')) => cat.setLocale('pt'), 'Primeiro / Depois'],
+  ])("brings the own texts beyond the first screens' %s, redrawing what showed without them", async (_name, bring, want) => {
+    vi.resetModules()
+    const parts = [['en', 'First', 'Later'], ['pt', 'Primeiro', 'Depois']].flatMap(([loc, first, later]) => [
+      [`virtual:texts/own/${loc}/first`, { 首: first }],
+      [`virtual:texts/own/${loc}/later`, { 后: later }],
+    ] as const)
+    for (const [id, texts] of parts) vi.doMock(id, () => ({ default: texts }))
+    try {
+      const cat = await import('./i18n')
+      await cat.setLocale('en')
+      const w = mount({ template: `<p>{{ $t('首') }} / {{ $t('后') }}</p>` }, { global: { plugins: [cat.i18n] } })
+      expect(w.text()).toBe('First / 后')
+      await bring(cat)
+      await nextTick()
+      expect(w.text()).toBe(want)
+    } finally {
+      for (const [id] of parts) vi.doUnmock(id)
+    }
   })
 
   it("loads only the current locale's texts, and the fallback's for a locale without any", async () => {

@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import { loadRuntimeTexts, setRuntimeLocale, type Locale } from '@/platform/uiText'
-import { hasOwnTexts, loadOwnTexts, ownTexts } from './ownTextsLoader'
+import { hasOwnTexts, laterOwnTextsReady, loadOwnTexts, ownTexts } from './ownTextsLoader'
 
 export type Messages = Record<string, string>
 export type LanguagePack = Record<Locale, Messages>
@@ -69,6 +69,7 @@ const VANT_LANG: Record<string, () => Promise<{ default: Record<string, unknown>
 
 type Preparer = (code: string) => Promise<unknown> | void
 const preparers: Preparer[] = []
+const laterPreparers: (() => Promise<unknown>)[] = []
 let choice = 0
 
 /**
@@ -77,6 +78,20 @@ let choice = 0
  */
 export function prepareLocaleWith(fn: Preparer): void {
   preparers.push(fn)
+}
+
+/** Lets a part of the app load its texts beyond the first screens' with the catalogue's own. */
+export function prepareLaterWith(fn: () => Promise<unknown>): void {
+  laterPreparers.push(fn)
+}
+
+/**
+ * The texts beyond the first screens' (the rest of the app's own texts, what the preparers
+ * add) in the locale in use: wanted once the app has painted and before a later page opens.
+ * Never fails: a part that cannot be fetched leaves its keys falling back.
+ */
+export function laterTextsReady(): Promise<void> {
+  return Promise.allSettled([laterOwnTextsReady(), ...laterPreparers.map((p) => p())]).then(() => undefined)
 }
 
 function switchTo(code: string, kitTexts: Promise<{ default: Record<string, unknown> }> | undefined): void {

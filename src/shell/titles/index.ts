@@ -3,7 +3,7 @@
 // use are loaded: the catalogue switches language once the new locale's titles are in.
 import { shallowReactive } from 'vue'
 import { setTabBarItem } from '@/platform'
-import { prepareLocaleWith } from '@/core/i18n'
+import { prepareLaterWith, prepareLocaleWith } from '@/core/i18n'
 import { DELIVERY_ZH_HANT, ONLY_ZH_HANS } from './shared'
 
 export type TitleCatalog = Record<string, string>
@@ -91,6 +91,7 @@ export function laterTitlesReady(): Promise<void> {
 }
 
 prepareLocaleWith(loadTitles)
+prepareLaterWith(laterTitlesReady)
 
 function catalog(locale: string): TitleCatalog | undefined {
   return own(TITLE_CATALOGS, locale) ? TITLE_CATALOGS[locale] : undefined
