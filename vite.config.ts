@@ -21,16 +21,16 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
 
 // A locale's first screens' texts (their page titles, the app's own texts they name, the
-// runtime's texts) and the control kit's texts load together, at a switch to it and before the
-// first paint for the launch's locale: one file, one request. The rest of its titles and own
-// texts is one file more, loaded once the app has painted.
+// runtime's texts) load together, at a switch to it and before the first paint for the
+// launch's locale: one file, one request. The rest of its titles and own texts and the control
+// kit's texts, which no first screen draws, are one file more, loaded once the app has painted.
 const KIT_LANG: Record<string, string> = { 'zh-CN': 'zh-Hans', 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
 const LOCALE_TEXTS: [RegExp, (locale: string) => string][] = [
   [/^\0virtual:titles\/([\w-]+)\/first$/, (m) => `texts-${m}`],
   [/^\0virtual:texts\/own\/([\w-]+)\/first$/, (m) => `texts-${m}`],
   [/^\0virtual:texts\/ui\/([\w-]+)$/, (m) => `texts-${m}`],
-  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => `texts-${KIT_LANG[m]}`],
   [/^\0virtual:(?:titles|texts\/own)\/([\w-]+)\/later$/, (m) => `later-texts-${m}`],
+  [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => `later-texts-${KIT_LANG[m]}`],
 ]
 
 function manualChunks(id: string): string | undefined {

@@ -96,15 +96,16 @@ describe('a deployment build', () => {
     }
   })
 
-  it("leaves the kit's default language to the simplified-Chinese texts file", () => {
+  it("leaves the kit's texts, which no first screen draws, to the file of each locale's later texts", async () => {
+    const { OWN_TEXTS } = await import('../src/core/ownTexts')
     const assets = join(outDir, 'assets')
-    const entry = readFileSync(join(outDir, readFileSync(join(outDir, 'index.html'), 'utf8').match(/src="\.\/(assets\/index-[^"]+\.js)"/)![1]), 'utf8')
-    // The kit's simplified-Chinese "telephone", written as the kit writes it.
-    const kitText = String.raw`\u7535\u8BDD`
-    expect(entry.includes(kitText) || entry.includes('电话')).toBe(false)
-    const zhHans = readdirSync(assets).find((f) => f.startsWith('texts-zh-Hans-'))!
-    const column = readFileSync(join(assets, zhHans), 'utf8')
-    expect(column.includes(kitText) || column.includes('电话')).toBe(true)
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'))
+    // The kit's simplified-Chinese "no coupons", written as the kit writes it, or as the build may.
+    const kitText = [String.raw`\u6682\u65E0\u4F18\u60E0\u5238`, '暂无优惠券']
+    const holders = scripts.filter((f) => kitText.some((k) => readFileSync(join(assets, f), 'utf8').includes(`noCoupon:"${k}"`)))
+    expect(holders).toHaveLength(1)
+    expect(holders[0]).toMatch(/^p-/)
+    expect(readFileSync(join(assets, holders[0]), 'utf8')).toContain(OWN_TEXTS['无法获取您的位置，请允许定位后重试']['zh-Hans'])
   })
 
   it("carries in the entry only the first screens' routes, and the kit's icon font outside every stylesheet", () => {

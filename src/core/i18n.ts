@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import { loadRuntimeTexts, setRuntimeLocale, type Locale } from '@/platform/uiText'
+import { afterFirstPaint } from '@/platform/ui'
 import { hasOwnTexts, laterOwnTextsReady, loadOwnTexts, ownTexts } from './ownTextsLoader'
 
 export type Messages = Record<string, string>
@@ -109,9 +110,10 @@ function switchTo(code: string, kitTexts: Promise<{ default: Record<string, unkn
  */
 export function setLocale(code: string): Promise<void> {
   const mine = ++choice
-  // The kit's texts load alongside what the preparers load, in the same file as the app's own
-  // texts of the locale (the kit's default language is left out of the build).
-  const kitTexts = own(VANT_LANG, code) ? VANT_LANG[code]() : undefined
+  // No first screen draws a text of the kit (its dialogs, toasts and pickers load on use), so
+  // its texts come once the app has painted, with the rest of the locale's (the kit's default
+  // language is left out of the build). The kit redraws what it showed without them.
+  const kitTexts = own(VANT_LANG, code) ? afterFirstPaint().then(VANT_LANG[code]) : undefined
   // Every locale's own texts are complete, so only a locale without any needs the fallback's.
   const ownLoad = loadOwnTexts(hasOwnTexts(code) ? code : fallbackLocale.value)
   const pending = [ownLoad, loadRuntimeTexts(code), ...preparers.map((p) => p(code))].filter((r): r is Promise<unknown> => !!r && typeof r.then === 'function')
