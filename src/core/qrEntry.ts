@@ -3,7 +3,7 @@
 import { emitEvent, getStorageSync, navigateTo, removeStorageSync, setStorageSync, showModal, showNavigationError, showToast } from '@/platform'
 import { EXTRA_KEYS, KEYS } from './constants'
 import { globalData } from './globalData'
-import { t } from './i18n'
+import { laterTextsReady, t } from './i18n'
 import { isLoggedIn, parseQuery } from './utils'
 import { disconnectImLayer } from './imSeam'
 import { resetLocalState } from './signOut'
@@ -59,13 +59,17 @@ function checkedUser(p: QrEntryParams): EmergencyUser | null {
  */
 export async function storeEmergencyUser(p: QrEntryParams): Promise<boolean> {
   const user = checkedUser(p)
+  // A launch's link comes before the texts beyond the first screens' may have: what it says
+  // waits for them, as a toast or a dialog is not redrawn.
   if (!user) {
+    await laterTextsReady()
     showToast({ title: t('二维码信息无效，无法登录'), icon: 'none' })
     return false
   }
   if (isLoggedIn()) {
     // The same user with the same token: nothing would change.
     if (String(getStorageSync(KEYS.USER_ID)) === user.uid && getStorageSync(KEYS.AUTH_TOKEN) === user.token) return true
+    await laterTextsReady()
     const answer = await showModal({
       title: t('切换账号'),
       content: t('将退出当前账号，并以急诊用户身份登录，是否继续？'),
