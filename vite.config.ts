@@ -20,16 +20,15 @@ import { EXTRA_KEYS } from './src/core/constants'
 const root = fileURLToPath(new URL('.', import.meta.url))
 let sandbox = true
 
-// A locale's first screens' texts (their page titles, the app's own texts they name, the
-// runtime's texts) load together, at a switch to it and before the first paint for the
-// launch's locale: one file, one request. The rest of its titles and own texts and the control
-// kit's texts, which no first screen draws, are one file more, loaded once the app has painted.
+// A locale's first screens' texts (their page titles, the app's own texts and the runtime's
+// prompts they name) load together, at a switch to it and before the first paint for the
+// launch's locale: one file, one request. The rest of its titles, own texts and prompts, and the
+// control kit's texts, which no first screen draws, are one file more, loaded once the app has painted.
 const KIT_LANG: Record<string, string> = { 'zh-CN': 'zh-Hans', 'zh-TW': 'zh-Hant', 'en-US': 'en', 'pt-BR': 'pt' }
 const LOCALE_TEXTS: [RegExp, (locale: string) => string][] = [
   [/^\0virtual:titles\/([\w-]+)\/first$/, (m) => `texts-${m}`],
-  [/^\0virtual:texts\/own\/([\w-]+)\/first$/, (m) => `texts-${m}`],
-  [/^\0virtual:texts\/ui\/([\w-]+)$/, (m) => `texts-${m}`],
-  [/^\0virtual:(?:titles|texts\/own)\/([\w-]+)\/later$/, (m) => `later-texts-${m}`],
+  [/^\0virtual:texts\/\w+\/([\w-]+)\/first$/, (m) => `texts-${m}`],
+  [/^\0virtual:(?:titles|texts\/\w+)\/([\w-]+)\/later$/, (m) => `later-texts-${m}`],
   [/[\\/]node_modules[\\/]vant[\\/]es[\\/]locale[\\/]lang[\\/](zh-CN|zh-TW|en-US|pt-BR)\.mjs$/, (m) => `later-texts-${KIT_LANG[m]}`],
 ]
 

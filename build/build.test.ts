@@ -69,13 +69,14 @@ describe('a deployment build', () => {
     }
   })
 
-  it("puts in each locale's texts file every own text the first screens' chunks name, the rest apart", async () => {
+  it("puts in each locale's texts file every own text and prompt the first screens' chunks name, the rest apart", async () => {
     const { OWN_TEXTS } = await import('../src/core/ownTexts')
+    const { UI_TEXTS } = await import('../src/platform/uiTexts')
     const assets = join(outDir, 'assets')
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const map = JSON.parse(html.match(/\}\)\((\{"r":.*?\}),document\);/)![1]) as { r: Record<string, string[]> }
     // What the document loads for any first screen: the entry with its imports, the common links, each route's.
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isEntry?: boolean }>
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
     const closure = (key: string, into = new Set<string>()): Set<string> => {
       if (into.has(manifest[key].file)) return into
       into.add(manifest[key].file)
@@ -85,14 +86,18 @@ describe('a deployment build', () => {
     const links = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\.\/([^"]+)"/g)].map((m) => m[1])
     const first = new Set([...closure('index.html'), ...links, ...Object.values(map.r).flat()].filter((f) => f.endsWith('.js') && !/^assets\/texts-/.test(f)))
     const code = [...first].map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
-    const named = Object.keys(OWN_TEXTS).filter((key) => ['"', "'", '`'].some((q) => code.includes(q + key + q)))
-    expect(named).toContain('我已阅读并同意服务协议和隐私政策')
+    const named = (rows: Record<string, unknown>) => Object.keys(rows).filter((key) => ['"', "'", '`'].some((q) => code.includes(q + key + q)))
+    const tables = [named(OWN_TEXTS).map((k) => [k, OWN_TEXTS[k]] as const), named(UI_TEXTS).map((k) => [k, UI_TEXTS[k as keyof typeof UI_TEXTS]] as const)]
+    expect(tables[0].map(([k]) => k)).toContain('我已阅读并同意服务协议和隐私政策')
+    expect(tables[1].map(([k]) => k)).toContain('noPage')
     for (const loc of ['zh-Hans', 'zh-Hant', 'en', 'pt'] as const) {
       const file = readdirSync(assets).find((f) => f.startsWith(`texts-${loc}-`))!
       const texts = readFileSync(join(assets, file), 'utf8')
-      expect(named.filter((key) => !texts.includes(OWN_TEXTS[key][loc])), loc).toEqual([])
+      const has = (key: string, text: string) => [key, JSON.stringify(key)].some((k) => texts.includes(`${k}:${JSON.stringify(text)}`))
+      expect(tables.flat().filter(([key, row]) => !has(key, row[loc])).map(([key]) => key), loc).toEqual([])
       // Texts no first screen names wait for later: a page beyond them shows one.
-      expect(texts, loc).not.toContain(OWN_TEXTS['无法获取您的位置，请允许定位后重试'][loc])
+      expect(has('无法获取您的位置，请允许定位后重试', OWN_TEXTS['无法获取您的位置，请允许定位后重试'][loc]), loc).toBe(false)
+      expect(has('imageSaved', UI_TEXTS.imageSaved[loc]), loc).toBe(false)
     }
   })
 

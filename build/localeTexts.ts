@@ -1,8 +1,8 @@
 // The app's tables of texts are edited as one row per text with its four locales, but the app
 // loads only the column of the locale it shows: `virtual:texts/<table>/<locale>` is that
-// column, made at build time from the table's source file. The app's own table comes in two
-// parts, `virtual:texts/own/<locale>/first` and `.../later`: the first holds the keys the
-// first screens' code names, found in the build's own modules, so that no list is kept by hand.
+// column, made at build time from the table's source file, in two parts:
+// `virtual:texts/<table>/<locale>/first` holds the keys the first screens' code names, found
+// in the build's own modules so that no list is kept by hand, and `.../later` the rest.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { transformWithEsbuild, type Plugin } from 'vite'
@@ -48,8 +48,6 @@ export interface FirstScreens {
   pullRefresh: string
 }
 
-/** The table whose columns come in two parts. */
-const SPLIT_TABLE = 'own'
 const ROUTE_FILE = /[\\/]routes\.ts$/
 
 /**
@@ -113,16 +111,13 @@ export function localeTextsPlugin(root: string, screens: FirstScreens): Plugin {
       if (!id.startsWith('\0' + ID)) return undefined
       const [table, locale, part, ...more] = id.slice(ID.length + 1).split('/')
       const spec = Object.hasOwn(TEXT_TABLES, table) ? TEXT_TABLES[table] : undefined
-      const split = table === SPLIT_TABLE
-      if (!spec || !locale || more.length || (split ? part !== 'first' && part !== 'later' : part !== undefined)) throw new Error(`unknown table of texts: ${id.slice(1)}`)
+      if (!spec || !locale || more.length || (part !== 'first' && part !== 'later')) throw new Error(`unknown table of texts: ${id.slice(1)}`)
       const file = resolve(root, spec.file)
       this.addWatchFile(file)
       const texts = column(await readTable(file, spec.name), locale)
-      if (split) {
-        // The dev server serves the whole column first: it has no bundle to look into.
-        const first = building ? await (firstLiterals ??= firstScreenLiterals(this, screens, routes)) : null
-        for (const key of Object.keys(texts)) if ((first ? first.has(key) : true) !== (part === 'first')) delete texts[key]
-      }
+      // The dev server serves the whole column first: it has no bundle to look into.
+      const first = building ? await (firstLiterals ??= firstScreenLiterals(this, screens, routes)) : null
+      for (const key of Object.keys(texts)) if ((first ? first.has(key) : true) !== (part === 'first')) delete texts[key]
       return `export default ${JSON.stringify(texts)}`
     },
     // The columns do not import their table, so an edit of it reaches them only through here.

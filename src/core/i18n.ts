@@ -5,7 +5,7 @@
 // readable text when the pack could not be loaded.
 import { computed, ref, shallowRef, type App } from 'vue'
 import { Locale as VantLocale } from 'vant'
-import { loadRuntimeTexts, setRuntimeLocale, type Locale } from '@/platform/uiText'
+import { laterRuntimeTexts, loadRuntimeTexts, setRuntimeLocale, type Locale } from '@/platform/uiText'
 import { afterFirstPaint } from '@/platform/ui'
 import { hasOwnTexts, laterOwnTextsReady, loadOwnTexts, ownTexts } from './ownTextsLoader'
 
@@ -87,12 +87,12 @@ export function prepareLaterWith(fn: () => Promise<unknown>): void {
 }
 
 /**
- * The texts beyond the first screens' (the rest of the app's own texts, what the preparers
- * add) in the locale in use: wanted once the app has painted and before a later page opens.
+ * The texts beyond the first screens' (the rest of the app's own texts and of the runtime's
+ * prompts, what the preparers add) in the locale in use: wanted once the app has painted and before a later page opens.
  * Never fails: a part that cannot be fetched leaves its keys falling back.
  */
 export function laterTextsReady(): Promise<void> {
-  return Promise.allSettled([laterOwnTextsReady(), ...laterPreparers.map((p) => p())]).then(() => undefined)
+  return Promise.allSettled([laterOwnTextsReady(), laterRuntimeTexts(), ...laterPreparers.map((p) => p())]).then(() => undefined)
 }
 
 function switchTo(code: string, kitTexts: Promise<{ default: Record<string, unknown> }> | undefined): void {

@@ -9,15 +9,15 @@ async function freshCatalogue() {
 
 describe("the runtime's prompts", () => {
   afterEach(() => {
-    vi.doUnmock('virtual:texts/ui/pt')
-    vi.doUnmock('virtual:texts/ui/en')
+    vi.doUnmock('virtual:texts/ui/pt/first')
+    vi.doUnmock('virtual:texts/ui/en/first')
     vi.resetModules()
   })
 
   it('switch to a locale once its prompts are in, and to zh-Hant\'s for a locale without any', async () => {
     let open!: () => void
     const gate = new Promise<void>((r) => (open = r))
-    vi.doMock('virtual:texts/ui/pt', async () => {
+    vi.doMock('virtual:texts/ui/pt/first', async () => {
       await gate
       return { default: { cancel: UI_TEXTS.cancel.pt } }
     })
@@ -37,7 +37,7 @@ describe("the runtime's prompts", () => {
 
   it('show a loaded wording when a column cannot be fetched, and fetch it again on the next switch', async () => {
     let fail = true
-    vi.doMock('virtual:texts/ui/en', async () => {
+    vi.doMock('virtual:texts/ui/en/first', async () => {
       if (fail) throw new Error('offline')
       return { default: { quit: UI_TEXTS.quit.en } }
     })

@@ -2,7 +2,7 @@
 // the columns in use are loaded: the catalogue has the runtime load a locale's prompts before
 // it switches to that locale.
 import { ref } from 'vue'
-import { textColumns } from './textColumns'
+import { textParts } from './textColumns'
 import type { UI_TEXTS } from './uiTexts'
 
 export type Locale = 'zh-Hans' | 'zh-Hant' | 'en' | 'pt'
@@ -31,14 +31,26 @@ export function asLocale(code: string, fallback: Locale = 'zh-Hant'): Locale {
 
 type Prompts = Partial<Record<UiTextKey, string>>
 
-const LOADERS: Record<Locale, () => Promise<{ default: Prompts }>> = {
-  'zh-Hans': () => import('virtual:texts/ui/zh-Hans'),
-  'zh-Hant': () => import('virtual:texts/ui/zh-Hant'),
-  en: () => import('virtual:texts/ui/en'),
-  pt: () => import('virtual:texts/ui/pt'),
+type Loaders = Record<Locale, () => Promise<{ default: Prompts }>>
+
+// In two parts, as the app's own texts: the prompts the first screens' code names, and the rest.
+const FIRST: Loaders = {
+  'zh-Hans': () => import('virtual:texts/ui/zh-Hans/first'),
+  'zh-Hant': () => import('virtual:texts/ui/zh-Hant/first'),
+  en: () => import('virtual:texts/ui/en/first'),
+  pt: () => import('virtual:texts/ui/pt/first'),
+}
+const LATER: Loaders = {
+  'zh-Hans': () => import('virtual:texts/ui/zh-Hans/later'),
+  'zh-Hant': () => import('virtual:texts/ui/zh-Hant/later'),
+  en: () => import('virtual:texts/ui/en/later'),
+  pt: () => import('virtual:texts/ui/pt/later'),
 }
 
-const prompts = textColumns<Prompts>(LOADERS)
+const prompts = textParts<Prompts>(FIRST, LATER)
+
+/** The rest of the runtime's prompts of the locale in use; never fails. */
+export const laterRuntimeTexts = prompts.later
 
 /**
  * Loads the prompts the runtime shows in a locale (zh-Hant's for a locale it has none of);
