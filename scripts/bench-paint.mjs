@@ -331,8 +331,8 @@ function printProfile(title, profile, from, until) {
     t += profile.timeDeltas[k]
     if (t < from) continue
     if (t > until) break
-    const { functionName, url, lineNumber } = byId.get(profile.samples[k]).callFrame
-    const name = `${functionName || '(anonymous)'} ${url ? url.replace(/.*\//, '') + ':' + (lineNumber + 1) : ''}`.trim()
+    const { functionName, url, lineNumber, columnNumber } = byId.get(profile.samples[k]).callFrame
+    const name = `${functionName || '(anonymous)'} ${url ? url.replace(/.*\//, '') + ':' + (lineNumber + 1) + ':' + (columnNumber + 1) : ''}`.trim()
     self.set(name, (self.get(name) ?? 0) + profile.timeDeltas[k + 1] / 1000 || 0)
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0)

@@ -2,9 +2,7 @@
 // (written by signIn.ts); sign-out (the core's) is the one way to end it.
 import { getStorageSync } from '@/platform'
 import { KEYS } from '@/core/constants'
-import { setSignOutServerCall } from '@/core/signOut'
-
-export { LOGIN_PAGE, logout, resetLocalState } from '@/core/signOut'
+import { setSignOutServerCall } from '@/core/signOutCall'
 
 export function isSignedIn(): boolean {
   return Boolean(getStorageSync(KEYS.USER_ID)) || Boolean(getStorageSync(KEYS.LOGIN_STATE))

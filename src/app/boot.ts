@@ -36,14 +36,19 @@ export async function boot(): Promise<void> {
   // and an area deployment asks for the picked hospital, not hospital 0.
   wireSignOut()
   restoreAreaHospital()
-  provideDoctorPage(() => import('@/registration/widgets/DoctorPage.vue'))
   if (__SANDBOX__) {
     const { startSandboxPlatform } = await import('./sandbox')
     await startSandboxPlatform()
   }
   installRoutes(FIRST_ROUTES, HOME_PATH)
   // The rest of the table waits for the first page, unless the address names a page of it.
-  await installLaterRoutes(() => import('./routes').then((m) => m.ROUTES))
+  // The pages that show the doctor's home in a tab are all in it, so its loader comes with it.
+  await installLaterRoutes(() =>
+    import('./routes').then((m) => {
+      provideDoctorPage(m.loadDoctorPage)
+      return m.ROUTES
+    }),
+  )
   const options = readLaunchOptions(HOME_PATH)
   // The first page's code loads while the app is set up and the catalogue and the titles
   // load, not after them.

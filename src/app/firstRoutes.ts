@@ -1,5 +1,4 @@
-// The first screens' routes: the tab pages, the login page (with the account's few other
-// pages) and the web view. Only these ship with the entry; the whole table (./routes.ts, where
+// The first screens' routes: the tab pages, the login page and the web view. Only these ship with the entry; the whole table (./routes.ts, where
 // every subsystem's routes are listed) loads once the first screen is drawn, so the entry
 // carries neither the other pages' loaders nor the list of their files.
 import type { RouteRecord } from '@/platform'

@@ -14,6 +14,7 @@ import type { RouteEntry } from '@/shell/routePaths'
 import { pendingRoutes } from '@/shell/pendingRoutes'
 import { shellRoutes } from '@/shell/routes'
 import { accountRoutes } from '@/account/routes'
+import { accountLaterRoutes } from '@/account/laterRoutes'
 import { homeRoutes } from '@/home/routes'
 import { homeInfoRoutes } from '@/home/infoRoutes'
 import { patientsRoutes } from '@/patients/routes'
@@ -29,6 +30,9 @@ import { recordsRoutes } from '@/records/routes'
 export { HOME_PATH } from '@/shell/routes'
 export { joinRoutes }
 
-export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, homeInfoRoutes, shellRoutes, accountRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, recordsRoutes, escortRoutes, pendingRoutes]
+export const ROUTE_GROUPS: RouteEntry[][] = [homeRoutes, homeInfoRoutes, shellRoutes, accountRoutes, accountLaterRoutes, patientsRoutes, registrationRoutes, paymentsRoutes, prescriptionsRoutes, consultationRoutes, inpatientRoutes, healthcheckRoutes, recordsRoutes, escortRoutes, pendingRoutes]
 
 export const ROUTES: RouteRecord[] = joinRoutes(ROUTE_GROUPS)
+
+/** Registration's doctor home, which the chat pages show in a tab. */
+export const loadDoctorPage = () => import('@/registration/widgets/DoctorPage.vue')

@@ -4,18 +4,12 @@
 import { clearPrivateQueries, clearStorageSync, getCurrentPages, getRoute, getStorageSync, navigateTo, reLaunch, setStorageSync, showNavigationError } from '@/platform'
 import { KEPT_AT_SIGN_OUT, KEYS } from './constants'
 import { disconnectImLayer } from './imSeam'
+import { signOutServerCall } from './signOutCall'
+
+export { setSignOutServerCall } from './signOutCall'
 
 export const LOGIN_PAGE = 'pages/login/index'
 const HOME_PAGE = '/pages/home/index'
-
-type ServerCall = (phone: string) => Promise<unknown>
-
-let serverCall: ServerCall | null = null
-
-/** The account's part of sign-out: telling the server, with the stored phone number. */
-export function setSignOutServerCall(fn: ServerCall | null): void {
-  serverCall = fn
-}
 
 /** Sign-out's local part: storage cleared but the kept keys, session queries forgotten. */
 export function resetLocalState(): void {
@@ -64,6 +58,7 @@ export async function logout(): Promise<void> {
   underWay = true
   try {
     const phone = getStorageSync(KEYS.MOBILE_PHONE)
+    const serverCall = signOutServerCall()
     if (serverCall && phone !== '' && phone !== null) {
       try {
         await serverCall(String(phone))

@@ -7,8 +7,7 @@ import { buildConfig } from '../buildConfig'
 import { HEADERS, KEYS } from '../constants'
 import type { Sm4Pair } from '../crypto'
 import { badReply, callSite, fromTransferError, fromUnknown, HttpFailure, isEnvelope, noteEnvelopeSite, type ApiEnvelope } from './failure'
-import { readReplyText, type ReplyOutcome } from './replyText'
-import { LARGE_REPLY_CHARS, openInWorker, WorkerUnavailable, workerUsable } from './replyWorker'
+import { LARGE_REPLY_CHARS, readReplyText, type ReplyOutcome } from './replyText'
 import { signOutCount, signOutOnce } from './signOut'
 import { isTransferError, type RequestConfig, type TransferError, type WireReply } from './transport'
 
@@ -104,14 +103,21 @@ export async function openReply(res: WireReply): Promise<WireReply> {
   return res
 }
 
+// The worker's side loads with the first large reply: most launches never see one.
+const replyWorker = lazyModule(() => import('./replyWorker'))
+
 // A large sealed reply is opened in the worker, unless the caller needs it on this thread
 // (the start-up's replies, which would otherwise wait for the worker's own chunk to load).
+// Where the worker's code cannot load, the reply is read here.
 async function readReply(text: string, pair: Sm4Pair | null, inPlace: boolean): Promise<ReplyOutcome> {
-  if (pair && !inPlace && text.length >= LARGE_REPLY_CHARS && workerUsable()) {
-    try {
-      return await openInWorker(text, pair)
-    } catch (e) {
-      if (!(e instanceof WorkerUnavailable)) throw e
+  if (pair && !inPlace && text.length >= LARGE_REPLY_CHARS) {
+    const w = await replyWorker().catch(() => null)
+    if (w?.workerUsable()) {
+      try {
+        return await w.openInWorker(text, pair)
+      } catch (e) {
+        if (!(e instanceof w.WorkerUnavailable)) throw e
+      }
     }
   }
   return readReplyText(text, pair, pair ? (await loadCipher()).sm4CbcDecrypt : noCipher)

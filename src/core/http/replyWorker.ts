@@ -5,8 +5,7 @@ import type { Sm4Pair } from '../crypto'
 import type { OpenAnswer, OpenRequest } from './reply.worker'
 import type { ReplyOutcome } from './replyText'
 
-/** Sealed replies at least this long (hex characters) are opened in the worker. */
-export const LARGE_REPLY_CHARS = 256 * 1024
+export { LARGE_REPLY_CHARS } from './replyText'
 
 export class WorkerUnavailable extends Error {}
 
