@@ -88,8 +88,9 @@ export function prepareLaterWith(fn: () => Promise<unknown>): void {
 
 /**
  * The texts beyond the first screens' (the rest of the app's own texts and of the runtime's
- * prompts, what the preparers add) in the locale in use: wanted once the app has painted and before a later page opens.
- * Never fails: a part that cannot be fetched leaves its keys falling back.
+ * prompts, what the preparers add) in the locale in use: wanted once the app has painted and
+ * before a later page opens. Never fails: a part that cannot be fetched leaves its keys
+ * falling back, and the next call tries again.
  */
 export function laterTextsReady(): Promise<void> {
   return Promise.allSettled([laterOwnTextsReady(), laterRuntimeTexts(), ...laterPreparers.map((p) => p())]).then(() => undefined)

@@ -3,6 +3,8 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
+type Loaders<T> = Record<string, () => Promise<{ default: T }>>
+
 export interface TextColumns<T> {
   /** The columns loaded so far, by locale; a new map on each arrival, which is what readers depend on. */
   columns: ShallowRef<Record<string, T>>
@@ -31,8 +33,6 @@ export function textColumns<T>(loaders: Loaders<T>): TextColumns<T> {
   }
   return { columns, load }
 }
-
-type Loaders<T> = Record<string, () => Promise<{ default: T }>>
 
 export interface TextParts<T> {
   /** The columns loaded so far, by locale, with whichever parts have come. */
