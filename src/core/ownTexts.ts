@@ -5,7 +5,8 @@
 //
 // A new text of ours: a row here, keyed by its zh-Hans wording, with all four locales; the
 // code looks it up with t() like any other key. The app loads one locale's column at a time
-// (build/localeTexts.ts), before the first paint for the launch's locale: short texts only.
+// (build/localeTexts.ts): the texts the first screens' code names before the first paint, the
+// rest after it. Short texts only.
 import type { Locale } from '@/platform'
 
 export type OwnText = Record<Locale, string>

@@ -1,5 +1,5 @@
 // The runtime's own prompts in the four locales, one row per prompt. The runtime loads one
-// locale's column at a time (build/localeTexts.ts); short texts only.
+// locale's column at a time, in two parts (build/localeTexts.ts); short texts only.
 import type { Locale } from './uiText'
 
 export const UI_TEXTS = {
