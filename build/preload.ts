@@ -169,7 +169,7 @@ export function preloadScript(map: PreloadMap, opts: Pick<PreloadOptions, 'home'
 function get(k){try{return s&&JSON.parse(s.getItem(k))}catch(e){}}
 var h=location.hash,p=h.indexOf('#/')===0?h.slice(2).split('?')[0]:${JSON.stringify(opts.home)},g=get(${JSON.stringify(opts.localeKey)}),
 f=(m.r[p]||[]).concat(m.l[m.l.hasOwnProperty(g)?g:${JSON.stringify(opts.defaultLocale)}],s&&s.getItem(${JSON.stringify(opts.packKey)})!==null?[]:m.c);
-for(var i=0;i<f.length;i++){var l=d.createElement('link'),c=/\\.css$/.test(f[i]),g=/\\.(svg|png|jpe?g|webp)$/.test(f[i]);l.rel=c||g?'preload':'modulepreload';if(c)l.as='style';if(g)l.as='image';else l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];d.head.appendChild(l)}
+for(var i=0;i<f.length;i++){var l=d.createElement('link'),c=/\\.css$/.test(f[i]),g=/${IMAGE.source}/.test(f[i]);l.rel=c||g?'preload':'modulepreload';if(c)l.as='style';if(g)l.as='image';else l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i];d.head.appendChild(l)}
 })(${JSON.stringify(data)},document);`
 }
 

@@ -1,6 +1,7 @@
-// The first screens' routes: the tab pages, the login page and the web view. Only these ship with the entry; the whole table (./routes.ts, where
-// every subsystem's routes are listed) loads once the first screen is drawn, so the entry
-// carries neither the other pages' loaders nor the list of their files.
+// The first screens' routes: the tab pages, the login page and the web view. Only these ship
+// with the entry; the whole table (./routes.ts, where every subsystem's routes are listed)
+// loads once the first screen is drawn, so the entry carries neither the other pages' loaders
+// nor the list of their files.
 import type { RouteRecord } from '@/platform'
 import type { RouteEntry } from '@/shell/routePaths'
 import { shellRoutes } from '@/shell/routes'

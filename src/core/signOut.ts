@@ -6,8 +6,6 @@ import { KEPT_AT_SIGN_OUT, KEYS } from './constants'
 import { disconnectImLayer } from './imSeam'
 import { signOutServerCall } from './signOutCall'
 
-export { setSignOutServerCall } from './signOutCall'
-
 export const LOGIN_PAGE = 'pages/login/index'
 const HOME_PAGE = '/pages/home/index'
 

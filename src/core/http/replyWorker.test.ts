@@ -3,7 +3,8 @@ import { sm4CbcEncrypt } from '../crypto'
 import { HttpFailure } from './failure'
 import { openReply, RequestState } from './interceptors'
 import { answer, type OpenRequest } from './reply.worker'
-import { LARGE_REPLY_CHARS, setReplyWorker } from './replyWorker'
+import { LARGE_REPLY_CHARS } from './replyText'
+import { setReplyWorker } from './replyWorker'
 import type { RequestConfig } from './transport'
 
 const pair = { key: 'Rq7vNc2LpXa8HsJb', iv: 'Gm3kTy8WqZ0nVe52' }

@@ -5,8 +5,6 @@ import type { Sm4Pair } from '../crypto'
 import type { OpenAnswer, OpenRequest } from './reply.worker'
 import type { ReplyOutcome } from './replyText'
 
-export { LARGE_REPLY_CHARS } from './replyText'
-
 export class WorkerUnavailable extends Error {}
 
 type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'>
