@@ -268,7 +268,11 @@ async function loopbackProfile() {
         try {
           const page = await ctx.newPage(SIZE)
           await page.send('Emulation.setCPUThrottlingRate', { rate })
+          // BENCH_PAINT_PROFILE=1: where the main thread's time goes before the first paint, at 4x.
+          const profiling = process.env.BENCH_PAINT_PROFILE && i === 0 && rate === 4 && target.name !== 'floor'
+          if (profiling) await startProfile(page)
           const r = await openAndReport(page, { ...target, label: `${target.name.replace(/\W+/g, '-')}-${rate}x` }, { firstWait: 700 * rate, limit: 30000 })
+          if (profiling) await stopProfile(page, r, `loopback 4x, ${target.name}`)
           if (!r.ready) throw new Error(`${target.name}: ${target.ready} did not show`)
           ;(results[`${target.name}@${rate}`] ??= []).push(r)
         } finally {
@@ -320,6 +324,22 @@ function chainDepth(requests, fcp, of) {
     depth.set(r, d + 1)
   }
   return Math.max(0, ...depth.values())
+}
+
+async function startProfile(page) {
+  await page.send('Profiler.enable', {})
+  await page.send('Profiler.setSamplingInterval', { interval: 250 })
+  await page.send('Profiler.start', {})
+}
+
+async function stopProfile(page, r, title) {
+  // The profile's clock and the page's differ by where the page's clock stands now.
+  const now = await page.evaluate('performance.now()')
+  const { profile } = await page.send('Profiler.stop', {})
+  const at = (ms) => profile.endTime - (now - ms) * 1000
+  const mark = (name) => r.marks.find((m) => m.name === name)?.at
+  printProfile(`${title}, up to the first paint`, profile, profile.startTime, at(r.fcp))
+  if (mark('app:catalogue') && mark('app:first-page')) printProfile(`${title}, from the mount to the first page`, profile, at(mark('app:catalogue')), at(mark('app:first-page')))
 }
 
 /** The functions that took the main thread's time between `from` and `until` (the profile's clock, µs), by their own time, the heaviest first. */
@@ -380,21 +400,9 @@ async function phoneProfile() {
           const label = `phone-${launch}-${target.name.replace(/\W+/g, '-')}`
           // BENCH_PAINT_PROFILE=1: where the main thread's time goes before the first paint.
           const profiling = process.env.BENCH_PAINT_PROFILE && i === 0 && target.name !== 'floor'
-          if (profiling) {
-            await page.send('Profiler.enable', {})
-            await page.send('Profiler.setSamplingInterval', { interval: 250 })
-            await page.send('Profiler.start', {})
-          }
+          if (profiling) await startProfile(page)
           const r = await openAndReport(page, { ...target, label }, waits)
-          if (profiling) {
-            // The profile's clock and the page's differ by where the page's clock stands now.
-            const now = await page.evaluate('performance.now()')
-            const { profile } = await page.send('Profiler.stop', {})
-            const at = (ms) => profile.endTime - (now - ms) * 1000
-            const mark = (name) => r.marks.find((m) => m.name === name)?.at
-            printProfile(`${launch} launch, ${target.name}, up to the first paint`, profile, profile.startTime, at(r.fcp))
-            if (mark('app:catalogue') && mark('app:first-page')) printProfile(`${launch} launch, ${target.name}, from the mount to the first page`, profile, at(mark('app:catalogue')), at(mark('app:first-page')))
-          }
+          if (profiling) await stopProfile(page, r, `${launch} launch, ${target.name}`)
           r.fileDepth = chainDepth(r.requests, r.fcp, isFile)
           r.platformTrips = chainDepth(r.requests, r.fcp, isPlatform)
           ;(results[launch][target.name] ??= []).push(r)

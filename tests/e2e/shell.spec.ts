@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { backToMessageTab, finger, openApp, shot } from './helpers'
+import { settleAnimations } from './signIn'
 
 test.describe('app frame', () => {
   test('opens on the home tab and the three tabs switch', async ({ page }) => {
@@ -176,6 +177,10 @@ test('the back key closes an open popup first, then the page', async ({ page }) 
   await page.evaluate(() => (location.hash = '#/pages/login/index'))
   await page.getByTestId('area-code').click()
   await expect(page.getByTestId('area-code-picker')).toBeVisible()
+  // The list's styles come with its code, after the page's first paint.
+  await expect(page.getByTestId('area-code-picker').locator('.van-picker__toolbar')).toHaveCSS('display', 'flex')
+  await settleAnimations(page)
+  await shot(page, 'login-area-codes')
   await page.goBack()
   await expect(page.getByTestId('area-code-picker')).toBeHidden()
   await expect(page.locator('.rt-page[data-route="pages/login/index"]')).toBeVisible()
