@@ -167,4 +167,15 @@ describe('lookups', () => {
     expect(getConfigEntry('bind_form_feeType')).toEqual(entry)
     expect(getConfigValue('bind_form_feeType')).toEqual(['9'])
   })
+
+  it('hands each caller its own list, and a new map is seen by the next lookup', () => {
+    setStorageSync(KEYS.APP_CONFIG, { list: { value: ['a'] }, on: { value: 1 } })
+    ;(getConfigValue<string[]>('list') as string[]).push('b')
+    getConfigEntry('list')!.value = 'changed'
+    expect(getConfigValue('list')).toEqual(['a'])
+    expect(isConfigOpen('on')).toBe(true)
+    setStorageSync(KEYS.APP_CONFIG, { list: { value: ['c'] }, on: { value: 0 } })
+    expect(getConfigValue('list')).toEqual(['c'])
+    expect(isConfigOpen('on')).toBe(false)
+  })
 })

@@ -1,8 +1,9 @@
 // The server's app configuration, kept whole in storage beside its version stamp and
 // fetched again only when the stamp moves. Lookups read storage on every call, so a load
-// is seen at once everywhere; nothing is cached in memory.
+// is seen at once everywhere; only the parse of an unchanged map is reused, as a page asks
+// dozens of switches while it draws and the map carries long texts.
 import { currentVersions } from './configVersions'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageShared, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { HospitalApi, type AppConfig, type AppConfigEntry } from './api/hospital'
 import { buildConfig } from './buildConfig'
 import { KEYS } from './constants'
@@ -24,12 +25,16 @@ export function storedAppConfig(): AppConfig | undefined {
   return isRecord(map) ? (map as AppConfig) : undefined
 }
 
+// The entry as the shared parse holds it: read it, never change it.
 function storedEntry(key: string): AppConfigEntry | undefined {
-  const map = storedAppConfig()
-  if (!map || !own(map, key)) return undefined
+  const map = getStorageShared(KEYS.APP_CONFIG)
+  if (!isRecord(map) || !own(map, key)) return undefined
   const entry: unknown = map[key]
   return isRecord(entry) ? (entry as unknown as AppConfigEntry) : undefined
 }
+
+// What a lookup hands out is the caller's own: a list or record is a copy.
+const copy = <T>(v: T): T => (typeof v === 'object' && v !== null ? (JSON.parse(JSON.stringify(v)) as T) : v)
 
 function overrides(): Record<string, unknown> | undefined {
   const o = buildConfig.Extras?.appConfig
@@ -79,11 +84,11 @@ export function getConfigValue<T = unknown>(key: string): T | undefined {
   const o = overrides()
   // Unlike isConfigOpen, a false-like override is passed over here.
   if (o && own(o, key) && o[key]) return o[key] as T
-  return storedEntry(key)?.value as T | undefined
+  return copy(storedEntry(key)?.value) as T | undefined
 }
 
 export function getConfigEntry(key: string): AppConfigEntry | undefined {
-  return storedEntry(key)
+  return copy(storedEntry(key))
 }
 
 /** The server sends numbers or texts for its switches: 1 and "1" are on. */

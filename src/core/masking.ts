@@ -1,7 +1,7 @@
 // Display masks of personal data. They serve display only: pages keep, store and send the
 // whole values. Three masks follow a mode the hospital sets in the stored app configuration
 // (read at every call, with no build override); the other two are fixed.
-import { storedAppConfig } from './appConfig'
+import { getConfigEntry } from './appConfig'
 
 const STAR = '*'
 
@@ -23,7 +23,7 @@ type Rule = { min: number; mask: (c: string[]) => string }
  * takes the field's first mode, so a value is never shown whole for want of configuration.
  */
 function rule(key: string, rules: Map<number, Rule>): Rule {
-  const raw = storedAppConfig()?.[key]?.value
+  const raw = getConfigEntry(key)?.value
   const mode = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN
   return rules.get(mode) ?? rules.values().next().value!
 }

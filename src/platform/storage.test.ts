@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { clearStorageSync, getStorageShared, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 describe('storage', () => {
   it('reads back every value as written', () => {
@@ -22,5 +22,21 @@ describe('storage', () => {
     clearStorageSync()
     expect(getStorageSync('a')).toBe('')
     expect(localStorage.getItem('sandbox:state')).toBe('x')
+  })
+
+  it('parses a shared entry once while its text stays, and sees every change at once', () => {
+    setStorageSync('map', { a: { value: 1 } })
+    const first = getStorageShared<Record<string, unknown>>('map')
+    expect(first).toEqual({ a: { value: 1 } })
+    expect(getStorageShared('map')).toBe(first)
+    setStorageSync('map', { a: { value: 2 } })
+    expect(getStorageShared('map')).toEqual({ a: { value: 2 } })
+    // Written behind the app's back (another tab), then garbage, then gone.
+    localStorage.setItem('app:map', '{"b":3}')
+    expect(getStorageShared('map')).toEqual({ b: 3 })
+    localStorage.setItem('app:map', '{not json')
+    expect(getStorageShared('map')).toBe('')
+    removeStorageSync('map')
+    expect(getStorageShared('map')).toBe('')
   })
 })

@@ -20,6 +20,33 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
+// The last parse of each entry read through getStorageShared, with the text it came from.
+const parses = new Map<string, { raw: string; value: unknown }>()
+
+/**
+ * The value of getStorageSync, parsed again only when the stored text has changed: for
+ * lookups that read one large entry many times while a page draws. Storage is still read on
+ * every call, so a write (here, in another tab or behind the app's back) is seen at once.
+ * The value is shared by every caller: it must not be changed.
+ */
+export function getStorageShared<T = unknown>(key: string): T | '' {
+  const raw = area()?.getItem(PREFIX + key)
+  if (raw == null) {
+    parses.delete(key)
+    return ''
+  }
+  const last = parses.get(key)
+  if (last && last.raw === raw) return last.value as T
+  let value: unknown = ''
+  try {
+    value = JSON.parse(raw)
+  } catch {
+    // Unreadable reads as the empty text, as it does through getStorageSync.
+  }
+  parses.set(key, { raw, value })
+  return value as T
+}
+
 export function setStorageSync(key: string, value: unknown): void {
   try {
     area()?.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
