@@ -10,14 +10,18 @@ function area(): Storage | null {
   }
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = area()?.getItem(PREFIX + key)
-  if (raw == null) return ''
+// An unreadable text reads as the empty text.
+function parse(raw: string): unknown {
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw)
   } catch {
     return ''
   }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = area()?.getItem(PREFIX + key)
+  return raw == null ? '' : (parse(raw) as T)
 }
 
 // The last parse of each entry read through getStorageShared, with the text it came from.
@@ -37,12 +41,7 @@ export function getStorageShared<T = unknown>(key: string): T | '' {
   }
   const last = parses.get(key)
   if (last && last.raw === raw) return last.value as T
-  let value: unknown = ''
-  try {
-    value = JSON.parse(raw)
-  } catch {
-    // Unreadable reads as the empty text, as it does through getStorageSync.
-  }
+  const value = parse(raw)
   parses.set(key, { raw, value })
   return value as T
 }

@@ -6,7 +6,6 @@ import { appPackage } from '@/platform/appPackage'
 
 export * from './startNotice'
 export * from './updateCheck'
-export { appPackage }
 
 /** After a refused agreement: true when the app has quit; where it cannot, it stays. */
 export function leaveAfterRefusal(): boolean {
